@@ -1,0 +1,67 @@
+// Pure rules of the call screen: kept apart from the components so they can be read and tested alone.
+
+const PEER_NAME_LIMIT = 24;
+
+/** Characters, not UTF-16 units, so a name with emoji is not cut inside a character. */
+function characters(text: string): string[] {
+  return Array.from(text);
+}
+
+/** The far end's name as the title shows it: what stands before the first at sign, at most 24 characters. */
+export function shortenPeerName(peer: string): string {
+  const atSign = peer.indexOf('@');
+  const name = atSign === -1 ? peer : peer.slice(0, atSign);
+  const chars = characters(name);
+  if (chars.length <= PEER_NAME_LIMIT) {
+    return name;
+  }
+  return `${chars.slice(0, PEER_NAME_LIMIT - 1).join('')}...`;
+}
+
+/** Token 2 of a status reply, when the reply is a token list that has one. */
+export function statusValue(result: unknown): string | undefined {
+  if (!Array.isArray(result)) {
+    return undefined;
+  }
+  const value: unknown = result[2];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Names without repeats; the first occurrence keeps its place. */
+export function withoutRepeats(names: readonly string[]): string[] {
+  return Array.from(new Set(names));
+}
+
+/** A preferred layout makes no sense with two participants or fewer. */
+export function isChangeLayoutDisabled(participants: readonly string[]): boolean {
+  return participants.length <= 2;
+}
+
+/** A control whose value was never read shows as on. */
+export function showsOn(value: boolean | null | undefined): boolean {
+  return value !== false;
+}
+
+/** Label of an ON/OFF toggle: one line on phones, the state on a second line on tablets. */
+export function toggleLabel(
+  name: string,
+  value: boolean | null | undefined,
+  isTablet: boolean,
+): string {
+  const state = showsOn(value) ? 'ON' : 'OFF';
+  return `${name}${isTablet ? '\n' : ' '}${state}`;
+}
+
+/** The room reports the level as text of digits (or the number 0); the slider wants a number. */
+export function volumeNumber(volume: string | number | null | undefined): number {
+  if (typeof volume === 'number') {
+    return Number.isFinite(volume) ? Math.trunc(volume) : 0;
+  }
+  const parsed = Number.parseInt(volume ?? '', 10);
+  return Number.isNaN(parsed) ? 0 : parsed;
+}
+
+export const VOLUME_MIN = 0;
+export const VOLUME_MAX = 100;
+// The room system's level steps: 15, not 10 or 5.
+export const VOLUME_STEP = 15;
