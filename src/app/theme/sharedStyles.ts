@@ -1,0 +1,134 @@
+import { fonts } from './fonts';
+import { rem } from './scale';
+import { themedStyles } from './theme';
+
+// The roles most screens share. Orientation pairs stand side by side; pick one member with
+// changeOrientationStyle.
+export const sharedStyles = themedStyles((t) => {
+  const byDevice = <T>(phone: T, tablet: T): T => (t.isTablet ? tablet : phone);
+  const titleBand = {
+    width: '85%',
+    alignSelf: 'center',
+    justifyContent: 'center',
+  } as const;
+  const button = {
+    width: byDevice(rem(10), rem(12)),
+    borderRadius: byDevice(30, 50),
+    paddingVertical: rem(0.6),
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  } as const;
+  return {
+    screenContainer: {
+      flex: 1,
+      backgroundColor: t.$COLOR_GREY_PINK,
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+      alignItems: 'center',
+    },
+    contentContainer: {
+      flex: 1,
+      height: '100%',
+      alignItems: 'center',
+      borderLeftWidth: 1,
+      borderRightWidth: 1,
+      borderColor: t.$COLOR_SHADOW,
+    },
+    componentContainer: {
+      width: '100%',
+      height: '90%',
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+    },
+    titleContainer_portrait: { ...titleBand, height: '10%' },
+    titleContainer_landscape: { ...titleBand, height: byDevice('20%', '10%') },
+    titleText: {
+      color: t.$COLOR_DARK_BLUE,
+      fontFamily: fonts.semiBold,
+      fontSize: byDevice(rem(1.5), rem(1.8)),
+    },
+    alertMain_portrait: {
+      backgroundColor: t.$COLOR_WHITE,
+      borderRadius: rem(1),
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      width: byDevice('80%', '60%'),
+      height: byDevice('40%', '45%'),
+      marginTop: rem(3),
+    },
+    alertMain_landscape: {
+      backgroundColor: t.$COLOR_WHITE,
+      borderRadius: rem(1),
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      width: '50%',
+      height: byDevice('60%', '45%'),
+      marginTop: rem(5),
+    },
+    settingsContentContainer: {
+      flex: 1,
+      width: '100%',
+      height: '100%',
+      alignItems: 'center',
+    },
+    settingsTitleContainer_portrait: { ...titleBand, height: '10%' },
+    settingsTitleContainer_landscape: { ...titleBand, height: byDevice('20%', '10%') },
+    settingsComponentContainer_portrait: {
+      width: '100%',
+      height: '90%',
+      alignItems: 'center',
+    },
+    settingsComponentContainer_landscape: {
+      width: '100%',
+      height: byDevice('80%', '90%'),
+      alignItems: 'center',
+    },
+    settingsScrollviewContainer: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+    },
+    settingsButtonContainer_portrait: {
+      width: '85%',
+      height: '10%',
+      marginTop: rem(1),
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    settingsButtonContainer_landscape: {
+      width: '80%',
+      height: '10%',
+      marginTop: rem(1),
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    button: { ...button, backgroundColor: t.$COLOR_BRIGHT_ORANGE },
+    button_disabled: { ...button, backgroundColor: t.$COLOR_LIGHT_GREY },
+    buttonText: {
+      color: t.$COLOR_WHITE,
+      fontFamily: fonts.semiBold,
+      fontSize: byDevice(rem(1.5), rem(2)),
+      textAlign: 'center',
+    },
+    preCallComponentContainer_portrait: {
+      width: '100%',
+      height: '90%',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+    },
+    preCallComponentContainer_landscape: {
+      width: '85%',
+      height: '90%',
+      alignSelf: 'center',
+      alignItems: 'center',
+      flexDirection: byDevice('row', 'column'),
+      justifyContent: byDevice('space-between', 'space-evenly'),
+    },
+  };
+});

@@ -1,0 +1,108 @@
+import { Dimensions } from 'react-native';
+
+import type * as ThemeIndex from './index';
+
+type ThemeModule = typeof ThemeIndex;
+
+// The phone/tablet decision is taken once at start, so each device class gets a fresh module.
+function loadThemeAs(tablet: boolean): ThemeModule {
+  let loaded: ThemeModule | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('./detectTablet', () => ({ detectTablet: () => tablet }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per device class
+    loaded = require('./index') as ThemeModule;
+  });
+  jest.dontMock('./detectTablet');
+  return loaded as ThemeModule;
+}
+
+const phone = loadThemeAs(false);
+const tablet = loadThemeAs(true);
+
+describe('rem', () => {
+  test.each([
+    ['phone', 2, 24, phone],
+    ['tablet', 2, 32, tablet],
+    ['phone', 10, 120, phone],
+    ['tablet', 12, 192, tablet],
+    ['phone', 1.5, 18, phone],
+    ['tablet', 1.5, 24, tablet],
+  ])('%s: %srem is %s points', (_name, amount, points, theme) => {
+    expect(theme.rem(amount)).toBe(points);
+  });
+
+  test('the unit itself follows the device class', () => {
+    expect([phone.$rem, phone.isTablet]).toEqual([12, false]);
+    expect([tablet.$rem, tablet.isTablet]).toEqual([16, true]);
+  });
+});
+
+describe('changeOrientationStyle', () => {
+  test.each([
+    ['PORTRAIT', 'p'],
+    ['LANDSCAPE', 'l'],
+    ['', 'l'],
+    ['portrait', 'l'],
+  ])('orientation %j picks %s', (orientation, picked) => {
+    expect(phone.changeOrientationStyle(orientation, 'p', 'l')).toBe(picked);
+  });
+
+  test('hands back the very member it was given', () => {
+    const portrait = { flex: 1 };
+    const landscape = { flex: 2 };
+    expect(phone.changeOrientationStyle('PORTRAIT', portrait, landscape)).toBe(portrait);
+    expect(phone.changeOrientationStyle('LANDSCAPE', portrait, landscape)).toBe(landscape);
+  });
+});
+
+describe('shared roles', () => {
+  test.each([
+    ['phone', '20%', '80%', phone],
+    ['tablet', '10%', '90%', tablet],
+  ])('a landscape %s gives titles %s and the form %s', (_name, title, form, theme) => {
+    const s = theme.sharedStyles;
+    expect(s.titleContainer_landscape.height).toBe(title);
+    expect(s.settingsTitleContainer_landscape.height).toBe(title);
+    expect(s.settingsComponentContainer_landscape.height).toBe(form);
+    expect(s.titleContainer_portrait.height).toBe('10%');
+    expect(s.settingsComponentContainer_portrait.height).toBe('90%');
+  });
+
+  test.each([
+    ['phone', 120, 30, 18, phone],
+    ['tablet', 192, 50, 32, tablet],
+  ])(
+    'the %s primary button is %s wide, radius %s, caption %s',
+    (_n, width, radius, font, theme) => {
+      const s = theme.sharedStyles;
+      expect(s.button).toMatchObject({ width, borderRadius: radius });
+      expect(s.button.backgroundColor).toBe(theme.$COLOR_BRIGHT_ORANGE);
+      expect(s.button_disabled).toMatchObject({ width, backgroundColor: theme.$COLOR_LIGHT_GREY });
+      expect(s.buttonText).toMatchObject({ fontSize: font, fontFamily: 'Montserrat-SemiBold' });
+    },
+  );
+
+  test('rem sizes and the window size stay as they were when the theme was applied', () => {
+    const spy = jest.spyOn(Dimensions, 'get');
+    spy.mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
+    const before = phone.applyTheme();
+    const fontSize = phone.sharedStyles.titleText.fontSize;
+    spy.mockReturnValue({ width: 800, height: 400, scale: 1, fontScale: 1 });
+    const after = phone.applyTheme();
+    spy.mockRestore();
+    expect(after).toBe(before);
+    expect(phone.sharedStyles.titleText.fontSize).toBe(fontSize);
+  });
+});
+
+describe('palette', () => {
+  test('holds the fourteen colours with alpha on the last two only', () => {
+    const values = Object.values(phone.palette);
+    expect(values).toHaveLength(14);
+    expect(values.filter((v) => v.startsWith('rgba('))).toEqual([
+      'rgba(0,0,0,0.46)',
+      'rgba(158, 158, 158, 0.27)',
+    ]);
+    expect(phone.$COLOR_DARK_BLUE).toBe('rgb(0, 48, 73)');
+  });
+});
