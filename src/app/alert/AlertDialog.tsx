@@ -1,0 +1,101 @@
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import { fonts, phoneOrTablet, rem, themedStyles } from '../theme';
+import type { PendingAlert } from './alertQueue';
+import type { AlertButton } from './types';
+
+interface Props {
+  alert: PendingAlert;
+  onPress: (button: AlertButton) => void;
+  onDismiss: () => void;
+}
+
+/** The in-app stand-in for a platform alert: title, message and a row of buttons. */
+export function AlertDialog({ alert, onPress, onDismiss }: Props) {
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        {alert.cancelable && (
+          <Pressable
+            style={styles.dismissArea}
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss alert"
+            onPress={onDismiss}
+          />
+        )}
+        {/* Drawn only in the web build, where the role and label reach the page as they are. */}
+        <View style={styles.box} accessible role="alertdialog" aria-modal aria-label={alert.title}>
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                style={styles.button}
+                onPress={() => onPress(button)}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && styles.destructive,
+                    button.style === 'cancel' && styles.cancel,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = themedStyles((t) => ({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: t.$COLOR_TRANSPARENT,
+  },
+  dismissArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  box: {
+    width: phoneOrTablet('80%', '50%'),
+    maxWidth: 520,
+    backgroundColor: t.$COLOR_WHITE,
+    borderRadius: rem(1),
+    paddingTop: rem(1.5),
+    paddingHorizontal: rem(1.5),
+    paddingBottom: rem(0.5),
+  },
+  title: {
+    color: t.$COLOR_DARK_BLUE,
+    fontFamily: fonts.semiBold,
+    fontSize: rem(1.4),
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: rem(0.75),
+    color: t.$COLOR_DARK_BLUE,
+    fontFamily: fonts.regular,
+    fontSize: rem(1.1),
+    textAlign: 'center',
+  },
+  buttons: {
+    marginTop: rem(1),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+  },
+  button: { paddingVertical: rem(0.75), paddingHorizontal: rem(1) },
+  buttonText: {
+    color: t.$COLOR_BRIGHT_ORANGE,
+    fontFamily: fonts.semiBold,
+    fontSize: rem(1.2),
+  },
+  destructive: { color: t.$COLOR_DARK_ORANGE },
+  cancel: { color: t.$COLOR_DARK_GREY },
+}));
