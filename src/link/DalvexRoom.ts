@@ -1,0 +1,191 @@
+// The link component: whole request lines in, reply lines out as JSON text, and the event
+// stream's lines as "responseReceived" events. Framing, deadlines and caps live in connection.ts;
+// the platform's socket comes from ./transport (.native / .web by suffix).
+import EventEmitter from 'eventemitter3';
+
+import { readAppVersion } from './appVersion';
+import { RoomConnection } from './connection';
+import type { LinkFailure, StepResult } from './connection';
+import { EventStream } from './eventStream';
+import { hasLineBreak } from './framing';
+import { ConnectionPool } from './pool';
+import { openTransport } from './transport';
+import type { OpenTransport } from './transportTypes';
+
+export const RESPONSE_RECEIVED = 'responseReceived';
+const PROBE_REQUEST = 'Request Status Call.State';
+const NO_CONNECTION = JSON.stringify({ response: ['Event No_Connection'] });
+
+export interface RoomLinkOptions {
+  open: OpenTransport;
+  connectMs: number;
+  exchangeMs: number;
+  silenceMs: number;
+  idleMs: number;
+  maxIdlePerRoom: number;
+}
+
+export const defaultLinkOptions: RoomLinkOptions = {
+  open: openTransport,
+  connectMs: 3000,
+  exchangeMs: 5000,
+  silenceMs: 10_000,
+  idleMs: 30_000,
+  maxIdlePerRoom: 4,
+};
+
+export interface Subscription {
+  remove(): void;
+}
+
+type Handler = (payload: string) => void;
+
+export class RoomLink {
+  private readonly options: RoomLinkOptions;
+  private readonly events = new EventEmitter<{ responseReceived: Handler }>();
+  private readonly pool: ConnectionPool;
+  private stream: EventStream | undefined;
+
+  constructor(options: Partial<RoomLinkOptions> = {}) {
+    this.options = { ...defaultLinkOptions, ...options };
+    this.pool = new ConnectionPool(this.options.idleMs, this.options.maxIdlePerRoom);
+  }
+
+  /**
+   * One exchange: completes with JSON text whose "response" holds the reply's lines, "OK" included;
+   * a failed exchange completes with JSON text holding only "error" (never the login).
+   */
+  async requestToServer(
+    ip: string,
+    port: string,
+    initLine: string,
+    request: string,
+  ): Promise<string> {
+    const result = await this.exchange(ip, port, initLine, request);
+    return JSON.stringify(result.ok ? { response: result.value } : { error: result.failure });
+  }
+
+  /** Opens the event stream (replacing any open one); resolves once it is open or reported lost. */
+  async requestInitialize(
+    ip: string,
+    port: string,
+    initLine: string,
+    registerLine: string,
+  ): Promise<void> {
+    this.stream?.stop();
+    const { open, connectMs, exchangeMs, silenceMs } = this.options;
+    const stream: EventStream = new EventStream({
+      open,
+      host: String(ip),
+      port: parsePort(port),
+      initLine: String(initLine),
+      registerLine: String(registerLine),
+      connectMs,
+      exchangeMs,
+      silenceMs,
+      probe: async () => (await this.exchange(ip, port, initLine, PROBE_REQUEST)).ok,
+      onLine: (line) => this.publish(JSON.stringify({ response: [line] })),
+      onLost: () => {
+        if (this.stream === stream) this.stream = undefined;
+        this.publish(NO_CONNECTION);
+      },
+    });
+    this.stream = stream;
+    await stream.start();
+  }
+
+  async stopThread(): Promise<void> {
+    this.stream?.stop();
+    this.stream = undefined;
+  }
+
+  async getcurrentVersionApp(): Promise<string> {
+    const versionName = readAppVersion();
+    return JSON.stringify(versionName === undefined ? { error: 'unknown' } : { versionName });
+  }
+
+  addListener(name: typeof RESPONSE_RECEIVED, handler: Handler): Subscription {
+    this.events.on(name, handler);
+    return { remove: () => this.removeListener(name, handler) };
+  }
+
+  removeListener(name: typeof RESPONSE_RECEIVED, handler: Handler): void {
+    this.events.removeListener(name, handler);
+  }
+
+  /** Closes the idle connections kept for reuse (tools call this before they exit). */
+  closeConnections(): void {
+    this.pool.clear();
+  }
+
+  private async exchange(
+    ip: string,
+    port: string,
+    initLine: string,
+    request: string,
+  ): Promise<StepResult<string[]>> {
+    const portNumber = parsePort(port);
+    if (
+      typeof ip !== 'string' ||
+      typeof initLine !== 'string' ||
+      typeof request !== 'string' ||
+      portNumber === undefined
+    ) {
+      return failed('invalid-line');
+    }
+    // A line break would let a value smuggle a second request line in.
+    if (hasLineBreak(initLine) || hasLineBreak(request)) return failed('invalid-line');
+
+    const deadline = Date.now() + this.options.exchangeMs;
+    const key = `${ip}\u0000${portNumber}\u0000${initLine}`;
+    const reused = this.pool.take(key);
+    if (reused) {
+      const result = await reused.request(request, deadline - Date.now());
+      if (result.ok) {
+        this.pool.give(key, reused);
+        return result;
+      }
+      // The room system may have closed an idle connection just as it was taken: nothing came
+      // back, so the request goes once more on a fresh connection.
+      if (result.failure !== 'closed-before-reply' || deadline - Date.now() <= 0) return result;
+    }
+
+    const connection = new RoomConnection(this.options.open, ip, portNumber);
+    const connected = await connection.connect(
+      Math.min(this.options.connectMs, deadline - Date.now()),
+    );
+    if (!connected) return failed('unreachable');
+    const login = await connection.login(initLine, deadline - Date.now());
+    if (!login.ok) return login;
+    const result = await connection.request(request, deadline - Date.now());
+    if (result.ok) this.pool.give(key, connection);
+    return result;
+  }
+
+  private publish(payload: string): void {
+    for (const handler of this.events.listeners(RESPONSE_RECEIVED)) {
+      try {
+        handler(payload);
+      } catch (error) {
+        // A subscriber's fault must not break the link; it surfaces on its own.
+        setTimeout(() => {
+          throw error;
+        }, 0);
+      }
+    }
+  }
+}
+
+function failed(failure: LinkFailure): StepResult<string[]> {
+  return { ok: false, failure };
+}
+
+function parsePort(port: unknown): number | undefined {
+  const text = typeof port === 'number' ? String(port) : port;
+  if (typeof text !== 'string' || !/^\d{1,5}$/.test(text)) return undefined;
+  const value = Number(text);
+  return value >= 1 && value <= 65535 ? value : undefined;
+}
+
+/** The app's one link component. */
+export const DalvexRoom = new RoomLink();

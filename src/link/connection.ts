@@ -1,0 +1,181 @@
+// One TCP (or relay) connection to a room system, framed into lines, with the exchange steps on it:
+// connect, log in, and read one reply up to its closing "OK". Every step ends by its own deadline.
+import { LineSplitter, toWire, utf8Length } from './framing';
+import type { OpenTransport, Transport } from './transportTypes';
+
+export const MAX_REPLY_LINES = 10_000;
+export const MAX_REPLY_BYTES = 1024 * 1024;
+
+export type LinkFailure =
+  | 'invalid-line'
+  | 'unreachable'
+  | 'login-refused'
+  | 'closed'
+  | 'closed-before-reply'
+  | 'timeout'
+  | 'too-large';
+
+export type StepResult<T> = { ok: true; value: T } | { ok: false; failure: LinkFailure };
+
+type LineListener = (line: string) => void;
+
+export class RoomConnection {
+  private transport: Transport | undefined;
+  private readonly splitter = new LineSplitter();
+  private lineListener: LineListener | undefined;
+  private closeListener: (() => void) | undefined;
+  private openListener: (() => void) | undefined;
+  // Lines that came while nobody listened (the rest of a chunk after a reply's "OK").
+  private held: string[] = [];
+  private state: 'connecting' | 'open' | 'closed' = 'connecting';
+
+  constructor(open: OpenTransport, host: string, port: number) {
+    try {
+      this.transport = open(host, port, {
+        onOpen: () => {
+          if (this.state !== 'connecting') return;
+          this.state = 'open';
+          this.openListener?.();
+        },
+        onText: (text) => this.receive(text),
+        onClose: () => this.closed(),
+      });
+    } catch {
+      // A socket that cannot even be created counts as a connection that failed.
+      setTimeout(() => this.closed(), 0);
+    }
+  }
+
+  get isOpen(): boolean {
+    return this.state === 'open';
+  }
+
+  /** Listeners for what arrives from now on (held lines first); replaced by every step that reads. */
+  listen(onLine: LineListener | undefined, onClose: (() => void) | undefined): void {
+    this.lineListener = onLine;
+    this.closeListener = onClose;
+    while (onLine && this.lineListener === onLine && this.held.length > 0) {
+      onLine(this.held.shift() as string);
+    }
+  }
+
+  send(line: string): void {
+    if (this.state !== 'open') return;
+    try {
+      this.transport?.write(toWire(line));
+    } catch {
+      this.close();
+    }
+  }
+
+  close(): void {
+    if (this.state === 'closed') return;
+    try {
+      this.transport?.close();
+    } catch {
+      // Already gone.
+    }
+    this.closed();
+  }
+
+  /** Resolves true once connected, false when the connection fails or the limit passes. */
+  connect(timeoutMs: number): Promise<boolean> {
+    if (this.state !== 'connecting') return Promise.resolve(this.state === 'open');
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.openListener = undefined;
+        this.close();
+        resolve(false);
+      }, timeoutMs);
+      this.openListener = () => {
+        clearTimeout(timer);
+        this.openListener = undefined;
+        resolve(true);
+      };
+      this.listen(undefined, () => {
+        clearTimeout(timer);
+        this.openListener = undefined;
+        resolve(false);
+      });
+    });
+  }
+
+  /** Sends the initialize line and waits for "OK"; an "Error" line means the login was refused. */
+  login(initLine: string, timeoutMs: number): Promise<StepResult<void>> {
+    return this.read(initLine, timeoutMs, (line) => {
+      if (line === 'OK') return 'done';
+      if (line.startsWith('Error')) return 'refused';
+      return 'more';
+    }).then((result) => (result.ok ? { ok: true, value: undefined } : result));
+  }
+
+  /** Sends one request line; the reply is every line up to and including the first "OK". */
+  request(line: string, timeoutMs: number): Promise<StepResult<string[]>> {
+    return this.read(line, timeoutMs, (reply) => (reply === 'OK' ? 'done' : 'more'));
+  }
+
+  private read(
+    line: string,
+    timeoutMs: number,
+    judge: (line: string) => 'done' | 'more' | 'refused',
+  ): Promise<StepResult<string[]>> {
+    if (this.state !== 'open') return Promise.resolve({ ok: false, failure: 'closed' });
+    return new Promise((resolve) => {
+      const lines: string[] = [];
+      let bytes = 0;
+      let settled = false;
+      const finish = (result: StepResult<string[]>) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        this.listen(undefined, undefined);
+        if (!result.ok) this.close();
+        resolve(result);
+      };
+      const timer = setTimeout(() => finish({ ok: false, failure: 'timeout' }), timeoutMs);
+      this.send(line);
+      this.listen(
+        (reply) => {
+          if (settled) return;
+          lines.push(reply);
+          bytes += utf8Length(reply) + 1;
+          if (lines.length > MAX_REPLY_LINES || bytes > MAX_REPLY_BYTES) {
+            finish({ ok: false, failure: 'too-large' });
+            return;
+          }
+          const verdict = judge(reply);
+          if (verdict === 'done') finish({ ok: true, value: lines });
+          else if (verdict === 'refused') finish({ ok: false, failure: 'login-refused' });
+        },
+        () => finish({ ok: false, failure: lines.length > 0 ? 'closed' : 'closed-before-reply' }),
+      );
+      if (this.state === 'closed') finish({ ok: false, failure: 'closed' });
+    });
+  }
+
+  private receive(text: string): void {
+    if (this.state === 'closed') return;
+    const lines = this.splitter.push(text);
+    for (const line of lines) {
+      if (!this.isLive()) return;
+      if (this.lineListener) this.lineListener(line);
+      else this.held.push(line);
+    }
+    if (this.held.length > MAX_REPLY_LINES) this.close();
+    // A line that never ends would grow without bound.
+    if (this.splitter.pendingLength > MAX_REPLY_BYTES) this.close();
+  }
+
+  private isLive(): boolean {
+    return this.state !== 'closed';
+  }
+
+  private closed(): void {
+    if (this.state === 'closed') return;
+    this.state = 'closed';
+    const listener = this.closeListener;
+    this.listen(undefined, undefined);
+    this.openListener = undefined;
+    listener?.();
+  }
+}

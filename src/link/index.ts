@@ -1,0 +1,47 @@
+// The room link: everything through which the app talks to a room system.
+export { DalvexRoom, RESPONSE_RECEIVED } from './DalvexRoom';
+export type { Subscription } from './DalvexRoom';
+export {
+  requestSentToServer,
+  requestToInitialize,
+  getcurrentVersionApp,
+  checkRoomAvailable,
+  initializeLine,
+} from './requestClient';
+export {
+  goThroughArrayFromServer,
+  ENTITY_TYPE,
+  ENTITY_STATUS,
+  tokenAt,
+  addressEntriesOf,
+  tokenListsOf,
+} from './parser';
+export { tokenize } from './tokenizer';
+export { eventBus } from './eventBus';
+export type { EventBusEvents } from './eventBus';
+export { RoomEventListener } from './roomEventListener';
+export * from './commands';
+export { RoomStatusService } from './roomStatus';
+export type { StatusRoom } from './roomStatus';
+export {
+  DEVICE_TYPE,
+  STATE,
+  getNumberOfDevice,
+  getNameFromServer,
+  getStateFromServer,
+  setdevices,
+  selectDevice,
+  findDevice,
+  getDevicesName,
+} from './devices';
+export type { DevicePickerItem } from './devices';
+export { ParticipantStore } from './participants';
+export type {
+  Socket,
+  Login,
+  Device,
+  AddressEntry,
+  RoomStatus,
+  ParsedResult,
+  TokenList,
+} from './types';

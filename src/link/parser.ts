@@ -1,0 +1,123 @@
+// Folding reply lines into one parsed result, and publishing the room events met on the way.
+import { eventBus } from './eventBus';
+import { tokenize } from './tokenizer';
+import type { AddressEntry, ParsedResult, TokenList } from './types';
+
+const ADDRESS_FIELDS: (keyof AddressEntry)[] = [
+  'Entity_Id',
+  'Entity_Type',
+  'Display_name',
+  'Extension',
+  'Status',
+  'PIN_required',
+  'in_favorites',
+  'Room_Locked',
+  'Tenant',
+  'Room_status',
+];
+
+/** A position such as 3/25, also inside a longer token. */
+const POSITION = /[0-9]+\/[0-9]+/;
+
+export const ENTITY_TYPE = { ROOM: 'Room', USER: 'User', LEGACY: 'Legacy' } as const;
+
+export const ENTITY_STATUS = {
+  ONLINE: 'online',
+  OFFLINE: 'offline',
+  BUSY: 'busy',
+  UNKNOWN: 'status unknown',
+} as const;
+
+const PARTICIPANTS_AFTER_ADDED_MS = 500;
+const PARTICIPANTS_AFTER_REMOVED_MS = 5000;
+const NO_CONNECTION_AFTER_MS = 200;
+
+export function buildAddressEntry(tokens: TokenList): AddressEntry {
+  const entry: AddressEntry = {};
+  let field = 0;
+  for (const token of tokens) {
+    if (token === 'OK' || token === 'Address' || POSITION.test(token)) continue;
+    if (field >= ADDRESS_FIELDS.length) break;
+    entry[ADDRESS_FIELDS[field]] = token;
+    field++;
+  }
+  return entry;
+}
+
+/** Publishes what a room event means on the bus; delayed ones each get a timer of their own. */
+export function dispatchEvent(name: string | undefined, argument: string | undefined): void {
+  switch (name) {
+    case 'Joined':
+      eventBus.emit('Joined');
+      break;
+    case 'Invite':
+      eventBus.emit('Invite', argument);
+      break;
+    case 'Disconnected':
+      eventBus.emit('Disconnected');
+      break;
+    case 'RemoteVideoSourceAdded':
+      setTimeout(() => eventBus.emit('participants'), PARTICIPANTS_AFTER_ADDED_MS);
+      break;
+    case 'RemoteVideoSourceRemoved':
+      setTimeout(() => eventBus.emit('participants'), PARTICIPANTS_AFTER_REMOVED_MS);
+      break;
+    case 'No_Connection':
+      setTimeout(() => eventBus.emit('No_Connection'), NO_CONNECTION_AFTER_MS);
+      break;
+    default:
+      break;
+  }
+}
+
+/**
+ * Folds a reply into its result. Replies of more than two lines collect "Status" lines; shorter
+ * ones let every line that is not an entry or an event replace the result. "OK" lines are skipped
+ * but still count.
+ */
+export function goThroughArrayFromServer(lines: unknown): ParsedResult {
+  if (!Array.isArray(lines)) return [];
+  const long = lines.length > 2;
+  let result: ParsedResult = [];
+  for (const line of lines) {
+    if (typeof line !== 'string' || line === 'OK') continue;
+    const tokens = tokenize(line);
+    switch (tokens[0]) {
+      case 'Address':
+        result.push(buildAddressEntry(tokens));
+        break;
+      case 'Event':
+        dispatchEvent(tokens[1], tokens[3]);
+        break;
+      case 'Status':
+        if (long) result.push(tokens);
+        else result = tokens;
+        break;
+      case 'Set':
+        if (!long) result = tokens;
+        break;
+      default:
+        result = tokens;
+        break;
+    }
+  }
+  return result;
+}
+
+/** Token n of a single token list, when the result is one; never an entry or a nested list. */
+export function tokenAt(result: ParsedResult | undefined, index: number): string | undefined {
+  const token = result?.[index];
+  return typeof token === 'string' ? token : undefined;
+}
+
+/** The entries of a result (an address search or an address-book page). */
+export function addressEntriesOf(result: ParsedResult | undefined): AddressEntry[] {
+  return (result ?? []).filter(
+    (item): item is AddressEntry => typeof item === 'object' && !Array.isArray(item),
+  );
+}
+
+/** The token lists of a result (the "Status" lines of a long reply). */
+export function tokenListsOf(result: ParsedResult | undefined): TokenList[] {
+  return (result ?? []).filter((item): item is TokenList => Array.isArray(item));
+}

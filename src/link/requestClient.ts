@@ -1,0 +1,103 @@
+// The app's one road to a room system: each request is an exchange of its own.
+import { DalvexRoom } from './DalvexRoom';
+import { ENTITY_STATUS, ENTITY_TYPE, addressEntriesOf, goThroughArrayFromServer } from './parser';
+import type { AddressEntry, Login, ParsedResult, Socket } from './types';
+
+const REGISTER_EVENT = 'Request Register Event';
+
+function hasSocket(socket: Socket | undefined | null): socket is Socket {
+  return !!socket && typeof socket.ip === 'string' && typeof socket.port === 'string';
+}
+
+function hasLogin(login: Login | undefined | null): login is Login {
+  return !!login && typeof login.username === 'string' && typeof login.password === 'string';
+}
+
+/** The login line; the room system takes username and password as they are, unquoted. */
+export function initializeLine(login: Login): string {
+  return `Request Initialize ${login.username} ${login.password} "main"`;
+}
+
+function readJson(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function member(value: unknown, name: string): unknown {
+  return value !== null && typeof value === 'object'
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
+}
+
+export async function requestSentToServer(
+  socket: Socket | undefined | null,
+  login: Login | undefined | null,
+  request: string,
+): Promise<ParsedResult | undefined> {
+  if (!hasSocket(socket) || !hasLogin(login) || typeof request !== 'string') return undefined;
+  try {
+    const text = await DalvexRoom.requestToServer(
+      socket.ip,
+      socket.port,
+      initializeLine(login),
+      request,
+    );
+    const response = member(readJson(text), 'response');
+    if (response === undefined || response === null) return undefined;
+    return goThroughArrayFromServer(response);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function requestToInitialize(
+  socket: Socket | undefined | null,
+  login: Login | undefined | null,
+): Promise<void> {
+  if (!hasSocket(socket) || !hasLogin(login)) return;
+  try {
+    await DalvexRoom.requestInitialize(
+      socket.ip,
+      socket.port,
+      initializeLine(login),
+      REGISTER_EVENT,
+    );
+  } catch {
+    // Whether the stream is open shows only through the events that arrive.
+  }
+}
+
+export async function getcurrentVersionApp(): Promise<{ versionName: string } | undefined> {
+  try {
+    const versionName = member(readJson(await DalvexRoom.getcurrentVersionApp()), 'versionName');
+    return typeof versionName === 'string' ? { versionName } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Looks the entry up afresh and, when it can take a call, calls the person or joins the room. */
+export async function checkRoomAvailable(
+  entry: AddressEntry | undefined | null,
+  socket: Socket | undefined | null,
+  login: Login | undefined | null,
+): Promise<void> {
+  if (!entry || entry.Extension === undefined || entry.Entity_Id === undefined) return;
+  const result = await requestSentToServer(
+    socket,
+    login,
+    `Request Addresses ${entry.Extension} Any Ascending 0 10`,
+  );
+  const fresh = addressEntriesOf(result)[0];
+  if (!fresh || result?.[0] !== fresh) return;
+  if (fresh.Status !== ENTITY_STATUS.ONLINE && fresh.Status !== ENTITY_STATUS.UNKNOWN) return;
+  const verb =
+    entry.Entity_Type === ENTITY_TYPE.USER || entry.Entity_Type === ENTITY_TYPE.LEGACY
+      ? 'Call'
+      : 'Join';
+  await requestSentToServer(socket, login, `Request ${verb} EntityID ${entry.Entity_Id}`);
+}

@@ -1,0 +1,29 @@
+import { DalvexRoom, RESPONSE_RECEIVED } from './DalvexRoom';
+import type { Subscription } from './DalvexRoom';
+import { goThroughArrayFromServer } from './parser';
+
+function handleResponse(payload: unknown): void {
+  if (typeof payload !== 'string') return;
+  let response: unknown;
+  try {
+    response = (JSON.parse(payload) as { response?: unknown } | null)?.response;
+  } catch {
+    return;
+  }
+  // Only the publications matter here.
+  if (response !== undefined && response !== null) goThroughArrayFromServer(response);
+}
+
+let subscription: Subscription | undefined;
+
+/** Feeds the room's event stream into the reply parser while a room is connected. */
+export const RoomEventListener = {
+  addListener(): void {
+    if (subscription) return;
+    subscription = DalvexRoom.addListener(RESPONSE_RECEIVED, handleResponse);
+  },
+  removeListener(): void {
+    subscription?.remove();
+    subscription = undefined;
+  },
+};
