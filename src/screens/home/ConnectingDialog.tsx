@@ -1,0 +1,72 @@
+import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
+
+import {
+  $COLOR_DARK_GREY,
+  fonts,
+  phoneOrTablet,
+  rem,
+  sharedStyles,
+  themedStyles,
+} from '../../app/theme';
+import { useRoomContext } from '../../model';
+
+interface ConnectingDialogProps {
+  visible: boolean;
+  onCancel: () => void;
+}
+
+/** Shown while a connect runs; CANCEL, or the system's back action, abandons it. */
+export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
+  const { changeOrientationStyle } = useRoomContext();
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={onCancel}
+    >
+      <View style={styles.backdrop}>
+        <View
+          accessibilityRole="alert"
+          style={changeOrientationStyle(
+            sharedStyles.alertMain_portrait,
+            sharedStyles.alertMain_landscape,
+          )}
+        >
+          <Text style={styles.title}>Connecting...</Text>
+          <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="CANCEL"
+            onPress={onCancel}
+            style={styles.cancel}
+          >
+            <Text style={styles.cancelText}>CANCEL</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = themedStyles((t) => ({
+  backdrop: { flex: 1, backgroundColor: t.$COLOR_TRANSPARENT, justifyContent: 'flex-start' },
+  title: {
+    color: t.$COLOR_DARK_BLUE,
+    fontFamily: fonts.semiBold,
+    fontSize: phoneOrTablet(rem(1.7), rem(2)),
+  },
+  cancel: {
+    width: phoneOrTablet(rem(10), rem(12)),
+    borderRadius: phoneOrTablet(30, 50),
+    paddingVertical: rem(0.6),
+    alignItems: 'center',
+    backgroundColor: t.$COLOR_DARK_ORANGE,
+  },
+  cancelText: {
+    color: t.$COLOR_WHITE,
+    fontFamily: fonts.semiBold,
+    fontSize: phoneOrTablet(rem(1.5), rem(2)),
+  },
+}));

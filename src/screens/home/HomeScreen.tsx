@@ -1,0 +1,168 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/navigation';
+import {
+  $COLOR_DARK_GREY,
+  fonts,
+  isTablet,
+  phoneOrTablet,
+  rem,
+  themedStyles,
+} from '../../app/theme';
+import { DalvexRoom, RoomEventListener, RoomStatusService, requestToInitialize } from '../../link';
+import { RoomStore, useRoomContext } from '../../model';
+import { ConnectingDialog } from './ConnectingDialog';
+import { RoomRow } from './RoomRow';
+import { HOME_INSTRUCTION, homeTagline, roomNamesFromKeys } from './tagline';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+
+/** The stored rooms: connect to one, add one, open one's settings, delete one. */
+export function HomeScreen({ navigation }: Props) {
+  const { getSingleRoom, orientation } = useRoomContext();
+  const [roomNames, setRoomNames] = useState<string[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [dialogShown, setDialogShown] = useState(false);
+  // The cancelled mark: read when a status pass completes; setting it must not redraw the screen.
+  const cancelled = useRef(false);
+  // Each connect gets a number; a pass that completes for an older attempt is stale.
+  const attempt = useRef(0);
+  useEffect(() => {
+    let mounted = true;
+    const readNames = () => {
+      void RoomStore.getRoomsKeys().then((keys) => {
+        if (mounted) setRoomNames(roomNamesFromKeys(keys));
+      });
+    };
+    readNames();
+    const unsubscribe = navigation.addListener('focus', readNames);
+    // The busy indicator stands for the first frame only, not until the names arrive.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoading(false);
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, [navigation]);
+
+  const connect = async (name: string) => {
+    const mine = ++attempt.current;
+    const abandoned = () => cancelled.current || mine !== attempt.current;
+    cancelled.current = false;
+    setDialogShown(true);
+
+    const room = await getSingleRoom(name);
+    // A room that can't be loaded leaves the dialog up until CANCEL. A cancel that came while it
+    // loaded must not be followed by a stream nobody will close.
+    if (!room || abandoned()) return;
+    const socket = room.getSocket();
+    const login = room.getLogin();
+    void requestToInitialize(socket, login);
+    RoomEventListener.addListener();
+
+    const status = await RoomStatusService.initialize(room);
+    if (!status || abandoned()) return;
+    const route = status.isInCall === true ? 'InCall' : 'PreCall';
+
+    // The stream is opened afresh once the status pass is over.
+    RoomEventListener.removeListener();
+    void DalvexRoom.stopThread();
+    void requestToInitialize(socket, login);
+    RoomEventListener.addListener();
+
+    setDialogShown(false);
+    navigation.navigate(route, { roomStatuses: status });
+  };
+
+  const cancel = () => {
+    RoomEventListener.removeListener();
+    void DalvexRoom.stopThread();
+    setDialogShown(false);
+    cancelled.current = true;
+  };
+
+  const remove = (index: number, name: string) => {
+    setRoomNames((names) => names.filter((_, position) => position !== index));
+    void RoomStore.removeOneRoom(name);
+  };
+
+  const edit = (name: string) => {
+    navigation.navigate('Settings');
+    void getSingleRoom(name);
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
+      </View>
+    );
+  }
+
+  const portrait = orientation === 'PORTRAIT';
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.page}>
+        <Text style={styles.tagline}>{homeTagline(roomNames.length)}</Text>
+        {roomNames.length > 0 ? <Text style={styles.instruction}>{HOME_INSTRUCTION}</Text> : null}
+        <View style={styles.list}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add New Brelvo"
+            onPress={() => navigation.navigate('SocketSetUp', { rooms: roomNames })}
+            style={styles.add}
+          >
+            <Text style={styles.addText}>Add New Brelvo</Text>
+          </Pressable>
+          {roomNames.map((name, index) => (
+            <RoomRow
+              // Rows are identified by position, as the list shows them.
+              key={`${index}`}
+              name={name}
+              narrow={portrait && !isTablet}
+              portrait={portrait}
+              onConnect={() => void connect(name)}
+              onEdit={() => edit(name)}
+              onDelete={() => remove(index, name)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <ConnectingDialog visible={dialogShown} onCancel={cancel} />
+    </View>
+  );
+}
+
+const styles = themedStyles((t) => ({
+  busy: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: t.$COLOR_GREY_PINK,
+  },
+  screen: { flex: 1, backgroundColor: t.$COLOR_GREY_PINK },
+  page: { alignItems: 'center', paddingVertical: rem(2) },
+  tagline: {
+    color: t.$COLOR_DARK_BLUE,
+    fontFamily: fonts.semiBold,
+    fontSize: phoneOrTablet(rem(1.6), rem(2)),
+    textAlign: 'center',
+  },
+  instruction: {
+    color: t.$COLOR_DARK_BLUE,
+    fontFamily: fonts.regular,
+    fontSize: phoneOrTablet(rem(1.2), rem(1.5)),
+    textAlign: 'center',
+    marginBottom: rem(1),
+  },
+  list: { width: '85%', alignItems: 'center' },
+  add: { paddingVertical: rem(1), marginBottom: rem(0.5) },
+  addText: {
+    color: t.$COLOR_BRIGHT_ORANGE,
+    fontFamily: fonts.medium,
+    fontSize: phoneOrTablet(rem(1.4), rem(1.7)),
+    textDecorationLine: 'underline',
+  },
+}));

@@ -1,0 +1,100 @@
+import { View } from 'react-native';
+import RNPickerSelect from 'react-native-picker-select';
+
+import { $COLOR_DARK_BLUE, fonts, phoneOrTablet, rem, themedStyles } from '../../app/theme';
+import { ChevronDown } from '../../app/icons';
+import type { DevicePickerItem } from './deviceItems';
+
+interface DevicePickerProps {
+  /** Names the control for assistive technology and tests, e.g. "Camera". */
+  accessibilityLabel: string;
+  items: DevicePickerItem[];
+  /** The value shown as chosen; null shows the placeholder. */
+  value: string | null;
+  /** A first item with no value; omitted where the user may only pick a device. */
+  placeholder?: string;
+  onPick: (value: string | null) => void;
+}
+
+/**
+ * The app's own drop-down look shared by the set-up rows and the device panel: a grey box with a
+ * chevron, never the platform's native style.
+ */
+export function DevicePicker({
+  accessibilityLabel,
+  items,
+  value,
+  placeholder,
+  onPick,
+}: DevicePickerProps) {
+  // The picker library re-announces its selection whenever its items change; only a change of
+  // the shown value is a pick.
+  const handleValueChange = (picked: unknown) => {
+    const next = typeof picked === 'string' ? picked : null;
+    if (next !== value) onPick(next);
+  };
+
+  return (
+    <RNPickerSelect
+      items={items}
+      value={value}
+      placeholder={
+        placeholder === undefined
+          ? {}
+          : { label: placeholder, value: null, color: $COLOR_DARK_BLUE }
+      }
+      onValueChange={handleValueChange}
+      useNativeAndroidPickerStyle={false}
+      style={{
+        viewContainer: styles.container,
+        inputIOS: styles.box,
+        inputAndroid: styles.box,
+        inputWeb: styles.box,
+        placeholder: styles.placeholder,
+        iconContainer: styles.iconContainer,
+        modalViewTop: styles.modalViewTop,
+        modalViewMiddle: styles.modalViewMiddle,
+        done: styles.done,
+      }}
+      Icon={PickerChevron}
+      touchableWrapperProps={{ accessibilityRole: 'combobox', accessibilityLabel }}
+      pickerProps={{ accessibilityLabel }}
+      textInputProps={{ accessibilityElementsHidden: true, importantForAccessibility: 'no' }}
+    />
+  );
+}
+
+function PickerChevron() {
+  const size = phoneOrTablet(rem(2), rem(2.5));
+  return (
+    <View style={styles.chevron} pointerEvents="none">
+      <ChevronDown width={size} height={size} stroke={$COLOR_DARK_BLUE} />
+    </View>
+  );
+}
+
+const styles = themedStyles((t) => ({
+  chevron: { height: rem(4), justifyContent: 'center', paddingRight: rem(1) },
+  box: {
+    height: rem(4),
+    width: '100%',
+    backgroundColor: t.$COLOR_GREY_PINK,
+    borderRadius: rem(0.5),
+    borderWidth: 0,
+    paddingLeft: rem(1),
+    paddingRight: phoneOrTablet(rem(4), rem(4.5)),
+    fontFamily: fonts.medium,
+    fontSize: phoneOrTablet(rem(1.2), rem(1.5)),
+    color: t.$COLOR_DARK_BLUE,
+  },
+  placeholder: {
+    fontFamily: fonts.medium,
+    fontSize: phoneOrTablet(rem(1.2), rem(1.5)),
+    color: t.$COLOR_DARK_BLUE,
+  },
+  container: { width: '100%', justifyContent: 'center' },
+  iconContainer: { top: 0, right: 0, height: '100%', justifyContent: 'center' },
+  modalViewTop: { backgroundColor: t.$COLOR_TRANSPARENT },
+  modalViewMiddle: { height: rem(3) },
+  done: { fontFamily: fonts.semiBold, fontSize: phoneOrTablet(rem(1.2), rem(1.5)) },
+}));

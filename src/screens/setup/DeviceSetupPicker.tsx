@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { $COLOR_DARK_GREY, isTablet } from '../../app/theme';
+import { findDevice, setdevices } from '../../link';
+import type { Device } from '../../link';
+import { useRoomContext } from '../../model';
+import { getSetupDevicesItems } from './deviceItems';
+import { DevicePicker } from './DevicePicker';
+
+export type DeviceChoice = Device | Record<string, never>;
+
+interface DeviceSetupPickerProps {
+  type: string;
+  onDevicesFound: (type: string, devices: Device[]) => void;
+  onDeviceChosen: (type: string, device: DeviceChoice) => void;
+}
+
+/** One device row of the set-up: discovers its type once, then offers what it found. */
+export function DeviceSetupPicker({
+  type,
+  onDevicesFound,
+  onDeviceChosen,
+}: DeviceSetupPickerProps) {
+  const { currentSingleRoom } = useRoomContext();
+  const [devices, setDevices] = useState<Device[]>([]);
+  const [busy, setBusy] = useState(true);
+  const [chosenName, setChosenName] = useState<string | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    const socket = currentSingleRoom.getSocket();
+    const login = currentSingleRoom.getLogin();
+    void setdevices(socket, login, type).then((found) => {
+      if (!alive) return;
+      const list = found ?? [];
+      onDevicesFound(type, list);
+      setDevices(list);
+      setBusy(false);
+    });
+    return () => {
+      alive = false;
+    };
+    // Discovery runs once per visit of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (busy) {
+    return (
+      <ActivityIndicator
+        size="large"
+        color={$COLOR_DARK_GREY}
+        accessibilityLabel={`Looking for ${type} devices`}
+      />
+    );
+  }
+  if (devices.length === 0) return null;
+
+  const pick = (name: string | null) => {
+    setChosenName(name);
+    onDeviceChosen(type, name === null ? {} : (findDevice(name, devices) as DeviceChoice));
+  };
+
+  return (
+    <DevicePicker
+      accessibilityLabel={type}
+      items={getSetupDevicesItems(devices, isTablet)}
+      value={chosenName}
+      placeholder="Select your device"
+      onPick={pick}
+    />
+  );
+}

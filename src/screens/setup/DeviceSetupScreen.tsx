@@ -1,0 +1,155 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { showAlert } from '../../app/alert';
+import { Mic, Video, Volume2 } from '../../app/icons';
+import type { RootStackParamList } from '../../app/navigation';
+import { $COLOR_DARK_BLUE, formStyles, phoneOrTablet, rem, sharedStyles } from '../../app/theme';
+import { DEVICE_TYPE } from '../../link';
+import type { Device } from '../../link';
+import { useRoomContext } from '../../model';
+import { isChosenDevice } from './deviceItems';
+import { DeviceSetupPicker, type DeviceChoice } from './DeviceSetupPicker';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DeviceSetUp'>;
+
+export const NO_DEVICES_TITLE = 'No devices found!';
+export const NO_DEVICES_MESSAGE =
+  '\nPlease check you are connected to the same network as the Brelvo.\n\n' +
+  'If you are, please go back and check the IP address, username, and password have been entered correctly.';
+
+const SECTIONS = [
+  { type: DEVICE_TYPE.CAMERA, heading: 'Camera', Icon: Video },
+  { type: DEVICE_TYPE.MICROPHONE, heading: 'Microphone', Icon: Mic },
+  { type: DEVICE_TYPE.SPEAKER, heading: 'Speaker', Icon: Volume2 },
+] as const;
+
+type PerType<T> = Partial<Record<string, T>>;
+
+/** Step 3 of the set-up: discover the room system's devices and choose one of each kind. */
+export function DeviceSetupScreen({ navigation }: Props) {
+  const { addDevicesToRoom, changeOrientationStyle } = useRoomContext();
+  const [lists, setLists] = useState<PerType<Device[]>>({});
+  const [choices, setChoices] = useState<PerType<DeviceChoice>>({});
+  const noDevicesShown = useRef(false);
+
+  const recordList = useCallback((type: string, devices: Device[]) => {
+    setLists((known) => ({ ...known, [type]: devices }));
+  }, []);
+  const recordChoice = useCallback((type: string, device: DeviceChoice) => {
+    setChoices((known) => ({ ...known, [type]: device }));
+  }, []);
+
+  // "Done" stays disabled until all three kinds have a recorded choice; from then on it follows
+  // whether each choice is a device (picking a placeholder records an empty one).
+  const chosen = SECTIONS.map(({ type }) => choices[type]);
+  const doneEnabled =
+    chosen.every((choice) => choice !== undefined) && chosen.every(isChosenDevice);
+
+  useEffect(() => {
+    const found = SECTIONS.map(({ type }) => lists[type]);
+    if (noDevicesShown.current) return;
+    if (found.every((list) => list !== undefined && list.length === 0)) {
+      noDevicesShown.current = true;
+      showAlert(
+        NO_DEVICES_TITLE,
+        NO_DEVICES_MESSAGE,
+        [{ text: 'OK', onPress: () => navigation.goBack() }],
+        {
+          cancelable: false,
+        },
+      );
+    }
+  }, [lists, navigation]);
+
+  const done = () => {
+    if (!doneEnabled) return;
+    void addDevicesToRoom({
+      cameras: lists[DEVICE_TYPE.CAMERA] ?? [],
+      microphones: lists[DEVICE_TYPE.MICROPHONE] ?? [],
+      speakers: lists[DEVICE_TYPE.SPEAKER] ?? [],
+      currentCamera: choices[DEVICE_TYPE.CAMERA] as Device,
+      currentMicrophone: choices[DEVICE_TYPE.MICROPHONE] as Device,
+      currentSpeaker: choices[DEVICE_TYPE.SPEAKER] as Device,
+    });
+    // The home screen is the bottom of the stack: going back to it closes the three steps.
+    navigation.popTo('Home');
+  };
+
+  const iconSize = phoneOrTablet(rem(2), rem(2.5));
+  const deviceContainer = changeOrientationStyle(
+    formStyles.deviceContainer_portrait,
+    formStyles.deviceContainer_landscape,
+  );
+
+  return (
+    <View style={sharedStyles.settingsContentContainer}>
+      <View
+        style={changeOrientationStyle(
+          sharedStyles.settingsTitleContainer_portrait,
+          sharedStyles.settingsTitleContainer_landscape,
+        )}
+      >
+        <Text style={sharedStyles.titleText} accessibilityRole="header">
+          DEVICE SET UP
+        </Text>
+      </View>
+      <View
+        style={changeOrientationStyle(
+          sharedStyles.settingsComponentContainer_portrait,
+          sharedStyles.settingsComponentContainer_landscape,
+        )}
+      >
+        <View style={formStyles.form}>
+          <ScrollView
+            contentContainerStyle={sharedStyles.settingsScrollviewContainer}
+            style={{ width: '100%' }}
+          >
+            {SECTIONS.map(({ type, heading, Icon }) => (
+              <View key={type} style={formStyles.formSection_device}>
+                <View
+                  style={changeOrientationStyle(
+                    formStyles.textField_portrait,
+                    formStyles.textField_landscape,
+                  )}
+                >
+                  <Text style={formStyles.formHeading}>{heading}</Text>
+                </View>
+                <View style={deviceContainer}>
+                  <View style={{ width: '10%', alignItems: 'center' }}>
+                    <Icon width={iconSize} height={iconSize} stroke={$COLOR_DARK_BLUE} />
+                  </View>
+                  <View style={{ width: '90%' }}>
+                    <DeviceSetupPicker
+                      type={type}
+                      onDevicesFound={recordList}
+                      onDeviceChosen={recordChoice}
+                    />
+                  </View>
+                </View>
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+        <View
+          style={changeOrientationStyle(
+            sharedStyles.settingsButtonContainer_portrait,
+            sharedStyles.settingsButtonContainer_landscape,
+          )}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Done"
+            accessibilityState={{ disabled: !doneEnabled }}
+            disabled={!doneEnabled}
+            onPress={done}
+            style={doneEnabled ? sharedStyles.button : sharedStyles.button_disabled}
+          >
+            <Text style={sharedStyles.buttonText}>Done</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,83 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { TextInput } from 'react-native';
+
+import { showAlert } from '../../app/alert';
+import type { RootStackParamList } from '../../app/navigation';
+import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
+import { useRoomContext } from '../../model';
+import { FormSection, SetupForm, useSecondFieldScroll } from './SetupForm';
+import { checkLoginSetup } from './validation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LoginSetup'>;
+
+/** Step 2 of the set-up: the login the app signs in with; kept in memory until step 3's "Done". */
+export function LoginSetupScreen({ navigation }: Props) {
+  const { addLoginToRoom, changeOrientationStyle } = useRoomContext();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const {
+    scrollRef,
+    secondRef,
+    onSecondSectionLayout,
+    onSecondFieldLayout,
+    submitFirst,
+    focusSecond,
+  } = useSecondFieldScroll();
+  const input = changeOrientationStyle(formStyles.input_portrait, formStyles.input_landscape);
+
+  const next = () => {
+    const refusal = checkLoginSetup(username, password);
+    if (refusal !== undefined) {
+      showAlert(refusal);
+      return;
+    }
+    addLoginToRoom({ username, password });
+    navigation.navigate('DeviceSetUp');
+  };
+
+  return (
+    <SetupForm title="BRELVO LOGIN INFO" scrollRef={scrollRef} onNext={next}>
+      <FormSection
+        heading="USERNAME"
+        help="If you do not know the room username, please ask your Brelvo administrator."
+      >
+        <TextInput
+          style={input}
+          value={username}
+          onChangeText={setUsername}
+          placeholder="Enter the username"
+          placeholderTextColor={$COLOR_DARK_BLUE}
+          accessibilityLabel="Username"
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={submitFirst}
+        />
+      </FormSection>
+      <FormSection
+        heading="PASSWORD"
+        help="If you do not know the room password, please ask your Brelvo administrator."
+        onLayout={onSecondSectionLayout}
+        onFieldLayout={onSecondFieldLayout}
+      >
+        <TextInput
+          ref={secondRef}
+          style={input}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Enter the password ..."
+          placeholderTextColor={$COLOR_DARK_BLUE}
+          accessibilityLabel="Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          onFocus={focusSecond}
+        />
+      </FormSection>
+    </SetupForm>
+  );
+}

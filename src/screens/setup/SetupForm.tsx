@@ -1,0 +1,154 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextInput,
+} from 'react-native';
+
+import { formStyles, sharedStyles } from '../../app/theme';
+import { useRoomContext } from '../../model';
+import { NextButton } from './NextButton';
+
+const FOCUS_SCROLL_DELAY_MS = 250;
+
+/**
+ * The two-field forms' keyboard behaviour: submitting the first field moves to the second and
+ * scrolls it to the top at once; focusing the second any other way scrolls there a moment later,
+ * once the keyboard has settled.
+ */
+export function useSecondFieldScroll() {
+  const scrollRef = useRef<ScrollView>(null);
+  const secondRef = useRef<TextInput>(null);
+  const sectionTop = useRef(0);
+  const fieldTop = useRef(0);
+  const viaSubmit = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const scrollToSecond = () => {
+    scrollRef.current?.scrollTo({ y: sectionTop.current + fieldTop.current, animated: true });
+  };
+
+  return {
+    scrollRef,
+    secondRef,
+    onSecondSectionLayout: (event: LayoutChangeEvent) => {
+      sectionTop.current = event.nativeEvent.layout.y;
+    },
+    onSecondFieldLayout: (event: LayoutChangeEvent) => {
+      fieldTop.current = event.nativeEvent.layout.y;
+    },
+    submitFirst: () => {
+      viaSubmit.current = true;
+      secondRef.current?.focus();
+      scrollToSecond();
+    },
+    focusSecond: () => {
+      if (viaSubmit.current) {
+        viaSubmit.current = false;
+        return;
+      }
+      clearTimeout(timer.current);
+      timer.current = setTimeout(scrollToSecond, FOCUS_SCROLL_DELAY_MS);
+    },
+  };
+}
+
+interface SetupFormProps {
+  title: string;
+  scrollRef: React.RefObject<ScrollView | null>;
+  onNext: () => void;
+  children: ReactNode;
+}
+
+/** Title, the white form card that scrolls, and "Next" under it. */
+export function SetupForm({ title, scrollRef, onNext, children }: SetupFormProps) {
+  const { changeOrientationStyle } = useRoomContext();
+  return (
+    <KeyboardAvoidingView
+      style={sharedStyles.settingsContentContainer}
+      // Only iOS lays the keyboard over the window; Android resizes it already.
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View
+        style={changeOrientationStyle(
+          sharedStyles.settingsTitleContainer_portrait,
+          sharedStyles.settingsTitleContainer_landscape,
+        )}
+      >
+        <Text style={sharedStyles.titleText} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View
+        style={changeOrientationStyle(
+          sharedStyles.settingsComponentContainer_portrait,
+          sharedStyles.settingsComponentContainer_landscape,
+        )}
+      >
+        <View style={formStyles.form}>
+          <ScrollView
+            ref={scrollRef}
+            style={layout.fill}
+            contentContainerStyle={sharedStyles.settingsScrollviewContainer}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+        </View>
+        <View
+          style={changeOrientationStyle(
+            sharedStyles.settingsButtonContainer_portrait,
+            sharedStyles.settingsButtonContainer_landscape,
+          )}
+        >
+          <NextButton onPress={onNext} />
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+interface FormSectionProps {
+  heading: string;
+  help: string;
+  /** An inline message under the field, shown when given. */
+  error?: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onFieldLayout?: (event: LayoutChangeEvent) => void;
+  children: ReactNode;
+}
+
+/** One section of an address or login form: heading, field, help text. */
+export function FormSection({
+  heading,
+  help,
+  error,
+  onLayout,
+  onFieldLayout,
+  children,
+}: FormSectionProps) {
+  const { changeOrientationStyle } = useRoomContext();
+  const row = changeOrientationStyle(formStyles.textField_portrait, formStyles.textField_landscape);
+  return (
+    <View style={formStyles.formSection_socket} onLayout={onLayout}>
+      <View style={row}>
+        <Text style={formStyles.formHeading}>{heading}</Text>
+      </View>
+      <View style={row} onLayout={onFieldLayout}>
+        {children}
+        {error ? <Text style={formStyles.errorMessage}>{error}</Text> : null}
+      </View>
+      <View style={row}>
+        <Text style={formStyles.formText}>{help}</Text>
+      </View>
+    </View>
+  );
+}
+
+const layout = { fill: { width: '100%' } } as const;
