@@ -1,0 +1,244 @@
+import Slider from '@react-native-community/slider';
+import type { ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import {
+  AdjustCameraIcon,
+  ChangeLayoutIcon,
+  MaxContentIcon,
+  PhoneOff,
+  SelfViewIcon,
+  ShareContentIcon,
+  Volume1,
+  Volume2,
+} from '../../app/icons';
+import type { DrawingProps, FeatherIconProps } from '../../app/icons';
+import {
+  $COLOR_BRIGHT_ORANGE,
+  $COLOR_DARK_BLUE,
+  $COLOR_LIGHT_GREY,
+  $COLOR_STEEL_GREY,
+  isTablet,
+} from '../../app/theme';
+import { eventBus } from '../../link';
+import { useRoomContext } from '../../model';
+
+import {
+  showsOn,
+  toggleLabel,
+  VOLUME_MAX,
+  VOLUME_MIN,
+  VOLUME_STEP,
+  volumeNumber,
+} from './callRules';
+import type { ButtonLook } from './ControlButton';
+import { ControlButton } from './ControlButton';
+import type { Switch } from './controlPlan';
+import { inCallStyles as styles, SLIDER_ICON_SIZE } from './inCallStyles';
+
+type FeatherIcon = ComponentType<FeatherIconProps>;
+type Drawing = ComponentType<DrawingProps>;
+
+export interface ToggleDescriptor {
+  name: string;
+  status: Switch;
+  icon: { on: FeatherIcon; off: FeatherIcon };
+}
+
+export interface ModeDescriptor {
+  name: string;
+  status: Switch;
+  icon: Drawing;
+}
+
+export interface ControlDescriptors {
+  microphone: ToggleDescriptor;
+  camera: ToggleDescriptor;
+  speaker: ToggleDescriptor;
+  selfView: ModeDescriptor;
+  maxContent: ModeDescriptor;
+  shareContent: ModeDescriptor;
+  changeLayout: ModeDescriptor;
+}
+
+export interface ControlPanelProps {
+  volume: string | number;
+  devices: ControlDescriptors;
+  handleMic: () => void;
+  handleCamera: () => void;
+  handleSpeaker: () => void;
+  handleSelfView: () => void;
+  handleMaximiseContent: () => void;
+  handleShareContent: () => void;
+  handleChangeLayout: () => void;
+  endCall: () => void;
+  controlVolume: (level: number) => void;
+  turnModalOn: (shown: boolean) => void;
+}
+
+const lookOf = (value: Switch): ButtonLook => (showsOn(value) ? 'on' : 'off');
+
+function Toggle({ descriptor, onPress }: { descriptor: ToggleDescriptor; onPress: () => void }) {
+  const Icon = showsOn(descriptor.status) ? descriptor.icon.on : descriptor.icon.off;
+  return (
+    <ControlButton
+      label={toggleLabel(descriptor.name, descriptor.status, isTablet)}
+      look={lookOf(descriptor.status)}
+      onPress={onPress}
+      renderIcon={(size, color) => <Icon width={size} height={size} color={color} />}
+    />
+  );
+}
+
+function Mode({
+  descriptor,
+  onPress,
+  disabled = false,
+}: {
+  descriptor: ModeDescriptor;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  const Icon = descriptor.icon;
+  return (
+    <ControlButton
+      label={descriptor.name}
+      // A disabled layout button looks off whatever its value.
+      look={disabled ? 'off' : lookOf(descriptor.status)}
+      onPress={onPress}
+      disabled={disabled}
+      selected={showsOn(descriptor.status)}
+      renderIcon={(size, color) => <Icon width={size} height={size} fill={color} />}
+    />
+  );
+}
+
+export function ControlPanel(props: ControlPanelProps) {
+  const { devices, volume, controlVolume } = props;
+  const { orientation } = useRoomContext();
+  const [sliderValue, setSliderValue] = useState(() => volumeNumber(volume));
+  const [changeLayoutDisabled, setChangeLayoutDisabled] = useState(false);
+  const shownValue = useRef(sliderValue);
+
+  useEffect(() => {
+    const level = volumeNumber(volume);
+    shownValue.current = level;
+    setSliderValue(level);
+  }, [volume]);
+
+  useEffect(() => {
+    const onLayoutRule = (disabled: boolean) => setChangeLayoutDisabled(disabled === true);
+    eventBus.on('ChangeLayoutDisabled', onLayoutRule);
+    return () => {
+      eventBus.removeListener('ChangeLayoutDisabled', onLayoutRule);
+    };
+  }, []);
+
+  // Called while the thumb moves: one command per step reached, none for a repeat of the same.
+  const onSlide = (value: number) => {
+    const level = Math.round(value);
+    if (level === shownValue.current) return;
+    shownValue.current = level;
+    setSliderValue(level);
+    controlVolume(level);
+  };
+
+  const mic = <Toggle descriptor={devices.microphone} onPress={props.handleMic} />;
+  const cam = <Toggle descriptor={devices.camera} onPress={props.handleCamera} />;
+  const vol = <Toggle descriptor={devices.speaker} onPress={props.handleSpeaker} />;
+  const selfView = <Mode descriptor={devices.selfView} onPress={props.handleSelfView} />;
+  const maxContent = <Mode descriptor={devices.maxContent} onPress={props.handleMaximiseContent} />;
+  const shareContent = (
+    <Mode descriptor={devices.shareContent} onPress={props.handleShareContent} />
+  );
+  const changeLayout = (
+    <Mode
+      descriptor={devices.changeLayout}
+      onPress={props.handleChangeLayout}
+      disabled={changeLayoutDisabled}
+    />
+  );
+  const adjustCamera = (
+    <ControlButton
+      label={'ADJUST\nCAMERA'}
+      look="on"
+      onPress={() => props.turnModalOn(true)}
+      renderIcon={(size, color) => <AdjustCameraIcon width={size} height={size} fill={color} />}
+    />
+  );
+  const endCall = (label: string) => (
+    <ControlButton
+      label={label}
+      look="end"
+      onPress={props.endCall}
+      renderIcon={(size, color) => <PhoneOff width={size} height={size} color={color} />}
+    />
+  );
+
+  const slider = (
+    <View style={styles.volumeBlock}>
+      <Slider
+        style={styles.slider}
+        minimumValue={VOLUME_MIN}
+        maximumValue={VOLUME_MAX}
+        step={VOLUME_STEP}
+        value={sliderValue}
+        onValueChange={onSlide}
+        minimumTrackTintColor={$COLOR_BRIGHT_ORANGE}
+        maximumTrackTintColor={$COLOR_LIGHT_GREY}
+        thumbTintColor={$COLOR_STEEL_GREY}
+        accessibilityLabel="Volume"
+        accessibilityRole="adjustable"
+        accessibilityValue={{ min: VOLUME_MIN, max: VOLUME_MAX, now: sliderValue }}
+      />
+      <View style={styles.volumeRow}>
+        <Volume1 width={SLIDER_ICON_SIZE} height={SLIDER_ICON_SIZE} color={$COLOR_DARK_BLUE} />
+        <Text style={styles.volumeText}>{`${sliderValue}%`}</Text>
+        <Volume2 width={SLIDER_ICON_SIZE} height={SLIDER_ICON_SIZE} color={$COLOR_DARK_BLUE} />
+      </View>
+    </View>
+  );
+
+  if (!isTablet && orientation === 'PORTRAIT') {
+    return (
+      <View style={styles.panel}>
+        <View style={styles.buttonRow}>
+          {mic}
+          {cam}
+          {vol}
+        </View>
+        <View style={styles.buttonRow}>
+          {selfView}
+          {endCall('END\nCALL')}
+          {maxContent}
+        </View>
+        <View style={styles.buttonRow}>
+          {shareContent}
+          {changeLayout}
+          {adjustCamera}
+        </View>
+        {slider}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.buttonRow}>
+        {mic}
+        {cam}
+        {vol}
+        {selfView}
+      </View>
+      <View style={styles.buttonRow}>
+        {maxContent}
+        {shareContent}
+        {changeLayout}
+        {adjustCamera}
+      </View>
+      <View style={styles.buttonRow}>{endCall('END CALL')}</View>
+      {slider}
+    </View>
+  );
+}

@@ -1,0 +1,139 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+
+import { showAlert } from '../../app/alert';
+import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
+import {
+  DalvexRoom,
+  eventBus,
+  ParticipantStore,
+  RoomEventListener,
+  turnSelfViewOff,
+} from '../../link';
+import type { RoomStatus } from '../../link';
+import { useRoomContext } from '../../model';
+
+import { CallControls } from './CallControls';
+import { isChangeLayoutDisabled, withoutRepeats } from './callRules';
+import { inCallStyles as styles } from './inCallStyles';
+import { goTo, returnToPreCall } from './leaveCall';
+import { ParticipantList } from './ParticipantList';
+
+type InCallRoute = RouteProp<{ InCall: { roomStatuses?: RoomStatus } | undefined }, 'InCall'>;
+
+export function InCallScreen() {
+  const context = useRoomContext();
+  const { orientation } = context;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<InCallRoute>();
+
+  const [loading, setLoading] = useState(true);
+  const [participants, setParticipants] = useState<string[]>([]);
+  const [noConnection, setNoConnection] = useState(false);
+
+  // The subscriptions live as long as the screen; they read the context and the route as they
+  // are when an event comes.
+  const latest = useRef({ context, route });
+  latest.current = { context, route };
+
+  useEffect(() => {
+    let mounted = true;
+    const roomStatuses = latest.current.route.params?.roomStatuses;
+    setLoading(false);
+    // The record itself, not a copy: the controls' changes reach the pre-call screen through it.
+    if (roomStatuses) {
+      latest.current.context.currentSingleRoom.setStatus(roomStatuses);
+    }
+
+    const publishLayoutRule = (names: readonly string[]) =>
+      eventBus.emit('ChangeLayoutDisabled', isChangeLayoutDisabled(names));
+
+    const fetchParticipants = () => {
+      const room = latest.current.context.currentSingleRoom;
+      void ParticipantStore.setParticipants(room.getSocket(), room.getLogin()).then((names) => {
+        if (!mounted || !names) return;
+        // A copy: the store refills its one list in place on the next fetch.
+        const shown = withoutRepeats(names);
+        setParticipants(shown);
+        publishLayoutRule(shown);
+      });
+    };
+
+    const onDisconnected = () => {
+      const { context: current, route: ownRoute } = latest.current;
+      const record = ownRoute.params?.roomStatuses;
+      current.setRoomStatus(false);
+      const room = current.currentSingleRoom;
+      turnSelfViewOff(room.getSocket(), room.getLogin());
+      returnToPreCall(navigation, ownRoute.key, record);
+    };
+
+    const onNoConnection = () => setNoConnection(true);
+
+    eventBus.on('participants', fetchParticipants);
+    eventBus.on('Disconnected', onDisconnected);
+    eventBus.on('No_Connection', onNoConnection);
+
+    publishLayoutRule([]);
+    if (roomStatuses?.isInCall === true) {
+      fetchParticipants();
+    }
+
+    return () => {
+      mounted = false;
+      eventBus.removeListener('participants', fetchParticipants);
+      eventBus.removeListener('Disconnected', onDisconnected);
+      eventBus.removeListener('No_Connection', onNoConnection);
+    };
+  }, [navigation]);
+
+  // The flag is never cleared, so the alert comes at most once.
+  useEffect(() => {
+    if (!noConnection) return;
+    const name = latest.current.context.currentSingleRoom.getName() ?? '';
+    showAlert(
+      'No Network Connection!',
+      `Please check you are connected to the same network as ${name}, or check your network settings.`,
+      [
+        {
+          text: 'OK',
+          onPress: () => {
+            RoomEventListener.removeListener();
+            DalvexRoom.stopThread();
+            goTo(navigation, 'Home');
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }, [noConnection, navigation]);
+
+  if (loading) {
+    return (
+      <View style={[sharedStyles.screenContainer, styles.centred]}>
+        <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
+      </View>
+    );
+  }
+
+  // One tree for both layouts, so a rotation keeps the controls and their state.
+  const sideBySide = isTablet && orientation === 'LANDSCAPE';
+  return (
+    <View style={sharedStyles.screenContainer}>
+      <ScrollView
+        style={styles.column}
+        contentContainerStyle={sideBySide ? styles.sideBySide : styles.scrollContent}
+        scrollEnabled={!sideBySide}
+      >
+        <View style={sideBySide ? styles.half : styles.fullWidth}>
+          <CallControls />
+        </View>
+        <View style={sideBySide ? styles.half : styles.fullWidth}>
+          <ParticipantList participants={participants} scrollsInside={sideBySide} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

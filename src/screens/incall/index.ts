@@ -1,0 +1,5 @@
+export { InCallScreen } from './InCallScreen';
+export { ParticipantList } from './ParticipantList';
+export { CallControls } from './CallControls';
+export { ControlPanel } from './ControlPanel';
+export type { ControlDescriptors, ControlPanelProps } from './ControlPanel';
