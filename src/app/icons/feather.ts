@@ -1,0 +1,30 @@
+// The Feather line icons the app shows, one import each so the bundle carries only these.
+// Each takes width, height (or size) and color, the tint its stroke takes.
+export { Settings } from 'react-native-feather/icons/Settings';
+export { Home } from 'react-native-feather/icons/Home';
+export { UserPlus } from 'react-native-feather/icons/UserPlus';
+export { Edit3 } from 'react-native-feather/icons/Edit3';
+export { Trash } from 'react-native-feather/icons/Trash';
+export { ChevronRight } from 'react-native-feather/icons/ChevronRight';
+export { ChevronDown } from 'react-native-feather/icons/ChevronDown';
+export { ChevronUp } from 'react-native-feather/icons/ChevronUp';
+export { ChevronLeft } from 'react-native-feather/icons/ChevronLeft';
+export { Minus } from 'react-native-feather/icons/Minus';
+export { Plus } from 'react-native-feather/icons/Plus';
+export { Video } from 'react-native-feather/icons/Video';
+export { VideoOff } from 'react-native-feather/icons/VideoOff';
+export { Mic } from 'react-native-feather/icons/Mic';
+export { MicOff } from 'react-native-feather/icons/MicOff';
+export { Volume2 } from 'react-native-feather/icons/Volume2';
+export { Volume1 } from 'react-native-feather/icons/Volume1';
+export { VolumeX } from 'react-native-feather/icons/VolumeX';
+export { User } from 'react-native-feather/icons/User';
+export { Airplay } from 'react-native-feather/icons/Airplay';
+export { Phone } from 'react-native-feather/icons/Phone';
+export { PhoneOff } from 'react-native-feather/icons/PhoneOff';
+export { Search } from 'react-native-feather/icons/Search';
+export { X } from 'react-native-feather/icons/X';
+export { Share2 } from 'react-native-feather/icons/Share2';
+export { Monitor } from 'react-native-feather/icons/Monitor';
+export { Info } from 'react-native-feather/icons/Info';
+export type { IconProps as FeatherIconProps } from 'react-native-feather';
