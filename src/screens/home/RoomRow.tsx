@@ -62,7 +62,7 @@ export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }:
           </Text>
         </Pressable>
         <View style={[styles.chevronPart, { width: narrow ? '20%' : '10%' }]}>
-          <ChevronRight width={chevronSize} height={chevronSize} stroke={$COLOR_BRIGHT_ORANGE} />
+          <ChevronRight width={chevronSize} height={chevronSize} color={$COLOR_BRIGHT_ORANGE} />
         </View>
       </View>
     </ReanimatedSwipeable>
@@ -115,7 +115,7 @@ function RoomActions({
           onPress={onEdit}
           style={[styles.action, styles.edit]}
         >
-          <Edit3 width={iconSize} height={iconSize} stroke={$COLOR_WHITE} />
+          <Edit3 width={iconSize} height={iconSize} color={$COLOR_WHITE} />
           <Text style={styles.actionText}>EDIT</Text>
         </Pressable>
         <Pressable
@@ -124,7 +124,7 @@ function RoomActions({
           onPress={onDelete}
           style={[styles.action, styles.delete]}
         >
-          <Trash width={iconSize} height={iconSize} stroke={$COLOR_WHITE} />
+          <Trash width={iconSize} height={iconSize} color={$COLOR_WHITE} />
           <Text style={styles.actionText}>DELETE</Text>
         </Pressable>
       </View>
