@@ -1,0 +1,320 @@
+import { RoomLink } from './DalvexRoom';
+import { answerLogin, startLineServer } from './testing/lineServer';
+import type { LineHandler, LineServer } from './testing/lineServer';
+
+const INIT = 'Request Initialize admin s3cret "main"';
+const ip = '127.0.0.1';
+
+let server: LineServer;
+let link: RoomLink;
+
+async function serve(handler: LineHandler): Promise<void> {
+  server = await startLineServer((line, connection) => {
+    if (!answerLogin(line, connection, INIT)) handler(line, connection);
+  });
+}
+
+function linkWith(options: ConstructorParameters<typeof RoomLink>[0] = {}): RoomLink {
+  link = new RoomLink({ exchangeMs: 1000, connectMs: 500, ...options });
+  return link;
+}
+
+afterEach(async () => {
+  link?.closeConnections();
+  await link?.stopThread();
+  await server?.close();
+});
+
+function parse(text: string): { response?: string[]; error?: string } {
+  return JSON.parse(text);
+}
+
+describe('an exchange', () => {
+  test('logs in, sends one line in CR LF and takes the reply up to the first OK', async () => {
+    await serve((_line, { socket }) => socket.write('Status Call.State Joined\r\nOK\r\nStray\r\n'));
+    const reply = await linkWith().requestToServer(
+      ip,
+      String(server.port),
+      INIT,
+      'Request Status Call.State',
+    );
+    expect(parse(reply)).toEqual({ response: ['Status Call.State Joined', 'OK'] });
+    expect(server.connections[0].raw).toBe(`${INIT}\r\nRequest Status Call.State\r\n`);
+  });
+
+  test('joins lines split across chunks, takes LF or CR LF, keeps empty lines and split characters', async () => {
+    const bytes = Buffer.from('Status Camera.0.DeviceName "Kamera Süd 😀"\n\r\nOK\r\n');
+    await serve((_line, { socket }) => {
+      // One byte per write, so characters and line ends arrive cut apart.
+      let i = 0;
+      const next = () => {
+        if (i < bytes.length) socket.write(bytes.subarray(i, ++i), next);
+      };
+      next();
+    });
+    const reply = await linkWith().requestToServer(
+      ip,
+      String(server.port),
+      INIT,
+      'Request Status X',
+    );
+    expect(parse(reply).response).toEqual(['Status Camera.0.DeviceName "Kamera Süd 😀"', '', 'OK']);
+  });
+
+  test.each<[string, LineHandler]>([
+    ['closes before the closing OK', (_l, { socket }) => socket.end('Status A 1\r\n')],
+    ['never sends OK', (_l, { socket }) => socket.write('Status A 1\r\n')],
+    ['stays silent', () => undefined],
+    [
+      'sends more than 10,000 lines',
+      (_l, { socket }) => socket.write('Status A 1\r\n'.repeat(10_001) + 'OK\r\n'),
+    ],
+    [
+      'sends more than 1 MiB',
+      (_l, { socket }) => socket.write(`Status A ${'x'.repeat(1024 * 1024)}\r\nOK\r\n`),
+    ],
+    ['sends one endless line', (_l, { socket }) => socket.write('x'.repeat(1100 * 1024))],
+  ])(
+    'fails when the room system %s, and that connection is not used again',
+    async (_name, handler) => {
+      let calls = 0;
+      await serve((line, connection) => {
+        calls++;
+        if (calls === 1) handler(line, connection);
+        else connection.socket.write('Status A 2\r\nOK\r\n');
+      });
+      const port = String(server.port);
+      const reply = parse(await linkWith().requestToServer(ip, port, INIT, 'Request Status A'));
+      expect(reply.response).toBeUndefined();
+      expect(reply.error).toEqual(expect.any(String));
+      const next = parse(await link.requestToServer(ip, port, INIT, 'Request Status A'));
+      expect(next.response).toEqual(['Status A 2', 'OK']);
+      expect(server.connections).toHaveLength(2);
+      expect(server.connections[1].lines).toEqual([INIT, 'Request Status A']);
+    },
+  );
+
+  test('a refused login ends the exchange; the request is never sent and the password appears nowhere', async () => {
+    await serve(() => undefined);
+    const wrong = 'Request Initialize admin wrong-pw "main"';
+    const reply = await linkWith().requestToServer(
+      ip,
+      String(server.port),
+      wrong,
+      'Request Status A',
+    );
+    expect(parse(reply).response).toBeUndefined();
+    expect(reply).not.toContain('wrong-pw');
+    expect(server.connections[0].lines).toEqual([wrong]);
+  });
+
+  test('a room system that cannot be reached fails within the connect limit', async () => {
+    await serve(() => undefined);
+    const port = String(server.port);
+    await server.close();
+    const reply = await linkWith().requestToServer(ip, port, INIT, 'Request Status A');
+    expect(parse(reply).response).toBeUndefined();
+  });
+
+  test.each([
+    ['a request with LF', INIT, 'Request Status A\nRequest Disconnect'],
+    ['a request with CR', INIT, 'Request Status A\rRequest Disconnect'],
+    [
+      'a login with CR LF',
+      'Request Initialize admin x\r\nRequest Disconnect "main"',
+      'Request Status A',
+    ],
+  ])('%s is never sent', async (_name, initLine, request) => {
+    await serve((_line, { socket }) => socket.write('OK\r\n'));
+    const reply = await linkWith().requestToServer(ip, String(server.port), initLine, request);
+    expect(parse(reply).response).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.connections).toHaveLength(0);
+  });
+
+  test.each(['', 'abc', '0', '70000', '80 80'])(
+    'port %j fails without a connection',
+    async (port) => {
+      const reply = await linkWith().requestToServer(ip, port, INIT, 'Request Status A');
+      expect(parse(reply).response).toBeUndefined();
+    },
+  );
+});
+
+describe('connections kept for reuse', () => {
+  const echo: LineHandler = (line, { socket }) => {
+    setTimeout(() => socket.write(`Status ${line.split(' ')[2]} 1\r\nOK\r\n`), 20);
+  };
+
+  test('requests one after another share one logged-in connection', async () => {
+    await serve(echo);
+    const port = String(server.port);
+    linkWith();
+    for (const item of ['A', 'B', 'C']) {
+      expect(
+        parse(await link.requestToServer(ip, port, INIT, `Request Status ${item}`)).response,
+      ).toEqual([`Status ${item} 1`, 'OK']);
+    }
+    expect(server.connections.map((c) => c.lines)).toEqual([
+      [INIT, 'Request Status A', 'Request Status B', 'Request Status C'],
+    ]);
+  });
+
+  test('overlapping requests never share a connection and each gets its own reply', async () => {
+    await serve(echo);
+    const port = String(server.port);
+    linkWith();
+    const replies = await Promise.all(
+      ['A', 'B', 'C'].map((item) => link.requestToServer(ip, port, INIT, `Request Status ${item}`)),
+    );
+    expect(replies.map((reply) => parse(reply).response?.[0])).toEqual([
+      'Status A 1',
+      'Status B 1',
+      'Status C 1',
+    ]);
+    expect(server.connections.map((c) => c.lines.length)).toEqual([2, 2, 2]);
+    // Afterwards all three are idle and are reused.
+    await Promise.all(
+      ['D', 'E', 'F'].map((item) => link.requestToServer(ip, port, INIT, `Request Status ${item}`)),
+    );
+    expect(server.connections).toHaveLength(3);
+  });
+
+  test('another login never reuses a connection', async () => {
+    await serve((line, connection) => {
+      if (connection.lines.length === 1) connection.socket.write('OK\r\n');
+      else echo(line, connection);
+    });
+    const port = String(server.port);
+    linkWith();
+    await link.requestToServer(ip, port, INIT, 'Request Status A');
+    await link.requestToServer(ip, port, 'Request Initialize bo other "main"', 'Request Status B');
+    expect(server.connections.map((c) => c.lines[0])).toEqual([
+      INIT,
+      'Request Initialize bo other "main"',
+    ]);
+  });
+
+  test('an idle connection the room system closed is replaced', async () => {
+    await serve(echo);
+    const port = String(server.port);
+    linkWith();
+    await link.requestToServer(ip, port, INIT, 'Request Status A');
+    server.connections[0].socket.destroy();
+    const reply = await link.requestToServer(ip, port, INIT, 'Request Status B');
+    expect(parse(reply).response).toEqual(['Status B 1', 'OK']);
+    expect(server.connections[1].lines).toEqual([INIT, 'Request Status B']);
+  });
+
+  test('an idle connection that hears an unasked line is dropped', async () => {
+    await serve(echo);
+    const port = String(server.port);
+    linkWith();
+    await link.requestToServer(ip, port, INIT, 'Request Status A');
+    server.connections[0].socket.write('Status Late 1\r\n');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await link.requestToServer(ip, port, INIT, 'Request Status B');
+    expect(server.connections).toHaveLength(2);
+  });
+});
+
+describe('the event stream', () => {
+  const REGISTER = 'Request Register Event';
+
+  function collect(target: RoomLink): string[] {
+    const payloads: string[] = [];
+    target.addListener('responseReceived', (payload) => payloads.push(payload));
+    return payloads;
+  }
+
+  async function until(check: () => boolean, ms = 3000): Promise<void> {
+    const end = Date.now() + ms;
+    while (!check()) {
+      if (Date.now() > end) throw new Error('timed out waiting');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+
+  const lost = JSON.stringify({ response: ['Event No_Connection'] });
+
+  test('every line after the registration arrives as one event; a dropped link is reported once', async () => {
+    await serve((line, { socket }) => {
+      if (line === REGISTER) socket.write('OK\r\nEvent Joined\r\n');
+    });
+    const payloads = collect(linkWith());
+    await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
+    server.connections[0].socket.write('Event Invite 7 "Ann Lee"\r\n');
+    await until(() => payloads.length === 2);
+    server.connections[0].socket.destroy();
+    await until(() => payloads.length === 3);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(payloads).toEqual([
+      JSON.stringify({ response: ['Event Joined'] }),
+      JSON.stringify({ response: ['Event Invite 7 "Ann Lee"'] }),
+      lost,
+    ]);
+    expect(server.connections[0].lines).toEqual([INIT, REGISTER]);
+  });
+
+  test.each([
+    ['login refused', 'Request Initialize admin nope "main"'],
+    ['line break in the login', 'Request Initialize admin a\nb "main"'],
+  ])('a stream that cannot be opened (%s) is reported once', async (_name, initLine) => {
+    await serve(() => undefined);
+    const payloads = collect(linkWith());
+    await link.requestInitialize(ip, String(server.port), initLine, REGISTER);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(payloads).toEqual([lost]);
+  });
+
+  test('a silent room system is probed and then reported lost', async () => {
+    let silent = false;
+    await serve((line, { socket }) => {
+      if (silent) return;
+      if (line === REGISTER || line === 'Request Status Call.State') {
+        socket.write(line === REGISTER ? 'OK\r\n' : 'Status Call.State Idle\r\nOK\r\n');
+      }
+    });
+    const payloads = collect(linkWith({ silenceMs: 150, exchangeMs: 300 }));
+    await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
+    // An answered probe keeps the stream.
+    await until(() =>
+      server.connections.some((c) => c.lines.includes('Request Status Call.State')),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(payloads).toEqual([]);
+    silent = true;
+    await until(() => payloads.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(payloads).toEqual([lost]);
+  });
+
+  test('stopThread ends the stream without a report, and a new stream opens afresh', async () => {
+    await serve((line, { socket }) => {
+      if (line === REGISTER) socket.write('OK\r\n');
+    });
+    const payloads = collect(linkWith());
+    await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
+    await link.stopThread();
+    await until(
+      () => server.connections[0].socket.destroyed || server.connections[0].socket.readableEnded,
+    );
+    await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
+    server.connections[1].socket.write('Event Disconnected\r\n');
+    await until(() => payloads.length === 1);
+    expect(payloads).toEqual([JSON.stringify({ response: ['Event Disconnected'] })]);
+  });
+
+  test('stopThread while the stream is still opening leaves nothing open and reports nothing', async () => {
+    await serve((line, { socket }) => {
+      if (line === REGISTER) setTimeout(() => socket.write('OK\r\n'), 50);
+    });
+    const payloads = collect(linkWith());
+    const opening = link.requestInitialize(ip, String(server.port), INIT, REGISTER);
+    await until(() => server.connections[0]?.lines.includes(REGISTER));
+    await link.stopThread();
+    await opening;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(payloads).toEqual([]);
+  });
+});
