@@ -1,0 +1,82 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import { sharedStyles } from '../../app/theme';
+import { eventBus, requestSentToServer } from '../../link';
+import { useRoomContext } from '../../model';
+
+import { callingText } from './contactRules';
+import { goTo } from './goTo';
+import { overlayStyles } from './overlayStyles';
+import { useLatest } from './useLatest';
+
+export interface CallingOverlayProps {
+  visible: boolean;
+  entityType: string | undefined;
+  setModalVisiblity: (visible: boolean) => void;
+}
+
+/**
+ * Stands over a contact list while a call or join is set up. It listens for as long as the list
+ * holding it exists; the pre-call screen subscribed earlier, so its own "Joined" has already opened
+ * the in-call screen and the request here finds it on top and changes nothing.
+ */
+export function CallingOverlay({ visible, entityType, setModalVisiblity }: CallingOverlayProps) {
+  const { currentSingleRoom, setRoomStatus, changeOrientationStyle } = useRoomContext();
+  const navigation = useNavigation();
+  const hide = useLatest(setModalVisiblity);
+
+  useEffect(() => {
+    const onJoined = () => {
+      hide.current(false);
+      goTo(navigation, 'InCall');
+    };
+    const onDisconnected = () => hide.current(false);
+    eventBus.on('Joined', onJoined);
+    eventBus.on('Disconnected', onDisconnected);
+    return () => {
+      eventBus.removeListener('Joined', onJoined);
+      eventBus.removeListener('Disconnected', onDisconnected);
+    };
+  }, [navigation, hide]);
+
+  const cancel = () => {
+    setRoomStatus(false);
+    void requestSentToServer(
+      currentSingleRoom.getSocket(),
+      currentSingleRoom.getLogin(),
+      'Request Cancel',
+    );
+    setModalVisiblity(false);
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={() => {}}
+    >
+      <View style={overlayStyles.backdrop}>
+        <View
+          style={changeOrientationStyle(
+            sharedStyles.alertMain_portrait,
+            sharedStyles.alertMain_landscape,
+          )}
+        >
+          <Text style={overlayStyles.largeMessage}>{callingText(entityType)}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={cancel}
+            style={[overlayStyles.pill, overlayStyles.destructive]}
+          >
+            <Text style={overlayStyles.pillText}>Cancel</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,184 @@
+import type { ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { isTablet, palette, phoneOrTablet, rem, sharedStyles } from '../../app/theme';
+import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp, Minus, Plus } from '../../app/icons';
+import {
+  DEVICE_TYPE,
+  panCameraLeft,
+  panCameraRight,
+  selectDevice,
+  setdevices,
+  tiltCameraDown,
+  tiltCameraUp,
+  zoomCameraIn,
+  zoomCameraOut,
+} from '../../link';
+import type { Device, Login, Socket } from '../../link';
+import { useRoomContext } from '../../model';
+import { DeviceSelectionPanel } from '../setup';
+
+import { cameraPanelSize } from './controlRules';
+import { cameraStyles } from './cameraStyles';
+import { useLatest } from './useLatest';
+
+export interface CameraAdjustmentModalProps {
+  visible: boolean;
+  /** Called with false when the dialog closes itself; the host then hides it. */
+  turnModalOn: (visible: boolean) => void;
+}
+
+type Steer = (socket: Socket | undefined, login: Login | undefined) => unknown;
+
+interface SteeringButtonProps {
+  label: string;
+  Icon: ComponentType<{ width: number; height: number; color: string }>;
+  steer: Steer;
+  zoom?: boolean;
+  size: number;
+  onSteer: (steer: Steer) => void;
+}
+
+/** One press, one command: no repeat while held, nothing read back. */
+function SteeringButton({ label, Icon, steer, zoom = false, size, onSteer }: SteeringButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onSteer(steer)}
+      style={[
+        cameraStyles.circle,
+        { width: size, height: size, borderRadius: size / 2 },
+        { backgroundColor: zoom ? palette.$COLOR_STEEL_GREY : palette.$COLOR_LIGHT_GREY },
+      ]}
+    >
+      <Icon width={size * 0.75} height={size * 0.75} color={palette.$COLOR_WHITE} />
+    </Pressable>
+  );
+}
+
+/**
+ * Picks the room system's camera and steers it. Created hidden with its host, it discovers the
+ * cameras once then, and again only after a camera is chosen.
+ */
+export function CameraAdjustmentModal({ visible, turnModalOn }: CameraAdjustmentModalProps) {
+  const context = useRoomContext();
+  const { currentSingleRoom, orientation, changeCurrentDevice } = context;
+  const [cameras, setCameras] = useState<Device[]>([]);
+  const latest = useLatest(context);
+  const mounted = useRef(true);
+
+  const link = () => {
+    const room = latest.current.currentSingleRoom;
+    return [room.getSocket(), room.getLogin()] as const;
+  };
+
+  const discover = async () => {
+    const found = await setdevices(...link(), DEVICE_TYPE.CAMERA);
+    if (mounted.current) {
+      setCameras(found ?? []);
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void discover();
+    return () => {
+      mounted.current = false;
+    };
+    // Discovered once, when the host is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseCamera = async (device: Device) => {
+    changeCurrentDevice(device);
+    await selectDevice(...link(), device);
+    await discover();
+  };
+
+  const portrait = orientation === 'PORTRAIT';
+  const circle = phoneOrTablet(rem(4), rem(5));
+
+  const steering = { size: circle, onSteer: (steer: Steer) => void steer(...link()) };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      supportedOrientations={['portrait', 'landscape']}
+      // The platform's back action does not close it; only "Done" does.
+      onRequestClose={() => {}}
+    >
+      <View style={cameraStyles.backdrop}>
+        <View style={[cameraStyles.panel, cameraPanelSize(orientation, isTablet)]}>
+          <ScrollView contentContainerStyle={cameraStyles.content}>
+            <Text style={cameraStyles.title}>Adjustable Cameras Only</Text>
+            <View style={cameraStyles.devicePanel}>
+              <DeviceSelectionPanel
+                currentDevice={currentSingleRoom.getCurrentCamera()}
+                devices={cameras}
+                handleSelectingDevice={(device) => void chooseCamera(device)}
+              />
+            </View>
+            <View style={portrait ? cameraStyles.steeringColumn : cameraStyles.steeringRow}>
+              <View style={cameraStyles.pad}>
+                <SteeringButton
+                  {...steering}
+                  label="Tilt up"
+                  Icon={ChevronUp}
+                  steer={tiltCameraUp}
+                />
+                <View style={cameraStyles.padMiddle}>
+                  <SteeringButton
+                    {...steering}
+                    label="Pan left"
+                    Icon={ChevronLeft}
+                    steer={panCameraLeft}
+                  />
+                  <SteeringButton
+                    {...steering}
+                    label="Pan right"
+                    Icon={ChevronRight}
+                    steer={panCameraRight}
+                  />
+                </View>
+                <SteeringButton
+                  {...steering}
+                  label="Tilt down"
+                  Icon={ChevronDown}
+                  steer={tiltCameraDown}
+                />
+              </View>
+              <View style={cameraStyles.zoomRow}>
+                <SteeringButton
+                  {...steering}
+                  label="Zoom out"
+                  Icon={Minus}
+                  steer={zoomCameraOut}
+                  zoom
+                />
+                <SteeringButton
+                  {...steering}
+                  label="Zoom in"
+                  Icon={Plus}
+                  steer={zoomCameraIn}
+                  zoom
+                />
+              </View>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Done"
+              onPress={() => turnModalOn(false)}
+              style={cameraStyles.done}
+            >
+              <Text style={sharedStyles.buttonText}>Done</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}

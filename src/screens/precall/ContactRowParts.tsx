@@ -1,0 +1,88 @@
+// The pieces both contact lists build their rows from.
+import { Pressable, Text, View } from 'react-native';
+
+import { palette, phoneOrTablet, rem } from '../../app/theme';
+import { Airplay, Phone, PhoneOff, Trash, User, UserPlus } from '../../app/icons';
+import type { AddressEntry } from '../../link';
+
+import { canBeCalled, contactIcon } from './contactRules';
+import { preCallStyles } from './preCallStyles';
+
+const ICONS = { 'user-plus': UserPlus, airplay: Airplay, user: User } as const;
+
+function entryName(entry: AddressEntry): string {
+  return entry.Display_name ?? '';
+}
+
+export function ContactIcon({ entry, saved }: { entry: AddressEntry; saved: boolean }) {
+  const { name, tint } = contactIcon(entry, saved);
+  const Icon = ICONS[name];
+  const size = phoneOrTablet(rem(2.2), rem(2.6));
+  return (
+    <View style={preCallStyles.rowIcon}>
+      <Icon width={size} height={size} color={palette[tint]} />
+    </View>
+  );
+}
+
+export function ContactName({ entry }: { entry: AddressEntry }) {
+  return (
+    <Text style={preCallStyles.rowName} numberOfLines={2} ellipsizeMode="tail">
+      {entryName(entry)}
+    </Text>
+  );
+}
+
+const buttonIconSize = () => phoneOrTablet(rem(1.5), rem(1.8));
+
+/** Enabled only for entries that can take a call; a disabled one shows the crossed handset. */
+export function CallButton({ entry, onCall }: { entry: AddressEntry; onCall: () => void }) {
+  const enabled = canBeCalled(entry.Status);
+  const size = buttonIconSize();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Call ${entryName(entry)}`}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onCall}
+      style={[
+        preCallStyles.roundButton,
+        enabled ? preCallStyles.callEnabled : preCallStyles.callDisabled,
+      ]}
+    >
+      {enabled ? (
+        <Phone width={size} height={size} color={palette.$COLOR_WHITE} />
+      ) : (
+        <PhoneOff width={size} height={size} color={palette.$COLOR_WHITE} />
+      )}
+    </Pressable>
+  );
+}
+
+export function DeleteButton({ entry, onDelete }: { entry: AddressEntry; onDelete: () => void }) {
+  const size = buttonIconSize();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Delete ${entryName(entry)}`}
+      onPress={onDelete}
+      style={[preCallStyles.roundButton, preCallStyles.deleteButton]}
+    >
+      <Trash width={size} height={size} color={palette.$COLOR_WHITE} />
+    </Pressable>
+  );
+}
+
+export function AddButton({ entry, onAdd }: { entry: AddressEntry; onAdd: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Add ${entryName(entry)}`}
+      onPress={onAdd}
+      style={preCallStyles.addButton}
+    >
+      <Text style={preCallStyles.addButtonText}>Add</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react';
+import { Pressable, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { $COLOR_DARK_BLUE, phoneOrTablet, rem } from '../../app/theme';
+import { Search, X } from '../../app/icons';
+import { eventBus } from '../../link';
+
+import { preCallStyles } from './preCallStyles';
+
+export interface ContactSearchBarProps {
+  /** Standing at the top of the tablet's search panel rather than in the header. */
+  panel?: boolean;
+}
+
+/** The search field: it publishes what to search and leaves the searching to the screen. */
+export function ContactSearchBar({ panel = false }: ContactSearchBarProps) {
+  const [text, setText] = useState('');
+  const [showClear, setShowClear] = useState(false);
+  const input = useRef<TextInput>(null);
+  const { width } = useWindowDimensions();
+  const iconSize = phoneOrTablet(rem(1.8), rem(2.2));
+
+  const search = () => eventBus.emit('searchContacts', text);
+  const clear = () => {
+    setText('');
+    setShowClear(false);
+    input.current?.blur();
+    eventBus.emit('deleteResearch');
+  };
+
+  return (
+    <View
+      style={[
+        preCallStyles.searchBar,
+        panel ? preCallStyles.searchBarPanel : { width: width * 0.6 },
+      ]}
+    >
+      <TextInput
+        ref={input}
+        style={preCallStyles.searchInput}
+        value={text}
+        onChangeText={setText}
+        onFocus={() => setShowClear(true)}
+        onSubmitEditing={search}
+        placeholder="Search contacts..."
+        accessibilityLabel="Search contacts"
+        returnKeyType="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {showClear ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={clear}
+          style={preCallStyles.searchButton}
+        >
+          <X width={iconSize} height={iconSize} color={$COLOR_DARK_BLUE} />
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          onPress={search}
+          style={preCallStyles.searchButton}
+        >
+          <Search width={iconSize} height={iconSize} color={$COLOR_DARK_BLUE} />
+        </Pressable>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,168 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { showAlert } from '../../app/alert';
+import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
+import { eventBus } from '../../link';
+import type { AddressEntry } from '../../link';
+import { useRoomContext } from '../../model';
+
+import { deleteFromAddressBook, readAddressBook, requestAddressPage } from './addressBook';
+import { ContactSearchBar } from './ContactSearchBar';
+import { ADDRESS_PAGE_SIZE, isSavedIn, keepFirstOfEachId } from './contactRules';
+import { goTo } from './goTo';
+import { preCallStyles } from './preCallStyles';
+import { SearchResultsList } from './SearchResultsList';
+import { useLatest } from './useLatest';
+
+export interface ContactSearchScreenProps {
+  /** Shown as the right-hand panel of the pre-call screen, with its own search bar. */
+  panel?: boolean;
+}
+
+export function ContactSearchScreen({ panel = false }: ContactSearchScreenProps) {
+  const context = useRoomContext();
+  const { orientation } = context;
+  const navigation = useNavigation();
+
+  const [ready, setReady] = useState(false);
+  const [results, setResultsState] = useState<AddressEntry[]>([]);
+  const [addressBook, setAddressBook] = useState<AddressEntry[]>([]);
+  const [morePending, setMorePending] = useState(false);
+
+  // Replies arrive after renders: these hold what the next request must start from.
+  const latest = useLatest(context);
+  const resultsNow = useRef<AddressEntry[]>([]);
+  const searchText = useRef('');
+  const pageStart = useRef(0);
+  const mounted = useRef(true);
+
+  const setResults = useCallback((entries: AddressEntry[]) => {
+    resultsNow.current = entries;
+    setResultsState(entries);
+  }, []);
+
+  const link = () => {
+    const room = latest.current.currentSingleRoom;
+    return [room.getSocket(), room.getLogin()] as const;
+  };
+
+  const loadAddressBook = async () => {
+    const book = await readAddressBook(...link(), '');
+    if (book !== undefined && mounted.current) {
+      setAddressBook(book);
+    }
+    return book;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const search = async (text: string) => {
+      searchText.current = text;
+      pageStart.current = 0;
+      setMorePending(false);
+      const saved = await readAddressBook(...link(), text);
+      if (saved === undefined || !mounted.current) {
+        return;
+      }
+      const page = await requestAddressPage(...link(), text, 'Any', 0);
+      if (page === undefined || !mounted.current) {
+        return;
+      }
+      if (page.length === 0 && saved.length === 0) {
+        showAlert(
+          'No contacts found!',
+          'This contact cannot be found. Please try another search.',
+          [{ text: 'OK' }],
+          { cancelable: false },
+        );
+      }
+      setResults(keepFirstOfEachId([...saved, ...page]));
+    };
+    const onSearch = (text?: string) => void search(text ?? '');
+    const onClear = () => setResults([]);
+
+    eventBus.on('searchContacts', onSearch);
+    eventBus.on('deleteResearch', onClear);
+    // The panels are created only now, after these subscriptions.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setReady(true);
+    void loadAddressBook();
+    return () => {
+      mounted.current = false;
+      eventBus.removeListener('searchContacts', onSearch);
+      eventBus.removeListener('deleteResearch', onClear);
+    };
+    // Subscribed once for the life of the screen; the handlers read refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // As the "Contacts" screen, a tablet turned sideways belongs to the two-panel pre-call screen.
+  useEffect(() => {
+    if (!panel && isTablet && orientation === 'LANDSCAPE') {
+      goTo(navigation, 'PreCall');
+    }
+  }, [panel, orientation, navigation]);
+
+  const nextPage = async () => {
+    const start = pageStart.current + ADDRESS_PAGE_SIZE;
+    const shown = resultsNow.current;
+    const page = await requestAddressPage(...link(), searchText.current, 'Any', start);
+    if (page === undefined || !mounted.current) {
+      return;
+    }
+    setResults(keepFirstOfEachId([...shown, ...page]));
+    pageStart.current = start;
+    setMorePending(page.length === ADDRESS_PAGE_SIZE);
+  };
+
+  const deleteEntry = async (entry: AddressEntry) => {
+    await deleteFromAddressBook(...link(), entry.Entity_Id ?? '');
+    const book = await loadAddressBook();
+    if (book !== undefined && mounted.current) {
+      setResults([]);
+    }
+  };
+
+  if (!ready) {
+    return (
+      <View style={[preCallStyles.fill, preCallStyles.centred]}>
+        <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
+      </View>
+    );
+  }
+
+  const footer = morePending ? (
+    <ActivityIndicator size="large" color={$COLOR_DARK_GREY} style={preCallStyles.footer} />
+  ) : (
+    <Text style={preCallStyles.footerText}>{`All results (${results.length})`}</Text>
+  );
+
+  const list = (
+    <SearchResultsList
+      results={results}
+      addressBook={addressBook}
+      isSaved={(entry) => isSavedIn(entry, addressBook)}
+      onDelete={(entry) => void deleteEntry(entry)}
+      onNextPage={() => void nextPage()}
+      footer={footer}
+    />
+  );
+
+  if (panel) {
+    return (
+      <View style={preCallStyles.fill}>
+        <View style={preCallStyles.panelBar}>
+          <ContactSearchBar panel />
+        </View>
+        {list}
+      </View>
+    );
+  }
+  return (
+    <View style={sharedStyles.screenContainer}>
+      <View style={sharedStyles.contentContainer}>{list}</View>
+    </View>
+  );
+}

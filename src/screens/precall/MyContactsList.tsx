@@ -1,0 +1,46 @@
+import { FlatList, View } from 'react-native';
+
+import type { AddressEntry } from '../../link';
+import { useRoomContext } from '../../model';
+
+import { CallingOverlay } from './CallingOverlay';
+import { CallButton, ContactIcon, ContactName, DeleteButton } from './ContactRowParts';
+import { preCallStyles } from './preCallStyles';
+import { useCallPlacer } from './useCallPlacer';
+
+export interface MyContactsListProps {
+  myContacts: AddressEntry[];
+  onDelete: (entry: AddressEntry) => void;
+}
+
+/** The room system's address book; it holds its overlay for as long as it exists. */
+export function MyContactsList({ myContacts, onDelete }: MyContactsListProps) {
+  const { orientation } = useRoomContext();
+  const { overlayVisible, setOverlayVisible, entityType, call } = useCallPlacer();
+
+  return (
+    <View style={preCallStyles.myContacts}>
+      <FlatList
+        style={preCallStyles.list}
+        data={myContacts}
+        extraData={orientation}
+        keyExtractor={(entry, index) => `${index}:${entry.Entity_Id ?? ''}`}
+        renderItem={({ item }) => (
+          <View style={preCallStyles.row}>
+            <ContactIcon entry={item} saved />
+            <ContactName entry={item} />
+            <View style={preCallStyles.rowButtons}>
+              <CallButton entry={item} onCall={() => call(item)} />
+              <DeleteButton entry={item} onDelete={() => onDelete(item)} />
+            </View>
+          </View>
+        )}
+      />
+      <CallingOverlay
+        visible={overlayVisible}
+        entityType={entityType}
+        setModalVisiblity={setOverlayVisible}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,184 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
+import { AdjustCameraIcon, SelfViewIcon, ShareContentIcon } from '../../app/icons';
+import {
+  eventBus,
+  turnSelfViewOff,
+  turnSelfViewOn,
+  turnShareContentOff,
+  turnShareContentOn,
+  turnSharePreviewOff,
+  turnSharePreviewOn,
+} from '../../link';
+import type { AddressEntry } from '../../link';
+import { useRoomContext } from '../../model';
+
+import { addToAddressBook, deleteFromAddressBook, readAddressBook } from './addressBook';
+import { CameraAdjustmentModal } from './CameraAdjustmentModal';
+import { controlLabel, isPhoneLandscape } from './controlRules';
+import { goTo } from './goTo';
+import { MyContactsList } from './MyContactsList';
+import { PreCallControlBar } from './PreCallControlBar';
+import { preCallStyles } from './preCallStyles';
+import { useLatest } from './useLatest';
+
+type Switch = boolean | null | undefined;
+
+/** The pre-call screen's main panel: "MY CONTACTS" and the three pre-call switches. */
+export function PreCallControls() {
+  const context = useRoomContext();
+  const { currentSingleRoom: room, orientation, changeOrientationStyle } = context;
+  const navigation = useNavigation();
+
+  const [loading, setLoading] = useState(true);
+  const [myContacts, setMyContacts] = useState<AddressEntry[]>([]);
+  // Taken once from the status record: a call that ends leaves the bar as it was before it.
+  const [selfView, setSelfView] = useState<Switch>(() => room.getSelfViewStatus());
+  const [shareContent, setShareContent] = useState<Switch>(() => room.getShareContentStatus());
+  const [cameraModalVisible, setCameraModalVisible] = useState(false);
+
+  const latest = useLatest(context);
+  const mounted = useRef(true);
+
+  const link = () => {
+    const current = latest.current.currentSingleRoom;
+    return [current.getSocket(), current.getLogin()] as const;
+  };
+
+  // Reloads are not queued: whichever reading finishes last sets the list.
+  const reload = async (): Promise<boolean> => {
+    const book = await readAddressBook(...link(), '');
+    if (book === undefined || !mounted.current) {
+      return false;
+    }
+    setMyContacts(book);
+    setLoading(false);
+    return true;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void reload();
+    const onAddContact = async (entityId: string) => {
+      await addToAddressBook(...link(), entityId);
+      const reloaded = await reload();
+      // A phone, or a tablet upright at this moment, shows the search as a screen of its own.
+      if (reloaded && (!isTablet || latest.current.orientation === 'PORTRAIT')) {
+        goTo(navigation, 'PreCall');
+      }
+    };
+    const handler = (entityId: string) => void onAddContact(entityId);
+    eventBus.on('addContact', handler);
+    return () => {
+      mounted.current = false;
+      eventBus.removeListener('addContact', handler);
+    };
+    // Created once with the panel; the handler reads refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const deleteContact = async (entry: AddressEntry) => {
+    await deleteFromAddressBook(...link(), entry.Entity_Id ?? '');
+    await reload();
+  };
+
+  // The commands go out one after the other, unanswered; the looks and the record change at once.
+  const pressSelfView = () => {
+    const [socket, login] = link();
+    if (selfView === true) {
+      void turnSelfViewOff(socket, login);
+      setSelfView(false);
+      room.setSelfViewStatus(false);
+      // Without self view there is no content sharing either.
+      void turnShareContentOff(socket, login);
+      void turnSharePreviewOff(socket, login);
+      setShareContent(false);
+      room.setShareContentStatus(false);
+    } else {
+      void turnSelfViewOn(socket, login);
+      setSelfView(true);
+      room.setSelfViewStatus(true);
+    }
+  };
+
+  const pressShareContent = () => {
+    const [socket, login] = link();
+    if (shareContent === true) {
+      void turnShareContentOff(socket, login);
+      void turnSharePreviewOff(socket, login);
+      setShareContent(false);
+      room.setShareContentStatus(false);
+      void turnSelfViewOff(socket, login);
+      setSelfView(false);
+      room.setSelfViewStatus(false);
+    } else {
+      void turnSharePreviewOn(socket, login);
+      void turnShareContentOn(socket, login);
+      setShareContent(true);
+      room.setShareContentStatus(true);
+    }
+  };
+
+  const sideBySide = isPhoneLandscape(orientation, isTablet);
+  const label = (button: Parameters<typeof controlLabel>[0]) =>
+    controlLabel(button, orientation, isTablet);
+
+  return (
+    <View style={preCallStyles.fill}>
+      <View
+        style={changeOrientationStyle(
+          sharedStyles.titleContainer_portrait,
+          sharedStyles.titleContainer_landscape,
+        )}
+      >
+        <Text style={sharedStyles.titleText}>MY CONTACTS</Text>
+      </View>
+      <View
+        style={changeOrientationStyle(
+          sharedStyles.preCallComponentContainer_portrait,
+          sharedStyles.preCallComponentContainer_landscape,
+        )}
+      >
+        {loading ? (
+          <View style={[preCallStyles.myContacts, preCallStyles.centred]}>
+            <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
+          </View>
+        ) : (
+          <MyContactsList myContacts={myContacts} onDelete={(entry) => void deleteContact(entry)} />
+        )}
+        <PreCallControlBar
+          stacked={sideBySide}
+          buttons={[
+            {
+              isSwitch: true,
+              value: selfView,
+              label: label('selfView'),
+              accessibilityLabel: 'SELF VIEW',
+              Icon: SelfViewIcon,
+              onPress: pressSelfView,
+            },
+            {
+              isSwitch: true,
+              value: shareContent,
+              label: label('shareContent'),
+              accessibilityLabel: 'SHARE CONTENT',
+              Icon: ShareContentIcon,
+              onPress: pressShareContent,
+            },
+            {
+              isSwitch: false,
+              label: label('adjustCamera'),
+              accessibilityLabel: 'ADJUST CAMERA',
+              Icon: AdjustCameraIcon,
+              onPress: () => setCameraModalVisible(true),
+            },
+          ]}
+        />
+      </View>
+      <CameraAdjustmentModal visible={cameraModalVisible} turnModalOn={setCameraModalVisible} />
+    </View>
+  );
+}

@@ -1,0 +1,127 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { showAlert } from '../../app/alert';
+import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
+import { DalvexRoom, eventBus, RoomEventListener } from '../../link';
+import type { RoomStatus } from '../../link';
+import { useRoomContext } from '../../model';
+
+import { ContactSearchScreen } from './ContactSearchScreen';
+import { goTo } from './goTo';
+import { IncomingCallModal } from './IncomingCallModal';
+import { PreCallControls } from './PreCallControls';
+import { preCallStyles } from './preCallStyles';
+import { useLatest } from './useLatest';
+
+type PreCallRoute = RouteProp<{ PreCall: { roomStatuses: RoomStatus } }, 'PreCall'>;
+
+export function PreCallScreen() {
+  const context = useRoomContext();
+  const { orientation } = context;
+  const navigation = useNavigation();
+  const route = useRoute<PreCallRoute>();
+
+  const [ready, setReady] = useState(false);
+  const [incomingVisible, setIncomingVisible] = useState(false);
+  const [, setConnectionLost] = useState(false);
+  const [callerName, setCallerName] = useState('');
+
+  // The handlers live as long as the screen; they read the context as it is when an event comes.
+  const latest = useLatest(context);
+  // The record handed on to the in-call screen is the one received, never a copy.
+  const [roomStatuses] = useState(() => route.params.roomStatuses);
+
+  useEffect(() => {
+    latest.current.currentSingleRoom.setStatus(roomStatuses);
+    // The panels are created only now, after these subscriptions.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setReady(true);
+
+    let listeningForDisconnect = false;
+    let alertRaised = false;
+
+    const onDisconnected = () => setIncomingVisible(false);
+
+    const onInvite = (caller?: string) => {
+      if (!listeningForDisconnect) {
+        listeningForDisconnect = true;
+        eventBus.on('Disconnected', onDisconnected);
+      }
+      setCallerName(caller ?? '');
+      if (latest.current.currentSingleRoom.getAutoAnswer() === true) {
+        latest.current.setRoomStatus(true);
+        goTo(navigation, 'InCall', { roomStatuses });
+      } else {
+        setIncomingVisible(true);
+      }
+    };
+
+    const onJoined = () => {
+      setIncomingVisible(false);
+      goTo(navigation, 'InCall', { roomStatuses });
+    };
+
+    const leaveRoom = () => {
+      RoomEventListener.removeListener();
+      DalvexRoom.stopThread();
+      goTo(navigation, 'Home');
+    };
+
+    const onNoConnection = () => {
+      setConnectionLost(true);
+      if (alertRaised) {
+        return;
+      }
+      alertRaised = true;
+      showAlert(
+        'No Network Connection!',
+        `Please check you are connected to the same network as ${latest.current.currentSingleRoom.getName() ?? ''}, or check your network settings.`,
+        [{ text: 'OK', onPress: leaveRoom }],
+        { cancelable: false },
+      );
+    };
+
+    // Subscribed before any panel exists, so these run before the panels' own handlers.
+    eventBus.on('No_Connection', onNoConnection);
+    eventBus.on('Invite', onInvite);
+    eventBus.on('Joined', onJoined);
+    return () => {
+      eventBus.removeListener('No_Connection', onNoConnection);
+      eventBus.removeListener('Invite', onInvite);
+      eventBus.removeListener('Joined', onJoined);
+      if (listeningForDisconnect) {
+        eventBus.removeListener('Disconnected', onDisconnected);
+      }
+    };
+  }, [navigation, roomStatuses, latest]);
+
+  if (!ready) {
+    return (
+      <View style={[sharedStyles.screenContainer, preCallStyles.centred]}>
+        <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
+      </View>
+    );
+  }
+
+  const twoPanels = isTablet && orientation === 'LANDSCAPE';
+  return (
+    <View style={sharedStyles.screenContainer}>
+      <View style={sharedStyles.contentContainer}>
+        <PreCallControls />
+      </View>
+      {twoPanels ? (
+        <View style={sharedStyles.contentContainer}>
+          <ContactSearchScreen panel />
+        </View>
+      ) : null}
+      <IncomingCallModal
+        visible={incomingVisible}
+        callerName={callerName}
+        setModalInvisible={() => setIncomingVisible(false)}
+      />
+    </View>
+  );
+}
