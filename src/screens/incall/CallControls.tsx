@@ -13,9 +13,28 @@ import {
   Volume2,
   VolumeX,
 } from '../../app/icons';
-import * as link from '../../link';
-import { requestSentToServer } from '../../link';
-import type { Device, RoomStatus } from '../../link';
+import {
+  controlVolume as sendVolume,
+  endCall as sendEndCall,
+  maxContent,
+  minContent,
+  requestSentToServer,
+  turnCameraOff,
+  turnCameraOn,
+  turnMicOff,
+  turnMicOn,
+  turnPreferredModeOff,
+  turnPreferredModeOn,
+  turnSelfViewOff,
+  turnSelfViewOn,
+  turnShareContentOff,
+  turnShareContentOn,
+  turnSharePreviewOff,
+  turnSharePreviewOn,
+  turnSpeakerOff,
+  turnSpeakerOn,
+} from '../../link';
+import type { Device, Login, RoomStatus, Socket } from '../../link';
 import { useRoomContext } from '../../model';
 import type { Room } from '../../model';
 import { CameraAdjustmentModal } from '../precall';
@@ -23,6 +42,7 @@ import { CameraAdjustmentModal } from '../precall';
 import { shortenPeerName, statusValue } from './callRules';
 import type { CommandName, ControlName, ControlValues } from './controlPlan';
 import { planTap } from './controlPlan';
+import { useLatest } from './useLatest';
 import { ControlPanel } from './ControlPanel';
 import type { ControlDescriptors } from './ControlPanel';
 import { inCallStyles as styles } from './inCallStyles';
@@ -69,45 +89,64 @@ function writeToStatus(room: Room, control: ControlName, value: Switch): void {
   }
 }
 
-// The mute commands address the room's current device of their kind.
-const DEVICE_OF: Partial<Record<CommandName, (room: Room) => Device | undefined>> = {
-  turnMicOn: (room) => room.getCurrentMicrophone(),
-  turnMicOff: (room) => room.getCurrentMicrophone(),
-  turnCameraOn: (room) => room.getCurrentCamera(),
-  turnCameraOff: (room) => room.getCurrentCamera(),
-  turnSpeakerOn: (room) => room.getCurrentSpeaker(),
-  turnSpeakerOff: (room) => room.getCurrentSpeaker(),
+type Address = [socket: Socket | undefined, login: Login | undefined];
+
+// The mute commands address the room's current device of their kind; the others need no device.
+const COMMANDS: Record<CommandName, (room: Room, ...address: Address) => void> = {
+  turnMicOn: (room, ...address) =>
+    withDevice(room.getCurrentMicrophone(), (id) => turnMicOn(...address, id)),
+  turnMicOff: (room, ...address) =>
+    withDevice(room.getCurrentMicrophone(), (id) => turnMicOff(...address, id)),
+  turnCameraOn: (room, ...address) =>
+    withDevice(room.getCurrentCamera(), (id) => turnCameraOn(...address, id)),
+  turnCameraOff: (room, ...address) =>
+    withDevice(room.getCurrentCamera(), (id) => turnCameraOff(...address, id)),
+  turnSpeakerOn: (room, ...address) =>
+    withDevice(room.getCurrentSpeaker(), (id) => turnSpeakerOn(...address, id)),
+  turnSpeakerOff: (room, ...address) =>
+    withDevice(room.getCurrentSpeaker(), (id) => turnSpeakerOff(...address, id)),
+  turnSelfViewOn: (_room, ...address) => void turnSelfViewOn(...address),
+  turnSelfViewOff: (_room, ...address) => void turnSelfViewOff(...address),
+  turnShareContentOn: (_room, ...address) => void turnShareContentOn(...address),
+  turnShareContentOff: (_room, ...address) => void turnShareContentOff(...address),
+  turnSharePreviewOn: (_room, ...address) => void turnSharePreviewOn(...address),
+  turnSharePreviewOff: (_room, ...address) => void turnSharePreviewOff(...address),
+  maxContent: (_room, ...address) => void maxContent(...address),
+  minContent: (_room, ...address) => void minContent(...address),
+  turnPreferredModeOn: (_room, ...address) => void turnPreferredModeOn(...address),
+  turnPreferredModeOff: (_room, ...address) => void turnPreferredModeOff(...address),
 };
 
+// Without a device there is nothing to address; a line naming "undefined" would only be refused.
+function withDevice(device: Device | undefined, command: (id: number) => Promise<void>): void {
+  if (typeof device?.id === 'number') void command(device.id);
+}
+
 function send(room: Room, command: CommandName): void {
-  const socket = room.getSocket();
-  const login = room.getLogin();
-  const deviceOf = DEVICE_OF[command];
-  if (!deviceOf) {
-    void (link[command] as (s: typeof socket, l: typeof login) => Promise<void>)(socket, login);
-    return;
+  COMMANDS[command](room, room.getSocket(), room.getLogin());
+}
+
+/** The eight values as the room's status record holds them when the controls are created. */
+function valuesOf(status: RoomStatus | undefined): ControlValues {
+  const copied: ControlValues = { ...UNSET };
+  if (!status) return copied;
+  for (const control of Object.keys(STATUS_KEY) as ControlName[]) {
+    copied[control] = status[STATUS_KEY[control]] as Switch;
   }
-  const id = deviceOf(room)?.id;
-  // Without a device there is nothing to address; a line naming "undefined" would be refused.
-  if (typeof id !== 'number') return;
-  void (link[command] as (s: typeof socket, l: typeof login, id: number) => Promise<void>)(
-    socket,
-    login,
-    id,
-  );
+  return copied;
 }
 
 export function CallControls() {
   const { currentSingleRoom: room, setRoomStatus } = useRoomContext();
   const [peerName, setPeerName] = useState('');
-  const [values, setValues] = useState<ControlValues>(UNSET);
-  const [volume, setVolume] = useState<string | number>(0);
+  // The call screen has made the record the room's status before these controls exist.
+  const [values, setValues] = useState<ControlValues>(() => valuesOf(room.getStatus()));
+  const [volume, setVolume] = useState<string | number>(() => room.getStatus()?.volume ?? 0);
   const [cameraModalShown, setCameraModalShown] = useState(false);
 
   // Taps may come faster than renders; each plan starts from the values the last tap left.
   const current = useRef(values);
-  const roomRef = useRef(room);
-  roomRef.current = room;
+  const roomRef = useLatest(room);
 
   useEffect(() => {
     let mounted = true;
@@ -118,20 +157,10 @@ export function CallControls() {
         if (mounted && peer !== undefined) setPeerName(shortenPeerName(peer));
       },
     );
-    const status = first.getStatus();
-    if (status) {
-      const copied: ControlValues = { ...UNSET };
-      for (const control of Object.keys(STATUS_KEY) as ControlName[]) {
-        copied[control] = status[STATUS_KEY[control]] as Switch;
-      }
-      current.current = copied;
-      setValues(copied);
-      setVolume(status.volume);
-    }
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [roomRef]);
 
   const tap = (control: ControlName) => {
     const target = roomRef.current;
@@ -148,12 +177,12 @@ export function CallControls() {
   const endCall = () => {
     const target = roomRef.current;
     setRoomStatus(false);
-    void link.endCall(target.getSocket(), target.getLogin());
+    void sendEndCall(target.getSocket(), target.getLogin());
   };
 
   const controlVolume = (level: number) => {
     const target = roomRef.current;
-    void link.controlVolume(target.getSocket(), target.getLogin(), level);
+    void sendVolume(target.getSocket(), target.getLogin(), level);
     target.setVolume(level);
     setVolume(level);
   };

@@ -1,18 +1,9 @@
 import Slider from '@react-native-community/slider';
 import type { ComponentType } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import {
-  AdjustCameraIcon,
-  ChangeLayoutIcon,
-  MaxContentIcon,
-  PhoneOff,
-  SelfViewIcon,
-  ShareContentIcon,
-  Volume1,
-  Volume2,
-} from '../../app/icons';
+import { AdjustCameraIcon, PhoneOff, Volume1, Volume2 } from '../../app/icons';
 import type { DrawingProps, FeatherIconProps } from '../../app/icons';
 import {
   $COLOR_BRIGHT_ORANGE,
@@ -119,13 +110,13 @@ export function ControlPanel(props: ControlPanelProps) {
   const { orientation } = useRoomContext();
   const [sliderValue, setSliderValue] = useState(() => volumeNumber(volume));
   const [changeLayoutDisabled, setChangeLayoutDisabled] = useState(false);
-  const shownValue = useRef(sliderValue);
 
-  useEffect(() => {
-    const level = volumeNumber(volume);
-    shownValue.current = level;
-    setSliderValue(level);
-  }, [volume]);
+  // The slider follows its input whenever the input changes.
+  const [seenVolume, setSeenVolume] = useState(volume);
+  if (volume !== seenVolume) {
+    setSeenVolume(volume);
+    setSliderValue(volumeNumber(volume));
+  }
 
   useEffect(() => {
     const onLayoutRule = (disabled: boolean) => setChangeLayoutDisabled(disabled === true);
@@ -138,8 +129,7 @@ export function ControlPanel(props: ControlPanelProps) {
   // Called while the thumb moves: one command per step reached, none for a repeat of the same.
   const onSlide = (value: number) => {
     const level = Math.round(value);
-    if (level === shownValue.current) return;
-    shownValue.current = level;
+    if (level === sliderValue) return;
     setSliderValue(level);
     controlVolume(level);
   };

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
@@ -20,6 +20,7 @@ import { isChangeLayoutDisabled, withoutRepeats } from './callRules';
 import { inCallStyles as styles } from './inCallStyles';
 import { goTo, returnToPreCall } from './leaveCall';
 import { ParticipantList } from './ParticipantList';
+import { useLatest } from './useLatest';
 
 type InCallRoute = RouteProp<{ InCall: { roomStatuses?: RoomStatus } | undefined }, 'InCall'>;
 
@@ -35,12 +36,13 @@ export function InCallScreen() {
 
   // The subscriptions live as long as the screen; they read the context and the route as they
   // are when an event comes.
-  const latest = useRef({ context, route });
-  latest.current = { context, route };
+  const latest = useLatest({ context, route });
 
   useEffect(() => {
     let mounted = true;
     const roomStatuses = latest.current.route.params?.roomStatuses;
+    // The first-show steps run once, before the blocks below are created.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(false);
     // The record itself, not a copy: the controls' changes reach the pre-call screen through it.
     if (roomStatuses) {
@@ -87,7 +89,7 @@ export function InCallScreen() {
       eventBus.removeListener('Disconnected', onDisconnected);
       eventBus.removeListener('No_Connection', onNoConnection);
     };
-  }, [navigation]);
+  }, [navigation, latest]);
 
   // The flag is never cleared, so the alert comes at most once.
   useEffect(() => {
@@ -108,7 +110,7 @@ export function InCallScreen() {
       ],
       { cancelable: false },
     );
-  }, [noConnection, navigation]);
+  }, [noConnection, navigation, latest]);
 
   if (loading) {
     return (
