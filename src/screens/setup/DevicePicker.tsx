@@ -68,7 +68,7 @@ function PickerChevron() {
   const size = phoneOrTablet(rem(2), rem(2.5));
   return (
     <View style={styles.chevron} pointerEvents="none">
-      <ChevronDown width={size} height={size} stroke={$COLOR_DARK_BLUE} />
+      <ChevronDown width={size} height={size} color={$COLOR_DARK_BLUE} />
     </View>
   );
 }

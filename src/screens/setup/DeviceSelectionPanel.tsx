@@ -49,7 +49,7 @@ export function DeviceSelectionPanel({
   return (
     <View style={styles.row}>
       <View style={styles.iconCell}>
-        {Icon ? <Icon width={iconSize} height={iconSize} stroke={$COLOR_DARK_BLUE} /> : null}
+        {Icon ? <Icon width={iconSize} height={iconSize} color={$COLOR_DARK_BLUE} /> : null}
       </View>
       <View style={styles.pickerCell}>
         <DevicePicker

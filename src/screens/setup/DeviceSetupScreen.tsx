@@ -118,7 +118,7 @@ export function DeviceSetupScreen({ navigation }: Props) {
                 </View>
                 <View style={deviceContainer}>
                   <View style={{ width: '10%', alignItems: 'center' }}>
-                    <Icon width={iconSize} height={iconSize} stroke={$COLOR_DARK_BLUE} />
+                    <Icon width={iconSize} height={iconSize} color={$COLOR_DARK_BLUE} />
                   </View>
                   <View style={{ width: '90%' }}>
                     <DeviceSetupPicker

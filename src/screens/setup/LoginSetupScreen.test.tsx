@@ -1,0 +1,64 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { renderApp, seenContext, stackRoutes } from '../home/testApp';
+
+const alerts = jest.spyOn(Alert, 'alert');
+
+beforeEach(async () => {
+  alerts.mockClear();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+});
+
+async function openStepTwo() {
+  await renderApp();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Add New Brelvo' }));
+  await fireEvent.changeText(screen.getByLabelText('IP address'), '127.0.0.1');
+  await fireEvent.changeText(screen.getByLabelText('Room name'), 'Huddle');
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await screen.findByText('BRELVO LOGIN INFO');
+  await waitFor(() => expect(seenContext.current?.currentSingleRoom.getName()).toBe('Huddle'));
+}
+
+test.each([
+  ['', '', "'Username' field cannot be blank"],
+  ['', 'secret', "'Username' field cannot be blank"],
+  ['admin', '', "'Password' field cannot be blank"],
+])('username %p and password %p: "%s", and the texts stay', async (username, password, title) => {
+  await openStepTwo();
+  await fireEvent.changeText(screen.getByLabelText('Username'), username);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+
+  expect(alerts.mock.calls).toEqual([[title, undefined, undefined, undefined]]);
+  expect(stackRoutes()).toEqual(['Home', 'SocketSetUp', 'LoginSetup']);
+  expect(screen.getByLabelText('Username').props.value).toBe(username);
+  expect(screen.getByLabelText('Password').props.value).toBe(password);
+  expect(seenContext.current?.currentSingleRoom.getLogin()).toBeUndefined();
+});
+
+test('the password is masked and neither field capitalises', async () => {
+  await openStepTwo();
+  expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  expect(screen.getByLabelText('Username').props.secureTextEntry).toBeFalsy();
+  expect(screen.getByLabelText('Username').props.autoCapitalize).toBe('none');
+  expect(screen.getByLabelText('Password').props.autoCapitalize).toBe('none');
+});
+
+test('spaces are a login; it goes to the current room in memory only, and step 3 opens', async () => {
+  await openStepTwo();
+  await fireEvent.changeText(screen.getByLabelText('Username'), ' ');
+  await fireEvent.changeText(screen.getByLabelText('Password'), ' pw ');
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+
+  expect(alerts).not.toHaveBeenCalled();
+  expect(await screen.findByText('DEVICE SET UP')).toBeOnTheScreen();
+  expect(stackRoutes()).toEqual(['Home', 'SocketSetUp', 'LoginSetup', 'DeviceSetUp']);
+  expect(seenContext.current?.currentSingleRoom.getLogin()).toEqual({
+    username: ' ',
+    password: ' pw ',
+  });
+  expect(JSON.parse((await AsyncStorage.getItem('Huddle')) ?? '{}').login).toBeUndefined();
+});
