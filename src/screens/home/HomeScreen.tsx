@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation';
+import { goTo, type ScreenProps } from '../../app/navigation';
 import {
   $COLOR_DARK_GREY,
   fonts,
@@ -17,7 +16,7 @@ import { ConnectingDialog } from './ConnectingDialog';
 import { RoomRow } from './RoomRow';
 import { HOME_INSTRUCTION, homeTagline, roomNamesFromKeys } from './tagline';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+type Props = ScreenProps<'Home'>;
 
 /** The stored rooms: connect to one, add one, open one's settings, delete one. */
 export function HomeScreen({ navigation }: Props) {
@@ -73,7 +72,7 @@ export function HomeScreen({ navigation }: Props) {
     RoomEventListener.addListener();
 
     setDialogShown(false);
-    navigation.navigate(route, { roomStatuses: status });
+    goTo(navigation, route, { roomStatuses: status });
   };
 
   const cancel = () => {
@@ -89,7 +88,7 @@ export function HomeScreen({ navigation }: Props) {
   };
 
   const edit = (name: string) => {
-    navigation.navigate('Settings');
+    goTo(navigation, 'Settings');
     void getSingleRoom(name);
   };
 
@@ -111,7 +110,7 @@ export function HomeScreen({ navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add New Brelvo"
-            onPress={() => navigation.navigate('SocketSetUp', { rooms: roomNames })}
+            onPress={() => goTo(navigation, 'SocketSetUp', { rooms: roomNames })}
             style={styles.add}
           >
             <Text style={styles.addText}>Add New Brelvo</Text>

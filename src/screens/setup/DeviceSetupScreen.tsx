@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
 import { Mic, Video, Volume2 } from '../../app/icons';
-import type { RootStackParamList } from '../../app/navigation';
+import { goTo, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_BLUE, formStyles, phoneOrTablet, rem, sharedStyles } from '../../app/theme';
 import { DEVICE_TYPE } from '../../link';
 import type { Device } from '../../link';
@@ -12,7 +11,7 @@ import { useRoomContext } from '../../model';
 import { isChosenDevice } from './deviceItems';
 import { DeviceSetupPicker, type DeviceChoice } from './DeviceSetupPicker';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'DeviceSetUp'>;
+type Props = ScreenProps<'DeviceSetUp'>;
 
 export const NO_DEVICES_TITLE = 'No devices found!';
 export const NO_DEVICES_MESSAGE =
@@ -74,7 +73,7 @@ export function DeviceSetupScreen({ navigation }: Props) {
       currentSpeaker: choices[DEVICE_TYPE.SPEAKER] as Device,
     });
     // The home screen is the bottom of the stack: going back to it closes the three steps.
-    navigation.popTo('Home');
+    goTo(navigation, 'Home');
   };
 
   const iconSize = phoneOrTablet(rem(2), rem(2.5));

@@ -1,15 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { showAlert } from '../../app/alert';
-import type { RootStackParamList } from '../../app/navigation';
+import { goTo, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
 import { FormSection, SetupForm, useSecondFieldScroll } from './SetupForm';
 import { checkLoginSetup } from './validation';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LoginSetup'>;
+type Props = ScreenProps<'LoginSetup'>;
 
 /** Step 2 of the set-up: the login the app signs in with; kept in memory until step 3's "Done". */
 export function LoginSetupScreen({ navigation }: Props) {
@@ -33,7 +32,7 @@ export function LoginSetupScreen({ navigation }: Props) {
       return;
     }
     addLoginToRoom({ username, password });
-    navigation.navigate('DeviceSetUp');
+    goTo(navigation, 'DeviceSetUp');
   };
 
   return (

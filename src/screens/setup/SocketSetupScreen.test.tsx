@@ -46,7 +46,7 @@ test.each([
   expect(stackRoutes()).toEqual(['Home', 'SocketSetUp']);
   expect(screen.getByLabelText('IP address').props.value).toBe(ip);
   expect(screen.getByLabelText('Room name').props.value).toBe(name);
-  expect((await AsyncStorage.getAllKeys()).sort()).toEqual(['Lobby', 'permission']);
+  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['Lobby', 'permission']);
 });
 
 test('the inline message shows while the address is incomplete and goes when it is valid or empty', async () => {

@@ -1,15 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { showAlert } from '../../app/alert';
-import type { RootStackParamList } from '../../app/navigation';
+import { goTo, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { Room, useRoomContext } from '../../model';
 import { FormSection, SetupForm, useSecondFieldScroll } from './SetupForm';
 import { checkSocketSetup, ipAddressInlineError } from './validation';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SocketSetUp'>;
+type Props = ScreenProps<'SocketSetUp'>;
 
 /** Every new room starts on the room system's usual port; the network settings can change it. */
 export const DEFAULT_PORT = '60777';
@@ -43,7 +42,7 @@ export function SocketSetupScreen({ navigation, route }: Props) {
     room.setContacts([]);
     room.setAutoAnswer(false);
     void createSingleRoom(room);
-    navigation.navigate('LoginSetup');
+    goTo(navigation, 'LoginSetup');
   };
 
   return (
