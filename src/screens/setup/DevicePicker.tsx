@@ -59,7 +59,6 @@ export function DevicePicker({
       Icon={PickerChevron}
       touchableWrapperProps={{ accessibilityRole: 'combobox', accessibilityLabel }}
       pickerProps={{ accessibilityLabel }}
-      textInputProps={{ accessibilityElementsHidden: true, importantForAccessibility: 'no' }}
     />
   );
 }
