@@ -1,0 +1,49 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { HomeScreen } from '../screens/home';
+import { InCallScreen } from '../screens/incall';
+import { ContactSearchBar, ContactSearchScreen, PreCallScreen } from '../screens/precall';
+import { DeviceSetupScreen, LoginSetupScreen, SocketSetupScreen } from '../screens/setup';
+import {
+  appScreenOptions,
+  contactsHeaderOptions,
+  homeHeaderOptions,
+  inCallHeaderOptions,
+  preCallHeaderOptions,
+  setupHeaderOptions,
+} from './headerOptions';
+import type { RootStackParamList } from './navigation';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The one stack of screens; "Home" is the first and never leaves it. */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={appScreenOptions}>
+      <Stack.Screen name="Home" component={HomeScreen} options={homeHeaderOptions} />
+      <Stack.Screen
+        name="SocketSetUp"
+        component={SocketSetupScreen}
+        options={setupHeaderOptions(1)}
+      />
+      <Stack.Screen
+        name="LoginSetup"
+        component={LoginSetupScreen}
+        options={setupHeaderOptions(2)}
+      />
+      <Stack.Screen
+        name="DeviceSetUp"
+        component={DeviceSetupScreen}
+        options={setupHeaderOptions(3)}
+      />
+      <Stack.Screen name="PreCall" component={PreCallScreen} options={preCallHeaderOptions} />
+      <Stack.Screen name="InCall" component={InCallScreen} options={inCallHeaderOptions} />
+      <Stack.Screen
+        name="Contacts"
+        component={ContactSearchScreen}
+        options={contactsHeaderOptions(ContactSearchBar)}
+      />
+      {/* Settings, Account, Network, Devices, About: roomHeaderOptions. */}
+    </Stack.Navigator>
+  );
+}

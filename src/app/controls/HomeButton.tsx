@@ -1,0 +1,19 @@
+import { DalvexRoom, RoomEventListener } from '../../link';
+import { useRoomContext } from '../../model';
+import { Home } from '../icons';
+import { goHome, useAppNavigation } from '../navigation';
+import { HeaderIconButton } from './HeaderIconButton';
+
+/** Leaves the connected room: stores it, stops its events and returns to the home screen. */
+export function HomeButton() {
+  const { setSingleRoom } = useRoomContext();
+  const navigation = useAppNavigation();
+  const leave = () => {
+    // The room is stored with the status it holds now; nobody waits for the write.
+    void setSingleRoom();
+    RoomEventListener.removeListener();
+    void DalvexRoom.stopThread();
+    goHome(navigation);
+  };
+  return <HeaderIconButton Icon={Home} label="Home" onPress={leave} />;
+}

@@ -1,0 +1,18 @@
+import { Text } from 'react-native';
+
+import { useRoomContext } from '../../model';
+import { isTablet } from '../theme';
+import { headerStyles } from './headerStyles';
+import { shortenRoomTitle } from './roomTitle';
+
+/** The current room's name in the header, shortened to fit the orientation. */
+export function RoomTitle() {
+  const { currentSingleRoom, orientation } = useRoomContext();
+  const name = currentSingleRoom.getName();
+  if (!name) return null;
+  return (
+    <Text style={headerStyles.title} numberOfLines={1} accessibilityRole="header">
+      {shortenRoomTitle(name, orientation, isTablet)}
+    </Text>
+  );
+}
