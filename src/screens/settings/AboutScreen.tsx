@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { LogoMark } from '../../app/icons';
+import { sharedStyles } from '../../app/theme';
+import { getcurrentVersionApp } from '../../link';
+import { useRoomContext } from '../../model';
+
+import { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from './legalPages';
+import { LOGO_SIZE, settingsStyles as styles } from './settingsStyles';
+
+export const RIGHTS_NOTICE = '\u00a9 Brelvo.\nAll rights reserved.';
+
+/** The app's logo, its legal documents, its version and a rights notice. */
+export function AboutScreen() {
+  const { changeOrientationStyle } = useRoomContext();
+  const [version, setVersion] = useState('');
+
+  useEffect(() => {
+    let mounted = true;
+    void getcurrentVersionApp().then((result) => {
+      if (mounted && result) setVersion(result.versionName);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return (
+    <View style={[sharedStyles.settingsContentContainer, styles.background]}>
+      <View
+        style={changeOrientationStyle(
+          sharedStyles.settingsTitleContainer_portrait,
+          sharedStyles.settingsTitleContainer_landscape,
+        )}
+      >
+        <Text style={sharedStyles.titleText} accessibilityRole="header">
+          INFORMATION
+        </Text>
+      </View>
+      <View
+        style={changeOrientationStyle(
+          sharedStyles.settingsComponentContainer_portrait,
+          sharedStyles.settingsComponentContainer_landscape,
+        )}
+      >
+        <View
+          style={changeOrientationStyle(styles.aboutPanel_portrait, styles.aboutPanel_landscape)}
+          testID="about-panel"
+        >
+          <View style={styles.aboutHalf}>
+            <LogoMark width={LOGO_SIZE} height={LOGO_SIZE} testID="about-logo" />
+          </View>
+          <View style={styles.aboutInfo}>
+            <Text
+              style={styles.legalLink}
+              accessibilityRole="link"
+              accessibilityLabel="Terms of Service"
+              onPress={() => openLegalPage(TERMS_OF_SERVICE_PATH)}
+            >
+              Terms of Service
+            </Text>
+            <Text
+              style={styles.legalLink}
+              accessibilityRole="link"
+              accessibilityLabel="Privacy Policy"
+              onPress={() => openLegalPage(PRIVACY_POLICY_PATH)}
+            >
+              Privacy Policy
+            </Text>
+            <Text style={styles.smallPrint}>{`Version: ${version}`}</Text>
+            <Text style={styles.smallPrint}>{RIGHTS_NOTICE}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { TextInput } from 'react-native';
+
+import { goTo, useAppNavigation } from '../../app/navigation';
+import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
+import { RoomStore, useRoomContext } from '../../model';
+
+import { FormSection, SettingsForm } from './SettingsForm';
+import { canSaveAccount } from './settingsRules';
+import { useFieldChain } from './useFieldChain';
+
+/** The room system's username and password. */
+export function AccountSettings() {
+  const context = useRoomContext();
+  const { changeOrientationStyle } = context;
+  const navigation = useAppNavigation();
+  const [loading, setLoading] = useState(true);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const saving = useRef(false);
+  const { scrollRef, field, section } = useFieldChain(2);
+  const input = changeOrientationStyle(formStyles.input_portrait, formStyles.input_landscape);
+
+  const { currentSingleRoom } = context;
+  useEffect(() => {
+    // Filled once; from then on each value is what its field holds.
+    const login = currentSingleRoom.getLogin();
+    /* eslint-disable react-hooks/set-state-in-effect */
+    setUsername(login?.username ?? '');
+    setPassword(login?.password ?? '');
+    setLoading(false);
+    /* eslint-enable react-hooks/set-state-in-effect */
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async () => {
+    // With a field empty SAVE does nothing and says nothing.
+    if (saving.current || !canSaveAccount(username, password)) return;
+    saving.current = true;
+    try {
+      const name = context.currentSingleRoom.getName();
+      // The record is deleted and written again; waiting for the delete keeps the new one.
+      if (name !== undefined) await RoomStore.removeOneRoom(name);
+      context.setCurrentRoomLogin({ username, password });
+      await context.setSingleRoom();
+      goTo(navigation, 'Settings');
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <SettingsForm
+      title="ACCOUNT SETTINGS"
+      loading={loading}
+      onSave={() => void save()}
+      scrollRef={scrollRef}
+    >
+      <FormSection
+        heading="USERNAME"
+        help="If you do not know the room username, please ask your Brelvo administrator."
+        {...section(0)}
+      >
+        <TextInput
+          {...field(0)}
+          style={input}
+          value={username}
+          onChangeText={setUsername}
+          accessibilityLabel="Username"
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      </FormSection>
+      <FormSection
+        heading="PASSWORD"
+        help="If you do not know the room password, please ask your Brelvo administrator."
+        {...section(1)}
+      >
+        <TextInput
+          {...field(1)}
+          style={input}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Enter the password ..."
+          placeholderTextColor={$COLOR_DARK_BLUE}
+          accessibilityLabel="Password"
+          secureTextEntry
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      </FormSection>
+    </SettingsForm>
+  );
+}

@@ -1,0 +1,173 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+
+import { showAlert } from '../../app/alert';
+import { goTo, useAppNavigation } from '../../app/navigation';
+import { $COLOR_DARK_GREY, formStyles, sharedStyles } from '../../app/theme';
+import { DEVICE_TYPE, eventBus, selectDevice, setdevices } from '../../link';
+import type { Device } from '../../link';
+import { useRoomContext } from '../../model';
+import { DeviceSelectionPanel } from '../setup';
+
+import { SaveButton } from './SaveButton';
+import { settingsStyles as styles } from './settingsStyles';
+
+interface DeviceSectionProps {
+  heading: string;
+  devices: Device[];
+  currentDevice: Device | undefined;
+  onSelect: (device: Device) => void;
+}
+
+function DeviceSection({ heading, devices, currentDevice, onSelect }: DeviceSectionProps) {
+  const { changeOrientationStyle } = useRoomContext();
+  const row = changeOrientationStyle(formStyles.textField_portrait, formStyles.textField_landscape);
+  return (
+    <View style={formStyles.formSection_device}>
+      <View style={row}>
+        <Text style={formStyles.formHeading}>{heading}</Text>
+      </View>
+      {devices.length > 0 ? (
+        <DeviceSelectionPanel
+          currentDevice={currentDevice}
+          devices={devices}
+          handleSelectingDevice={onSelect}
+        />
+      ) : (
+        // Until its list arrives, and for good when the room reports none.
+        <ActivityIndicator
+          size="large"
+          color={$COLOR_DARK_GREY}
+          accessibilityLabel={`Looking for ${heading.toLowerCase()}s`}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The room's camera, microphone and speaker, switched on the room system at once. */
+export function DeviceSettings() {
+  const context = useRoomContext();
+  const { currentSingleRoom, changeOrientationStyle } = context;
+  const navigation = useAppNavigation();
+  const [loading, setLoading] = useState(true);
+  const [cameras, setCameras] = useState<Device[]>([]);
+  const [microphones, setMicrophones] = useState<Device[]>([]);
+  const [speakers, setSpeakers] = useState<Device[]>([]);
+  const [noDevices, setNoDevices] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    const socket = currentSingleRoom.getSocket();
+    const login = currentSingleRoom.getLogin();
+    // Three discoveries at once; each list comes in on its own.
+    const discover = (type: string, show: (devices: Device[]) => void) =>
+      void setdevices(socket, login, type).then((devices) => {
+        if (mounted) show(devices);
+      });
+    discover(DEVICE_TYPE.CAMERA, setCameras);
+    discover(DEVICE_TYPE.MICROPHONE, setMicrophones);
+    discover(DEVICE_TYPE.SPEAKER, setSpeakers);
+    // The sections show their own indicators until their lists arrive.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoading(false);
+
+    const onNoConnection = () => setNoDevices(true);
+    eventBus.on('No_Connection', onNoConnection);
+    return () => {
+      mounted = false;
+      eventBus.removeListener('No_Connection', onNoConnection);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The flag is never cleared: one alert per visit.
+  useEffect(() => {
+    if (!noDevices) return;
+    showAlert(
+      'No devices found!',
+      '1) Go to Network and check the room details have been entered correctly.\n\n2) Check you are connected to the same network as the Brelvo.',
+      [{ text: 'OK', onPress: () => navigation.goBack() }],
+    );
+  }, [noDevices, navigation]);
+
+  const select = async (device: Device) => {
+    const room = context.currentSingleRoom;
+    // The room system switches first; the room follows once it has answered.
+    await selectDevice(room.getSocket(), room.getLogin(), device);
+    context.changeCurrentDevice(device);
+  };
+
+  const save = () => {
+    void context.setSingleRoom();
+    goTo(navigation, 'Settings');
+  };
+
+  if (loading) {
+    return (
+      <View style={[sharedStyles.settingsContentContainer, styles.loading]}>
+        <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[sharedStyles.settingsContentContainer, styles.background]}>
+      <View
+        style={changeOrientationStyle(
+          sharedStyles.settingsTitleContainer_portrait,
+          sharedStyles.settingsTitleContainer_landscape,
+        )}
+      >
+        <Text style={sharedStyles.titleText} accessibilityRole="header">
+          DEVICES
+        </Text>
+      </View>
+      <View
+        style={changeOrientationStyle(
+          sharedStyles.settingsComponentContainer_portrait,
+          sharedStyles.settingsComponentContainer_landscape,
+        )}
+      >
+        <View style={formStyles.form}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={sharedStyles.settingsScrollviewContainer}
+          >
+            <DeviceSection
+              heading="Camera"
+              devices={cameras}
+              currentDevice={currentSingleRoom.getCurrentCamera()}
+              onSelect={(device) => void select(device)}
+            />
+            <DeviceSection
+              heading="Microphone"
+              devices={microphones}
+              currentDevice={currentSingleRoom.getCurrentMicrophone()}
+              onSelect={(device) => void select(device)}
+            />
+            <DeviceSection
+              heading="Speaker"
+              devices={speakers}
+              currentDevice={currentSingleRoom.getCurrentSpeaker()}
+              onSelect={(device) => void select(device)}
+            />
+          </ScrollView>
+        </View>
+        <View
+          style={changeOrientationStyle(
+            sharedStyles.settingsButtonContainer_portrait,
+            sharedStyles.settingsButtonContainer_landscape,
+          )}
+        >
+          <SaveButton
+            content="SAVE"
+            nextButton={sharedStyles.button}
+            buttonText={sharedStyles.buttonText}
+            onPress={save}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, TextInput } from 'react-native';
+
+import { showAlert } from '../../app/alert';
+import { goTo, useAppNavigation } from '../../app/navigation';
+import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
+import { RoomStore, useRoomContext } from '../../model';
+
+import { FormSection, SettingsForm } from './SettingsForm';
+import { checkNetworkSettings } from './settingsRules';
+import { useFieldChain } from './useFieldChain';
+
+// iOS has a keyboard of digits and dots; elsewhere the default one serves.
+const ADDRESS_KEYBOARD = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'default';
+
+/** The room system's address and port, and the room's own name. */
+export function NetworkSettings() {
+  const context = useRoomContext();
+  const { changeOrientationStyle } = context;
+  const navigation = useAppNavigation();
+  const [loading, setLoading] = useState(true);
+  const [ip, setIp] = useState('');
+  const [port, setPort] = useState('');
+  const [name, setName] = useState('');
+  const saving = useRef(false);
+  const { scrollRef, field, section } = useFieldChain(3);
+  const input = changeOrientationStyle(formStyles.input_portrait, formStyles.input_landscape);
+
+  const { currentSingleRoom } = context;
+  useEffect(() => {
+    // Filled once; from then on each value is what its field holds.
+    const socket = currentSingleRoom.getSocket();
+    /* eslint-disable react-hooks/set-state-in-effect */
+    setIp(socket?.ip ?? '');
+    setPort(socket?.port ?? '');
+    setName(currentSingleRoom.getName() ?? '');
+    setLoading(false);
+    /* eslint-enable react-hooks/set-state-in-effect */
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const room = context.currentSingleRoom;
+      const currentName = room.getName();
+      const keys = await RoomStore.getRoomsKeys();
+      const refusal = checkNetworkSettings({ ip, port, name }, currentName, keys);
+      if (refusal !== undefined) {
+        showAlert(refusal);
+        return;
+      }
+      // A rename is a delete and a store; waiting for the delete keeps the stored room whole
+      // even when the old and the new name are the same.
+      if (currentName !== undefined) await RoomStore.removeOneRoom(currentName);
+      context.setCurrentRoomSocket({ ip, port });
+      context.changeRoomName(name);
+      await context.setSingleRoom();
+      goTo(navigation, 'Settings');
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <SettingsForm
+      title="NETWORK SETTINGS"
+      loading={loading}
+      onSave={() => void save()}
+      scrollRef={scrollRef}
+    >
+      <FormSection
+        heading="IP ADDRESS"
+        help="The IP address can be found on the Brelvo system's settings page."
+        {...section(0)}
+      >
+        <TextInput
+          {...field(0)}
+          style={input}
+          value={ip}
+          onChangeText={setIp}
+          placeholderTextColor={$COLOR_DARK_BLUE}
+          accessibilityLabel="IP address"
+          keyboardType={ADDRESS_KEYBOARD}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      </FormSection>
+      <FormSection
+        heading="PORT NUMBER"
+        help="The port number can be found on the Brelvo system's settings page."
+        {...section(1)}
+      >
+        <TextInput
+          {...field(1)}
+          style={input}
+          value={port}
+          onChangeText={setPort}
+          accessibilityLabel="Port number"
+          keyboardType={ADDRESS_KEYBOARD}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      </FormSection>
+      <FormSection
+        heading="NAME YOUR ROOM"
+        help="This name will only show up in the Brelvo app."
+        {...section(2)}
+      >
+        <TextInput
+          {...field(2)}
+          style={input}
+          value={name}
+          onChangeText={setName}
+          accessibilityLabel="Room name"
+          autoCorrect={false}
+        />
+      </FormSection>
+    </SettingsForm>
+  );
+}

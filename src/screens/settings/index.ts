@@ -1,0 +1,6 @@
+export { SettingsMenu } from './SettingsMenu';
+export { AboutScreen } from './AboutScreen';
+export { NetworkSettings } from './NetworkSettings';
+export { AccountSettings } from './AccountSettings';
+export { SaveButton } from './SaveButton';
+export { DeviceSettings } from './DeviceSettings';
