@@ -1,0 +1,219 @@
+// The link relay: browsers cannot open TCP, so each WebSocket on /link becomes one TCP connection
+// to a room system, carrying the bytes both ways untouched. The framing stays in the app.
+import { timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import net from 'node:net';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+
+import { checkTarget } from './target';
+
+export type RelayLimits = {
+  /** Largest WebSocket message accepted from the page; request lines are short. */
+  maxMessageBytes: number;
+  /** WebSockets open at once, over all pages. */
+  maxConnections: number;
+  /** A connection with no bytes either way for this long is closed. */
+  idleMs: number;
+  /** Time allowed for the TCP connection to the room system to open. */
+  connectTimeoutMs: number;
+  /** How often the page is pinged; a page that misses a pong is gone. */
+  pingIntervalMs: number;
+  /** Bytes waiting for the page before the room system's side is paused. */
+  highWaterBytes: number;
+};
+
+export const DEFAULT_LIMITS: RelayLimits = {
+  maxMessageBytes: 64 * 1024,
+  maxConnections: 64,
+  // An event stream is silent while nothing happens in the room, so this is long; the pings
+  // below are what notice an abandoned page.
+  idleMs: 30 * 60 * 1000,
+  connectTimeoutMs: 10 * 1000,
+  pingIntervalMs: 30 * 1000,
+  highWaterBytes: 1024 * 1024,
+};
+
+export type RelayOptions = {
+  token: string;
+  allowAnyTarget: boolean;
+  /** Whether a Host header (name and port) names this server. */
+  isOwnHost: (host: string) => boolean;
+  limits?: Partial<RelayLimits>;
+};
+
+export type Relay = {
+  /** Handles an upgrade request for /link; refuses it with an HTTP status when it fails a check. */
+  handleUpgrade: (request: IncomingMessage, socket: Duplex, head: Buffer) => void;
+  connectionCount: () => number;
+  close: () => void;
+};
+
+export const LINK_PATH = '/link';
+
+// Close codes sent to the page.
+const CLOSE_NORMAL = 1000;
+const CLOSE_GOING_AWAY = 1001;
+const CLOSE_UNREACHABLE = 4502;
+const CLOSE_IDLE = 4408;
+
+function refuse(socket: Duplex, status: number, reason: string): void {
+  const text = `${reason}\n`;
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: text/plain\r\n` +
+      `Content-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`,
+  );
+  socket.destroy();
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export function createRelay(options: RelayOptions): Relay {
+  const limits: RelayLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  const sockets = new Set<WebSocket>();
+  const wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: limits.maxMessageBytes,
+    perMessageDeflate: false,
+  });
+
+  function check(request: IncomingMessage): { status: number; reason: string } | URL {
+    const host = request.headers.host ?? '';
+    if (!options.isOwnHost(host)) return { status: 403, reason: 'Foreign Host' };
+    // The Origin is the page's: it must be this very server, so no other site can use the relay.
+    const origin = request.headers.origin;
+    if (origin === undefined || origin.toLowerCase() !== `http://${host.toLowerCase()}`) {
+      return { status: 403, reason: 'Foreign Origin' };
+    }
+    const url = new URL(request.url ?? '/', `http://${host}`);
+    if (url.pathname !== LINK_PATH) return { status: 404, reason: 'Not Found' };
+    const token = url.searchParams.get('token');
+    if (token === null || !sameSecret(token, options.token)) {
+      return { status: 403, reason: 'Bad Token' };
+    }
+    if (sockets.size >= limits.maxConnections) {
+      return { status: 503, reason: 'Too Many Connections' };
+    }
+    return url;
+  }
+
+  function handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    socket.on('error', () => socket.destroy());
+    const checked = check(request);
+    if (!(checked instanceof URL)) {
+      refuse(socket, checked.status, checked.reason);
+      return;
+    }
+    const target = checkTarget(
+      checked.searchParams.get('host'),
+      checked.searchParams.get('port'),
+      options.allowAnyTarget,
+    );
+    if (!target.ok) {
+      refuse(socket, 403, 'Target Refused');
+      return;
+    }
+    wss.handleUpgrade(request, socket, head, (ws) => {
+      relay(ws, target.target.host, target.target.port);
+    });
+  }
+
+  function relay(ws: WebSocket, host: string, port: number): void {
+    sockets.add(ws);
+    ws.binaryType = 'nodebuffer';
+    const tcp = net.connect({ host, port });
+    tcp.setNoDelay(true);
+    let connected = false;
+    let closed = false;
+    let alive = true;
+
+    function finish(code: number, reason: string): void {
+      if (closed) return;
+      closed = true;
+      sockets.delete(ws);
+      clearTimeout(idleTimer);
+      clearTimeout(connectTimer);
+      clearInterval(pingTimer);
+      tcp.destroy();
+      if (ws.readyState === WebSocket.OPEN || ws.readyState === WebSocket.CONNECTING) {
+        ws.close(code, reason);
+        // A page that does not answer the close handshake is cut off.
+        setTimeout(() => ws.terminate(), 2000).unref();
+      }
+    }
+
+    const idleTimer = setTimeout(() => finish(CLOSE_IDLE, 'idle'), limits.idleMs);
+    function touch(): void {
+      idleTimer.refresh();
+    }
+    const connectTimer = setTimeout(() => {
+      if (!connected) finish(CLOSE_UNREACHABLE, 'connect timeout');
+    }, limits.connectTimeoutMs);
+    const pingTimer = setInterval(() => {
+      if (!alive) {
+        ws.terminate();
+        finish(CLOSE_GOING_AWAY, 'no pong');
+        return;
+      }
+      alive = false;
+      ws.ping();
+    }, limits.pingIntervalMs);
+    ws.on('pong', () => {
+      alive = true;
+    });
+
+    tcp.on('connect', () => {
+      connected = true;
+    });
+    tcp.on('data', (chunk: Buffer) => {
+      touch();
+      ws.send(chunk, { binary: true }, () => {
+        if (tcp.isPaused() && ws.bufferedAmount < limits.highWaterBytes) tcp.resume();
+      });
+      if (ws.bufferedAmount >= limits.highWaterBytes) tcp.pause();
+    });
+    tcp.on('end', () => finish(CLOSE_NORMAL, 'room system closed'));
+    tcp.on('close', () => finish(connected ? CLOSE_NORMAL : CLOSE_UNREACHABLE, 'closed'));
+    tcp.on('error', () => finish(CLOSE_UNREACHABLE, connected ? 'connection lost' : 'unreachable'));
+
+    // Bytes written before the TCP connection opens are queued by the socket itself.
+    ws.on('message', (data: Buffer | ArrayBuffer | Buffer[]) => {
+      touch();
+      const bytes = Array.isArray(data)
+        ? Buffer.concat(data)
+        : Buffer.isBuffer(data)
+          ? data
+          : Buffer.from(data);
+      if (!tcp.write(bytes)) {
+        ws.pause();
+        tcp.once('drain', () => ws.resume());
+      }
+    });
+    ws.on('close', () => {
+      if (closed) return;
+      closed = true;
+      sockets.delete(ws);
+      clearTimeout(idleTimer);
+      clearTimeout(connectTimer);
+      clearInterval(pingTimer);
+      // Let queued bytes reach the room system, then close our side.
+      tcp.end();
+      setTimeout(() => tcp.destroy(), 2000).unref();
+    });
+    ws.on('error', () => finish(CLOSE_GOING_AWAY, 'error'));
+  }
+
+  return {
+    handleUpgrade,
+    connectionCount: () => sockets.size,
+    close: () => {
+      for (const ws of sockets) ws.terminate();
+      sockets.clear();
+      wss.close();
+    },
+  };
+}

@@ -1,0 +1,239 @@
+// The web server: the exported app, with a per-launch token in its page, plus the link relay.
+import { randomBytes } from 'node:crypto';
+import { createReadStream, promises as fs } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import type { Duplex } from 'node:stream';
+
+import { createRelay, LINK_PATH, type RelayLimits } from './relay';
+
+export type WebServerOptions = {
+  /** The exported app (expo export --platform web). */
+  distDir: string;
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  allowAnyTarget?: boolean;
+  limits?: Partial<RelayLimits>;
+  /** In development the page comes from Metro instead of distDir (see web/start.ts). */
+  pageSource?: PageSource;
+};
+
+/** Where pages and files come from when they are not read from distDir. */
+export type PageSource = {
+  /** Answers an HTTP request; HTML is returned to be given its token before it is sent. */
+  request: (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    inject: (html: string) => string,
+  ) => void;
+  upgrade: (req: http.IncomingMessage, socket: Duplex, head: Buffer) => void;
+};
+
+export type WebServer = {
+  url: string;
+  host: string;
+  port: number;
+  token: string;
+  relayConnections: () => number;
+  close: () => Promise<void>;
+};
+
+export const TOKEN_META = 'brelvo-link-token';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1'];
+
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/** The names by which pages may reach a server bound to `host`. */
+function ownNames(host: string): string[] {
+  if (host === '0.0.0.0' || host === '::') {
+    const addresses = Object.values(os.networkInterfaces())
+      .flat()
+      .filter((info) => info !== undefined && info.family === 'IPv4')
+      .map((info) => info!.address);
+    return [...LOOPBACK_NAMES, ...addresses, os.hostname().toLowerCase()];
+  }
+  return isLoopbackHost(host) ? [...LOOPBACK_NAMES, host] : [host.toLowerCase()];
+}
+
+export function contentSecurityPolicy(host: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into <style> elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ws://${host}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+function injectToken(html: string, token: string): string {
+  const meta = `<meta name="${TOKEN_META}" content="${token}">`;
+  return /<head[^>]*>/i.test(html)
+    ? html.replace(/<head[^>]*>/i, (head) => `${head}${meta}`)
+    : `${meta}${html}`;
+}
+
+function securityHeaders(res: http.ServerResponse): void {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Referrer-Policy', 'no-referrer');
+  res.setHeader('X-Frame-Options', 'DENY');
+}
+
+export async function startWebServer(options: WebServerOptions): Promise<WebServer> {
+  const host = options.host ?? '127.0.0.1';
+  const token = randomBytes(32).toString('base64url');
+  const distDir = path.resolve(options.distDir);
+  let port = options.port ?? 8080;
+
+  const isOwnHost = (header: string): boolean => {
+    const match = /^(\[[^\]]+\]|[^:]+)(?::(\d+))?$/.exec(header.toLowerCase());
+    if (!match || Number(match[2] ?? 80) !== port) return false;
+    return ownNames(host).includes(match[1]);
+  };
+  const relay = createRelay({
+    token,
+    allowAnyTarget: options.allowAnyTarget ?? false,
+    isOwnHost,
+    limits: options.limits,
+  });
+
+  let indexHtml: string | undefined;
+  async function page(): Promise<string> {
+    indexHtml ??= await fs.readFile(path.join(distDir, 'index.html'), 'utf8');
+    return injectToken(indexHtml, token);
+  }
+
+  async function sendPage(req: http.IncomingMessage, res: http.ServerResponse, html: string) {
+    res.writeHead(200, {
+      'Content-Type': TYPES['.html'],
+      'Cache-Control': 'no-store',
+      'Content-Security-Policy': contentSecurityPolicy(req.headers.host ?? `${host}:${port}`),
+    });
+    res.end(req.method === 'HEAD' ? undefined : html);
+  }
+
+  async function serveStatic(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://server');
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const file = path.join(distDir, path.normalize(pathname));
+    if (file !== distDir && !file.startsWith(distDir + path.sep)) {
+      res.writeHead(404).end();
+      return;
+    }
+    if (pathname !== '/' && pathname !== '/index.html') {
+      const stat = await fs.stat(file).catch(() => undefined);
+      if (stat?.isFile()) {
+        const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+        // Bundles carry a content hash in their names; everything else is checked each time.
+        const cache = pathname.startsWith('/_expo/static/')
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache';
+        res.writeHead(200, {
+          'Content-Type': type,
+          'Content-Length': stat.size,
+          'Cache-Control': cache,
+        });
+        if (req.method === 'HEAD') {
+          res.end();
+          return;
+        }
+        createReadStream(file).pipe(res);
+        return;
+      }
+      // A missing file is a 404; a path without an extension is a route of the app.
+      if (path.extname(pathname) !== '') {
+        res.writeHead(404, { 'Content-Type': TYPES['.txt'] }).end('Not Found\n');
+        return;
+      }
+    }
+    await sendPage(req, res, await page());
+  }
+
+  const server = http.createServer((req, res) => {
+    securityHeaders(res);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    if (options.pageSource) {
+      options.pageSource.request(req, res, (html) => injectToken(html, token));
+      return;
+    }
+    serveStatic(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': TYPES['.txt'] });
+      res.end('The app is not exported: run npm start.\n');
+    });
+  });
+  server.on('upgrade', (req, socket, head) => {
+    const pathname = (req.url ?? '/').split('?')[0];
+    if (pathname === LINK_PATH || !options.pageSource) {
+      relay.handleUpgrade(req, socket, head);
+    } else {
+      options.pageSource.upgrade(req, socket, head);
+    }
+  });
+  server.headersTimeout = 10_000;
+  server.requestTimeout = 30_000;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  port = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+
+  return {
+    url: `http://${shownHost}:${port}/`,
+    host,
+    port,
+    token,
+    relayConnections: relay.connectionCount,
+    close: () =>
+      new Promise<void>((resolve) => {
+        relay.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
