@@ -3,6 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HomeScreen } from '../screens/home';
 import { InCallScreen } from '../screens/incall';
 import { ContactSearchBar, ContactSearchScreen, PreCallScreen } from '../screens/precall';
+import {
+  AboutScreen,
+  AccountSettings,
+  DeviceSettings,
+  NetworkSettings,
+  SettingsMenu,
+} from '../screens/settings';
 import { DeviceSetupScreen, LoginSetupScreen, SocketSetupScreen } from '../screens/setup';
 import {
   appScreenOptions,
@@ -10,6 +17,7 @@ import {
   homeHeaderOptions,
   inCallHeaderOptions,
   preCallHeaderOptions,
+  roomHeaderOptions,
   setupHeaderOptions,
 } from './headerOptions';
 import type { RootStackParamList } from './navigation';
@@ -43,7 +51,11 @@ export function AppNavigator() {
         component={ContactSearchScreen}
         options={contactsHeaderOptions(ContactSearchBar)}
       />
-      {/* Settings, Account, Network, Devices, About: roomHeaderOptions. */}
+      <Stack.Screen name="Settings" component={SettingsMenu} options={roomHeaderOptions} />
+      <Stack.Screen name="Account" component={AccountSettings} options={roomHeaderOptions} />
+      <Stack.Screen name="Network" component={NetworkSettings} options={roomHeaderOptions} />
+      <Stack.Screen name="Devices" component={DeviceSettings} options={roomHeaderOptions} />
+      <Stack.Screen name="About" component={AboutScreen} options={roomHeaderOptions} />
     </Stack.Navigator>
   );
 }
