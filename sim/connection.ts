@@ -1,0 +1,205 @@
+import type { Socket } from 'net';
+
+import type { Outcome } from './room';
+import { tokenize } from './tokens';
+import type { ConnectionRecord, FaultKind } from './types';
+
+/** What a connection needs from the simulator around it. */
+export interface Host {
+  readonly limits: {
+    loginTimeoutMs: number;
+    idleTimeoutMs: number;
+    maxLineLength: number;
+    maxBadRequests: number;
+  };
+  isSilent(): boolean;
+  replyDelay(): number;
+  checkLogin(tokens: string[]): boolean;
+  /** Takes the next pending fault for a login (true: refuse it) or a reply. */
+  takeFault(login: boolean): FaultKind | undefined;
+  handle(tokens: string[]): Outcome;
+  received(record: ConnectionRecord, line: string, login: boolean): void;
+  closed(connection: Connection): void;
+}
+
+// Lines may not carry control characters other than tab.
+const CONTROL = /[\u0000-\u0008\u000b-\u001f\u007f]/;
+const MAX_QUEUED = 1000;
+const LONG_REPLY_LINES = 20000;
+const FILLER = 'x'.repeat(60);
+const GARBAGE = [
+  Buffer.from([0xff, 0xfe, 0x00, 0x80, 0x0d, 0x0a]),
+  Buffer.from('%%%% \u0007\u0001 garbage #### \r\n'),
+  Buffer.from('Status\r\n'),
+  Buffer.from('"an unterminated quote\r\n'),
+  Buffer.from('\r\n'),
+];
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class Connection {
+  readonly record: ConnectionRecord = { lines: [], open: true, eventStream: false };
+  private buffer = '';
+  private queue: string[] = [];
+  private busy = false;
+  private authed = false;
+  private seenFirst = false;
+  private badInRow = 0;
+  // Set once the connection takes no more lines, before the socket is actually gone.
+  private ended = false;
+
+  constructor(
+    private readonly socket: Socket,
+    private readonly host: Host,
+  ) {
+    socket.setEncoding('utf8');
+    socket.setNoDelay(true);
+    socket.setTimeout(host.limits.loginTimeoutMs);
+    socket.on('timeout', () => this.close());
+    socket.on('data', (chunk: string) => this.onData(chunk));
+    socket.on('error', () => this.close());
+    socket.on('close', () => this.onClosed());
+  }
+
+  private get live(): boolean {
+    return this.record.open && !this.ended;
+  }
+
+  get isEventStream(): boolean {
+    return this.record.eventStream && this.live;
+  }
+
+  sendEvent(line: string): void {
+    if (this.isEventStream) this.write(`${line}\r\n`);
+  }
+
+  close(): void {
+    this.socket.destroy();
+  }
+
+  private onClosed(): void {
+    if (!this.record.open) return;
+    this.record.open = false;
+    this.ended = true;
+    this.queue = [];
+    this.host.closed(this);
+  }
+
+  private onData(chunk: string): void {
+    if (!this.live) return;
+    this.buffer += chunk;
+    let at: number;
+    while ((at = this.buffer.indexOf('\n')) >= 0) {
+      let line = this.buffer.slice(0, at);
+      this.buffer = this.buffer.slice(at + 1);
+      if (line.endsWith('\r')) line = line.slice(0, -1);
+      if (line.length > this.host.limits.maxLineLength) return this.tooLong();
+      const login = !this.seenFirst;
+      this.seenFirst = true;
+      this.host.received(this.record, line, login);
+      if (this.queue.length >= MAX_QUEUED) return this.close();
+      this.queue.push(line);
+    }
+    if (this.buffer.length > this.host.limits.maxLineLength) return this.tooLong();
+    void this.pump();
+  }
+
+  private tooLong(): void {
+    this.buffer = '';
+    this.queue = [];
+    this.socket.end('Error Line too long\r\n');
+    this.ended = true;
+    setTimeout(() => this.socket.destroy(), 100).unref();
+  }
+
+  private async pump(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      while (this.queue.length > 0 && this.live) {
+        const line = this.queue.shift() as string;
+        await this.answer(line);
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async answer(line: string): Promise<void> {
+    if (this.host.isSilent()) return;
+    const delay = this.host.replyDelay();
+    if (delay > 0) await sleep(delay);
+    if (!this.live || this.host.isSilent()) return;
+    if (!this.authed) return this.login(line);
+    let outcome: Outcome;
+    try {
+      outcome = CONTROL.test(line)
+        ? { lines: ['Error Malformed request'], bad: true }
+        : this.host.handle(tokenize(line));
+    } catch {
+      outcome = { lines: ['Error Internal error'], bad: true };
+    }
+    this.badInRow = outcome.bad ? this.badInRow + 1 : 0;
+    const delivered = this.reply(outcome.lines);
+    if (delivered && outcome.register) {
+      this.record.eventStream = true;
+      this.socket.setTimeout(0);
+    }
+    if (this.badInRow >= this.host.limits.maxBadRequests) this.finish();
+  }
+
+  private login(line: string): void {
+    const refused = this.host.takeFault(true) === 'refuse-login';
+    if (refused || CONTROL.test(line) || !this.host.checkLogin(tokenize(line))) {
+      this.write('Error Login refused\r\n');
+      this.finish();
+      return;
+    }
+    this.authed = true;
+    this.socket.setTimeout(this.host.limits.idleTimeoutMs);
+    this.write('OK\r\n');
+  }
+
+  /** Sends a reply and its closing "OK", bent by a pending fault; false when the link was cut. */
+  private reply(lines: string[]): boolean {
+    const text = [...lines, 'OK'].map((l) => `${l}\r\n`).join('');
+    switch (this.host.takeFault(false)) {
+      case 'garbage':
+        for (const bytes of GARBAGE) this.write(bytes);
+        this.write(text);
+        return true;
+      case 'long': {
+        const filler: string[] = [];
+        for (let i = 0; i < LONG_REPLY_LINES; i++) filler.push(`Status Filler.${i} ${FILLER}\r\n`);
+        this.write(filler.join(''));
+        this.write(text);
+        return true;
+      }
+      case 'close-mid-reply': {
+        const bytes = Buffer.from(text);
+        this.write(bytes.subarray(0, Math.max(1, Math.floor(bytes.length / 2))));
+        this.socket.end();
+        this.ended = true;
+        return false;
+      }
+      case 'no-ok':
+        if (lines.length > 0) this.write(lines.map((l) => `${l}\r\n`).join(''));
+        return true;
+      default:
+        this.write(text);
+        return true;
+    }
+  }
+
+  private write(data: string | Buffer): void {
+    if (!this.socket.destroyed && this.socket.writable) this.socket.write(data);
+  }
+
+  // Flushes what was written, then closes.
+  private finish(): void {
+    this.ended = true;
+    this.queue = [];
+    this.socket.end();
+    setTimeout(() => this.socket.destroy(), 200).unref();
+  }
+}

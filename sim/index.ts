@@ -1,0 +1,224 @@
+import net from 'net';
+
+import { Connection, type Host } from './connection';
+import { defaultAddressBook, defaultDirectory } from './directory';
+import { Room } from './room';
+import { tokenize } from './tokens';
+import type {
+  ConnectionRecord,
+  DeepReadonly,
+  DeviceSpec,
+  FaultKind,
+  RoomSim,
+  RoomSimOptions,
+  RoomState,
+} from './types';
+
+export type {
+  CallInfo,
+  CallState,
+  ConnectionRecord,
+  DeepReadonly,
+  DeviceSpec,
+  DeviceState,
+  DirectoryEntry,
+  EntityStatus,
+  EntityType,
+  FaultKind,
+  Participant,
+  RoomSim,
+  RoomSimOptions,
+  RoomState,
+  SpeakerState,
+} from './types';
+export { tokenize } from './tokens';
+
+/** The demo login, printed by the command line; never built into the app. */
+export const DEMO_USERNAME = 'admin';
+export const DEMO_PASSWORD = 'brelvo';
+
+const DEFAULT_CAMERAS: DeviceSpec[] = [
+  { name: 'Front Camera', state: 'Active' },
+  { name: 'Document Camera', state: 'inactive' },
+];
+const DEFAULT_MICROPHONES: DeviceSpec[] = [
+  { name: 'Ceiling Microphone', state: 'Active' },
+  { name: 'Table Microphone Array North', state: 'inactive' },
+];
+const DEFAULT_SPEAKERS: DeviceSpec[] = [{ name: 'Room Speaker', state: 'Active' }];
+
+function firstActive(devices: DeviceSpec[]): number {
+  return Math.max(
+    0,
+    devices.findIndex((d) => d.state === 'Active'),
+  );
+}
+
+function initialState(options: RoomSimOptions): RoomState {
+  const cameras = options.cameras ?? DEFAULT_CAMERAS;
+  const microphones = options.microphones ?? DEFAULT_MICROPHONES;
+  const speakers = options.speakers ?? DEFAULT_SPEAKERS;
+  const directory = (options.directory ?? defaultDirectory()).map((e) => ({ ...e }));
+  const addressBook = options.addressBook
+    ? options.addressBook.filter((id) => directory.some((e) => e.id === id))
+    : defaultAddressBook(directory);
+  return {
+    cameras: cameras.map((d) => ({ ...d, muted: false })),
+    microphones: microphones.map((d) => ({ ...d, muted: false })),
+    speakers: speakers.map((d) => ({ ...d, muted: false, level: 50 })),
+    selected: {
+      camera: firstActive(cameras),
+      microphone: firstActive(microphones),
+      speaker: firstActive(speakers),
+    },
+    selfView: 'None',
+    shareMuted: true,
+    sharePreviewMuted: true,
+    presenterCentric: false,
+    displayPreferred: false,
+    call: { state: 'Idle', peer: '', participants: [], incoming: null },
+    keyPresses: [],
+    directory,
+    addressBook: [...new Set(addressBook)],
+  };
+}
+
+function nonNegative(value: number | undefined, fallback: number): number {
+  return value !== undefined && Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
+export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
+  const username = options.username ?? process.env.BRELVO_SIM_USER ?? DEMO_USERNAME;
+  const password = options.password ?? process.env.BRELVO_SIM_PASSWORD ?? DEMO_PASSWORD;
+  const expectedLogin = tokenize(`Request Initialize ${username} ${password} "main"`);
+  const host = options.host ?? '127.0.0.1';
+
+  let replyDelayMs = nonNegative(options.replyDelayMs, 0);
+  let replyJitterMs = nonNegative(options.replyJitterMs, 0);
+  let silent = false;
+  const faults: FaultKind[] = [];
+  const connections: ConnectionRecord[] = [];
+  const live = new Set<Connection>();
+  const requestLog: string[] = [];
+  const eventLog: string[] = [];
+  const waiters = new Set<(line: string) => void>();
+
+  const broadcast = (line: string) => {
+    if (silent) return;
+    eventLog.push(line);
+    for (const c of live) c.sendEvent(line);
+  };
+  const state = initialState(options);
+  const room = new Room(state, nonNegative(options.callDelayMs, 300), broadcast);
+
+  const connectionHost: Host = {
+    limits: {
+      loginTimeoutMs: nonNegative(options.loginTimeoutMs, 10_000),
+      idleTimeoutMs: nonNegative(options.idleTimeoutMs, 300_000),
+      maxLineLength: nonNegative(options.maxLineLength, 8192),
+      maxBadRequests: Math.max(1, nonNegative(options.maxBadRequests, 20)),
+    },
+    isSilent: () => silent,
+    replyDelay: () => replyDelayMs + (replyJitterMs > 0 ? Math.random() * replyJitterMs : 0),
+    checkLogin: (tokens) =>
+      tokens.length === expectedLogin.length &&
+      tokens.every((t, i) =>
+        i < 2 ? t.toLowerCase() === expectedLogin[i].toLowerCase() : t === expectedLogin[i],
+      ),
+    takeFault: (login) => {
+      const at = faults.findIndex((f) => (f === 'refuse-login') === login);
+      return at < 0 ? undefined : faults.splice(at, 1)[0];
+    },
+    handle: (tokens) => room.handle(tokens),
+    received: (record, line, login) => {
+      record.lines.push(line);
+      if (login) return;
+      requestLog.push(line);
+      for (const waiter of [...waiters]) waiter(line);
+    },
+    closed: (connection) => live.delete(connection),
+  };
+
+  const server = net.createServer((socket) => {
+    const connection = new Connection(socket, connectionHost);
+    connections.push(connection.record);
+    live.add(connection);
+  });
+  server.maxConnections = Math.max(1, nonNegative(options.maxConnections, 512));
+  server.on('error', () => undefined);
+
+  const sim: RoomSim = {
+    port: 0,
+    host,
+    username,
+    connections,
+    requests: () => [...requestLog],
+    events: () => [...eventLog],
+    clearReceived: () => {
+      requestLog.length = 0;
+      eventLog.length = 0;
+      for (const record of connections) record.lines.length = 0;
+    },
+    waitForRequest: (match, timeoutMs = 2000) =>
+      new Promise<string>((resolve, reject) => {
+        const fits = (line: string) =>
+          typeof match === 'string' ? line === match : match.test(line);
+        const seen = requestLog.find(fits);
+        if (seen !== undefined) return resolve(seen);
+        const timer = setTimeout(() => {
+          waiters.delete(waiter);
+          reject(new Error(`no request matching ${String(match)} within ${timeoutMs} ms`));
+        }, timeoutMs);
+        const waiter = (line: string) => {
+          if (!fits(line)) return;
+          clearTimeout(timer);
+          waiters.delete(waiter);
+          resolve(line);
+        };
+        waiters.add(waiter);
+      }),
+    get state() {
+      return state as DeepReadonly<RoomState>;
+    },
+    incomingCall: (caller, id) => room.incomingCall(caller, id),
+    hangUp: () => room.hangUp(),
+    addParticipant: (name) => room.addParticipant(name),
+    removeParticipant: (name) => room.removeParticipant(name),
+    startCallAtRoom: (peer) => room.startCallAtRoom(peer),
+    dropLinks: () => {
+      for (const c of [...live]) c.close();
+    },
+    setSilent: (on) => {
+      silent = on;
+    },
+    setReplyDelay: (ms, jitterMs = 0) => {
+      replyDelayMs = nonNegative(ms, 0);
+      replyJitterMs = nonNegative(jitterMs, 0);
+    },
+    setCallDelay: (ms) => {
+      room.callDelayMs = nonNegative(ms, 0);
+    },
+    injectFault: (kind, count = 1) => {
+      for (let i = 0; i < Math.max(0, Math.floor(count)); i++) faults.push(kind);
+    },
+    openConnections: () => live.size,
+    eventStreams: () => [...live].filter((c) => c.isEventStream).length,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        room.clearTimer();
+        for (const c of [...live]) c.close();
+        server.close(() => resolve());
+      }),
+  };
+
+  return new Promise<RoomSim>((resolve, reject) => {
+    const onError = (error: Error) => reject(error);
+    server.once('error', onError);
+    server.listen(nonNegative(options.port, 0), host, () => {
+      server.off('error', onError);
+      const address = server.address();
+      sim.port = typeof address === 'object' && address ? address.port : 0;
+      resolve(sim);
+    });
+  });
+}

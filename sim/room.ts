@@ -1,0 +1,377 @@
+import { parseAddressQuery, searchPage } from './directory';
+import { clean, quote, word } from './tokens';
+import type { DeviceState, DirectoryEntry, RoomState } from './types';
+
+/** What a request gets back: its reply lines before the closing "OK". */
+export interface Outcome {
+  lines: string[];
+  /** The request was refused as unknown or malformed. */
+  bad: boolean;
+  /** The connection becomes an event stream once this reply is sent. */
+  register?: boolean;
+}
+
+const ok = (...lines: string[]): Outcome => ({ lines, bad: false });
+const refuse = (reason: string): Outcome => ({ lines: [`Error ${reason}`], bad: true });
+// A well-formed request that the room cannot carry out now (busy callee, no call to end).
+const decline = (reason: string): Outcome => ({ lines: [`Error ${reason}`], bad: false });
+
+type Kind = 'Camera' | 'Microphone' | 'Speaker';
+const NAME_ITEM: Record<Kind, string> = {
+  Camera: 'DeviceName',
+  Microphone: 'Name',
+  Speaker: 'Name',
+};
+const SELECTED_KEY = { Camera: 'camera', Microphone: 'microphone', Speaker: 'speaker' } as const;
+
+const DEVICE_ITEM = /^(Camera|Microphone|Speaker)\.([0-9]{1,4})\.(.+)$/;
+const KEY_CODE = /^[0-9]{1,3}$/;
+
+function yesNoValue(value: string | undefined): boolean | undefined {
+  const lower = value?.toLowerCase();
+  if (lower === 'yes') return true;
+  if (lower === 'no') return false;
+  return undefined;
+}
+
+const statusWord = (flag: boolean): string => (flag ? 'yes' : 'no');
+
+export class Room {
+  callDelayMs: number;
+  private callTimer: ReturnType<typeof setTimeout> | undefined;
+  private nextSource = 1;
+  private nextCallId = 1;
+
+  constructor(
+    readonly state: RoomState,
+    callDelayMs: number,
+    private readonly emit: (line: string) => void,
+  ) {
+    this.callDelayMs = callDelayMs;
+  }
+
+  /** Answers one request line of a logged-in connection, already split into tokens. */
+  handle(tokens: string[]): Outcome {
+    if (tokens[0]?.toLowerCase() !== 'request' || tokens.length < 2) {
+      return refuse('Unknown request');
+    }
+    const verb = tokens[1].toLowerCase();
+    const args = tokens.slice(2);
+    switch (verb) {
+      case 'initialize':
+        return refuse('Already logged in');
+      case 'register':
+        return args.length === 1 && args[0].toLowerCase() === 'event'
+          ? { lines: [], bad: false, register: true }
+          : refuse('Malformed request');
+      case 'status':
+        return args.length === 1 ? this.status(args[0]) : refuse('Malformed request');
+      case 'set':
+        return this.set(args);
+      case 'keypress':
+        return this.keyPress(args);
+      case 'addresses': {
+        const query = parseAddressQuery(tokens);
+        if (typeof query === 'string') return refuse(query);
+        return ok(...searchPage(this.state.directory, this.state.addressBook, query));
+      }
+      case 'addressbook':
+        return this.addressBook(args);
+      case 'call':
+      case 'join':
+        return this.place(args);
+      case 'answer':
+        return this.answer(args);
+      case 'cancel':
+        return args.length === 0 ? this.cancel() : refuse('Malformed request');
+      case 'disconnect':
+        return args.length === 0 ? this.disconnect() : refuse('Malformed request');
+      default:
+        return refuse('Unknown request');
+    }
+  }
+
+  private devices(kind: Kind): DeviceState[] {
+    if (kind === 'Camera') return this.state.cameras;
+    if (kind === 'Microphone') return this.state.microphones;
+    return this.state.speakers;
+  }
+
+  private status(item: string): Outcome {
+    const s = this.state;
+    const reply = (value: string) => ok(`Status ${item} ${value}`);
+    switch (item) {
+      case 'Camera.NumberOf':
+        return reply(String(s.cameras.length));
+      case 'Microphone.NumberOf':
+        return reply(String(s.microphones.length));
+      case 'Speaker.NumberOf':
+        return reply(String(s.speakers.length));
+      case 'Share.NumberOf':
+        return reply('1');
+      case 'Share.0.Name':
+        return reply(quote('Content Share'));
+      case 'Share.0.Mute.Local':
+        return reply(statusWord(s.shareMuted));
+      case 'Share.0.LocalContentPreview.Mute':
+        return reply(statusWord(s.sharePreviewMuted));
+      case 'Endpoint.Settings.SelfView':
+        return reply(s.selfView);
+      case 'Lecture.PresenterCentric':
+        return reply(statusWord(s.presenterCentric));
+      case 'Conference.DisplayPreferred':
+        return reply(statusWord(s.displayPreferred));
+      case 'Call.State':
+        return reply(s.call.state);
+      case 'Call.Peer':
+        return reply(quote(s.call.peer));
+      case 'Conference.Participant.Count':
+        return reply(String(s.call.participants.length));
+      case 'Conference.Participant.Summary':
+        return this.summary();
+    }
+    const match = DEVICE_ITEM.exec(item);
+    if (!match) return refuse('Unknown status item');
+    const kind = match[1] as Kind;
+    const device = this.devices(kind)[parseInt(match[2], 10)];
+    const field = match[3];
+    if (field !== NAME_ITEM[kind] && !['State', 'Mute.Local', 'LevelPercent'].includes(field)) {
+      return refuse('Unknown status item');
+    }
+    if (!device) return refuse('No such device');
+    if (field === NAME_ITEM[kind]) return reply(quote(device.name));
+    if (field === 'State') return reply(word(device.state));
+    if (field === 'Mute.Local') return reply(statusWord(device.muted));
+    if (kind === 'Speaker') return reply(String(this.state.speakers[parseInt(match[2], 10)].level));
+    return refuse('Unknown status item');
+  }
+
+  // The count comes first, so that a call with one participant is still a reply of
+  // several lines; with nobody in the call the count is all there is.
+  private summary(): Outcome {
+    const people = this.state.call.participants;
+    return ok(
+      `Status Conference.Participant.Count ${people.length}`,
+      ...people.map((p, i) => `Status Conference.Participant.${i}.Displayname ${quote(p.name)}`),
+    );
+  }
+
+  private set(args: string[]): Outcome {
+    const [item, value] = args;
+    if (args.length === 1) return this.select(item);
+    if (args.length !== 2) return refuse('Malformed request');
+    const s = this.state;
+    const flag = yesNoValue(value);
+    const setFlag = (apply: (on: boolean) => void): Outcome => {
+      if (flag === undefined) return refuse('Bad value');
+      apply(flag);
+      return ok();
+    };
+    switch (item) {
+      case 'Endpoint.Settings.SelfView':
+        if (value !== 'Dock' && value !== 'None') return refuse('Bad value');
+        s.selfView = value;
+        return ok();
+      case 'Share.0.Mute.Local':
+        return setFlag((on) => (s.shareMuted = on));
+      case 'Share.0.LocalContentPreview.Mute':
+        return setFlag((on) => (s.sharePreviewMuted = on));
+      case 'Lecture.PresenterCentric':
+        return setFlag((on) => (s.presenterCentric = on));
+      case 'Conference.DisplayPreferred':
+        return setFlag((on) => (s.displayPreferred = on));
+    }
+    const match = DEVICE_ITEM.exec(item);
+    if (!match || (match[3] !== 'Mute.Local' && match[3] !== 'LevelPercent')) {
+      return refuse('Unknown setting');
+    }
+    const kind = match[1] as Kind;
+    const index = parseInt(match[2], 10);
+    const device = this.devices(kind)[index];
+    if (match[3] === 'LevelPercent') {
+      if (kind !== 'Speaker') return refuse('Unknown setting');
+      if (!device) return refuse('No such device');
+      if (!/^[0-9]{1,3}$/.test(value) || parseInt(value, 10) > 100) return refuse('Bad value');
+      s.speakers[index].level = parseInt(value, 10);
+      return ok();
+    }
+    if (!device) return refuse('No such device');
+    return setFlag((on) => (device.muted = on));
+  }
+
+  private select(item: string): Outcome {
+    const match = /^(Camera|Microphone|Speaker)\.([0-9]{1,4})\.Select$/.exec(item ?? '');
+    if (!match) return refuse('Unknown setting');
+    const kind = match[1] as Kind;
+    const index = parseInt(match[2], 10);
+    if (!this.devices(kind)[index]) return refuse('No such device');
+    this.state.selected[SELECTED_KEY[kind]] = index;
+    return ok();
+  }
+
+  private keyPress(args: string[]): Outcome {
+    if (args.length !== 2 || args[0] !== 'Remote' || !KEY_CODE.test(args[1])) {
+      return refuse('Malformed request');
+    }
+    this.state.keyPresses.push(parseInt(args[1], 10));
+    return ok();
+  }
+
+  private entry(id: string | undefined): DirectoryEntry | undefined {
+    return this.state.directory.find((e) => e.id === id);
+  }
+
+  private addressBook(args: string[]): Outcome {
+    if (args.length !== 2) return refuse('Malformed request');
+    const [action, id] = args;
+    const book = this.state.addressBook;
+    if (action === 'Add') {
+      if (!this.entry(id)) return decline('Unknown entity');
+      if (!book.includes(id)) book.push(id);
+      return ok();
+    }
+    if (action === 'Delete') {
+      const at = book.indexOf(id);
+      if (at < 0) return decline('Not in address book');
+      book.splice(at, 1);
+      return ok();
+    }
+    return refuse('Malformed request');
+  }
+
+  private place(args: string[]): Outcome {
+    if (args.length !== 2 || args[0] !== 'EntityID') return refuse('Malformed request');
+    const entry = this.entry(args[1]);
+    if (!entry) return decline('Unknown entity');
+    if (this.state.call.state !== 'Idle') return decline('Call in progress');
+    if (entry.status === 'busy') return decline('Busy');
+    if (entry.status === 'offline') return decline('Unreachable');
+    this.dial(
+      entry.address,
+      entry.type === 'Room' ? (entry.attendees ?? [entry.name]) : [entry.name],
+    );
+    return ok();
+  }
+
+  private answer(args: string[]): Outcome {
+    if (args.length !== 1 || (args[0] !== 'Accept' && args[0] !== 'Reject')) {
+      return refuse('Malformed request');
+    }
+    const incoming = this.state.call.incoming;
+    if (this.state.call.state !== 'Ringing' || !incoming) return decline('No incoming call');
+    if (args[0] === 'Reject') {
+      this.endCall();
+      return ok();
+    }
+    this.state.call.incoming = null;
+    this.dial(incoming.caller, [incoming.caller]);
+    return ok();
+  }
+
+  private cancel(): Outcome {
+    if (this.state.call.state !== 'Connecting') return decline('No call being placed');
+    this.endCall();
+    return ok();
+  }
+
+  private disconnect(): Outcome {
+    if (this.state.call.state !== 'Joined' && this.state.call.state !== 'Connecting') {
+      return decline('No call');
+    }
+    this.endCall();
+    return ok();
+  }
+
+  /** Places a call that joins after the call delay. */
+  private dial(peer: string, participants: string[]): void {
+    const call = this.state.call;
+    call.state = 'Connecting';
+    call.peer = peer;
+    call.participants = [];
+    this.clearTimer();
+    this.callTimer = setTimeout(() => {
+      this.callTimer = undefined;
+      if (call.state !== 'Connecting') return;
+      call.state = 'Joined';
+      this.emit('Event Joined');
+      for (const name of participants) this.join(name);
+    }, this.callDelayMs);
+  }
+
+  private join(name: string): void {
+    const source = this.nextSource++;
+    this.state.call.participants.push({ name, source });
+    this.emit(`Event RemoteVideoSourceAdded ${source}`);
+  }
+
+  private endCall(): void {
+    this.clearTimer();
+    const call = this.state.call;
+    for (const p of call.participants) this.emit(`Event RemoteVideoSourceRemoved ${p.source}`);
+    call.state = 'Idle';
+    call.peer = '';
+    call.participants = [];
+    call.incoming = null;
+    this.emit('Event Disconnected');
+  }
+
+  clearTimer(): void {
+    if (this.callTimer) clearTimeout(this.callTimer);
+    this.callTimer = undefined;
+  }
+
+  // Controls: what happens at the room or at the far end.
+
+  incomingCall(caller: string, id?: string): boolean {
+    const call = this.state.call;
+    if (call.state !== 'Idle' && call.state !== 'Ringing') return false;
+    const name = clean(caller).trim() || 'Unknown caller';
+    // The call id travels as one bare token.
+    const callId =
+      id !== undefined && /^[A-Za-z0-9._-]{1,64}$/.test(id) ? id : String(this.nextCallId++);
+    call.state = 'Ringing';
+    call.peer = name;
+    call.incoming = { id: callId, caller: name };
+    this.emit(`Event Invite ${callId} ${quote(name)}`);
+    return true;
+  }
+
+  hangUp(): boolean {
+    if (this.state.call.state === 'Idle') return false;
+    this.endCall();
+    return true;
+  }
+
+  addParticipant(name: string): boolean {
+    const text = clean(name).trim();
+    if (this.state.call.state !== 'Joined' || text === '') return false;
+    this.join(text);
+    return true;
+  }
+
+  removeParticipant(name: string): boolean {
+    const people = this.state.call.participants;
+    const at = people.findIndex((p) => p.name === name);
+    if (this.state.call.state !== 'Joined' || at < 0) return false;
+    const [gone] = people.splice(at, 1);
+    this.emit(`Event RemoteVideoSourceRemoved ${gone.source}`);
+    return true;
+  }
+
+  startCallAtRoom(peer?: string): boolean {
+    if (this.state.call.state !== 'Idle') return false;
+    const wanted = clean(peer ?? '').trim();
+    const entry = wanted
+      ? this.state.directory.find((e) => e.name === wanted || e.address === wanted)
+      : this.state.directory.find((e) => e.type === 'User' && e.status === 'online');
+    if (entry) {
+      this.dial(
+        entry.address,
+        entry.type === 'Room' ? (entry.attendees ?? [entry.name]) : [entry.name],
+      );
+    } else {
+      this.dial(wanted || 'guest@example.com', [wanted || 'Guest']);
+    }
+    return true;
+  }
+}
