@@ -28,6 +28,8 @@ export class RoomConnection {
   // Lines that came while nobody listened (the rest of a chunk after a reply's "OK").
   private held: string[] = [];
   private state: 'connecting' | 'open' | 'closed' = 'connecting';
+  // Counts every chunk, also the start of a line that never ended.
+  private chunks = 0;
 
   constructor(open: OpenTransport, host: string, port: number) {
     try {
@@ -133,6 +135,7 @@ export class RoomConnection {
         resolve(result);
       };
       const timer = setTimeout(() => finish({ ok: false, failure: 'timeout' }), timeoutMs);
+      const chunksBefore = this.chunks;
       this.send(line);
       this.listen(
         (reply) => {
@@ -147,7 +150,11 @@ export class RoomConnection {
           if (verdict === 'done') finish({ ok: true, value: lines });
           else if (verdict === 'refused') finish({ ok: false, failure: 'login-refused' });
         },
-        () => finish({ ok: false, failure: lines.length > 0 ? 'closed' : 'closed-before-reply' }),
+        () =>
+          finish({
+            ok: false,
+            failure: this.chunks === chunksBefore ? 'closed-before-reply' : 'closed',
+          }),
       );
       if (this.state === 'closed') finish({ ok: false, failure: 'closed' });
     });
@@ -155,6 +162,7 @@ export class RoomConnection {
 
   private receive(text: string): void {
     if (this.state === 'closed') return;
+    this.chunks++;
     const lines = this.splitter.push(text);
     for (const line of lines) {
       if (!this.isLive()) return;

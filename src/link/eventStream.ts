@@ -3,7 +3,7 @@
 // lost exactly once. stop() ends it without a report.
 import { RoomConnection } from './connection';
 import { hasLineBreak } from './framing';
-import { unrefTimer } from './pool';
+import { unrefTimer } from './timers';
 import type { OpenTransport } from './transportTypes';
 
 export interface EventStreamOptions {

@@ -1,5 +1,6 @@
 // Folding reply lines into one parsed result, and publishing the room events met on the way.
 import { eventBus } from './eventBus';
+import { later } from './timers';
 import { tokenize } from './tokenizer';
 import type { AddressEntry, ParsedResult, TokenList } from './types';
 
@@ -57,13 +58,13 @@ export function dispatchEvent(name: string | undefined, argument: string | undef
       eventBus.emit('Disconnected');
       break;
     case 'RemoteVideoSourceAdded':
-      setTimeout(() => eventBus.emit('participants'), PARTICIPANTS_AFTER_ADDED_MS);
+      later(() => eventBus.emit('participants'), PARTICIPANTS_AFTER_ADDED_MS);
       break;
     case 'RemoteVideoSourceRemoved':
-      setTimeout(() => eventBus.emit('participants'), PARTICIPANTS_AFTER_REMOVED_MS);
+      later(() => eventBus.emit('participants'), PARTICIPANTS_AFTER_REMOVED_MS);
       break;
     case 'No_Connection':
-      setTimeout(() => eventBus.emit('No_Connection'), NO_CONNECTION_AFTER_MS);
+      later(() => eventBus.emit('No_Connection'), NO_CONNECTION_AFTER_MS);
       break;
     default:
       break;

@@ -2,6 +2,7 @@
 // here or lent to exactly one exchange; whatever arrives on an idle one means it is out of step,
 // and it is dropped.
 import type { RoomConnection } from './connection';
+import { unrefTimer } from './timers';
 
 interface IdleEntry {
   connection: RoomConnection;
@@ -64,10 +65,4 @@ export class ConnectionPool {
     }
     connection.close();
   }
-}
-
-/** Node keeps a process alive for a pending timer; an idle connection's expiry must not. */
-export function unrefTimer(timer: ReturnType<typeof setTimeout>): void {
-  const handle = timer as unknown as { unref?: () => void };
-  if (typeof handle?.unref === 'function') handle.unref();
 }

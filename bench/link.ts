@@ -1,0 +1,95 @@
+// Times the room link against the simulator with a reply delay like Wi-Fi round trips, and prints
+// each time beside the least that its exchanges in sequence allow (round trips x delay).
+import { startRoomSim } from '../sim';
+import { DEVICE_TYPE, DalvexRoom, RoomStatusService, setdevices } from '../src/link';
+import type { Device, Login, Socket } from '../src/link';
+
+const DELAY_MS = 20;
+const RUNS = 10;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function time(task: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await task();
+  return performance.now() - start;
+}
+
+function line(name: string, least: number, first: number, warm: number): string {
+  const ratio = (ms: number) => `${ms.toFixed(0).padStart(4)} ms (${(ms / least).toFixed(2)}x)`;
+  return `${name.padEnd(44)} least ${String(least).padStart(4)} ms   first ${ratio(first)}   then ${ratio(warm)}`;
+}
+
+async function main(): Promise<void> {
+  const username = 'bench';
+  const password = 'bench-pw';
+  const devices = (kind: string) => [
+    { name: `${kind} One`, state: 'Active' },
+    { name: `${kind} Two`, state: 'inactive' },
+  ];
+  const sim = await startRoomSim({
+    username,
+    password,
+    replyDelayMs: DELAY_MS,
+    cameras: devices('Camera'),
+    microphones: devices('Microphone'),
+    speakers: devices('Speaker'),
+  });
+  const socket: Socket = { ip: '127.0.0.1', port: String(sim.port) };
+  const login: Login = { username, password };
+  const device = (type: string): Device => ({ type, id: 0 });
+  const room = {
+    getSocket: () => socket,
+    getLogin: () => login,
+    getCurrentCamera: () => device(DEVICE_TYPE.CAMERA),
+    getCurrentMicrophone: () => device(DEVICE_TYPE.MICROPHONE),
+    getCurrentSpeaker: () => device(DEVICE_TYPE.SPEAKER),
+  };
+
+  const statusPass = () => RoomStatusService.initialize(room);
+  const discovery = () =>
+    Promise.all(
+      [DEVICE_TYPE.CAMERA, DEVICE_TYPE.MICROPHONE, DEVICE_TYPE.SPEAKER].map((type) =>
+        setdevices(socket, login, type),
+      ),
+    );
+
+  const found = await discovery();
+  if (found.some((list) => list.length !== 2)) throw new Error('the simulator gave other devices');
+  DalvexRoom.closeConnections();
+
+  const measure = async (task: () => Promise<unknown>) => {
+    DalvexRoom.closeConnections();
+    const first = await time(task);
+    const warm: number[] = [];
+    for (let i = 0; i < RUNS; i++) warm.push(await time(task));
+    return { first, warm: median(warm) };
+  };
+
+  const status = await measure(statusPass);
+  const devicesTimes = await measure(discovery);
+  console.log(
+    `reply delay ${DELAY_MS} ms; "first" opens and logs in its connections, "then" is the median of ${RUNS} more`,
+  );
+  console.log(
+    line('status pass (9 exchanges in sequence)', 9 * DELAY_MS, status.first, status.warm),
+  );
+  console.log(
+    line(
+      'discovery 2+2+2, three kinds at once (5 each)',
+      5 * DELAY_MS,
+      devicesTimes.first,
+      devicesTimes.warm,
+    ),
+  );
+  DalvexRoom.closeConnections();
+  await sim.stop();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

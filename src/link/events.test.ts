@@ -1,0 +1,120 @@
+// The event stream end to end: simulator -> link -> RoomEventListener -> parser -> eventBus.
+import { DalvexRoom, RoomLink } from './DalvexRoom';
+import {
+  RoomEventListener,
+  acceptIncomingCall,
+  eventBus,
+  initializeLine,
+  requestToInitialize,
+} from './index';
+import { login, pause, startSimRoom, stopSimRoom, until } from './testing/simRoom';
+import type { SimRoom } from './testing/simRoom';
+
+let room: SimRoom;
+const heard: string[] = [];
+const names = ['Joined', 'Invite', 'Disconnected', 'participants', 'No_Connection'] as const;
+const handlers = names.map(
+  (name) =>
+    [name, (arg?: unknown) => heard.push(arg === undefined ? name : `${name} ${arg}`)] as const,
+);
+
+beforeAll(async () => {
+  room = await startSimRoom({ callDelayMs: 0 });
+  for (const [name, handler] of handlers) eventBus.on(name, handler);
+});
+afterAll(async () => {
+  for (const [name, handler] of handlers) eventBus.removeListener(name, handler);
+  RoomEventListener.removeListener();
+  await stopSimRoom(room);
+});
+beforeEach(async () => {
+  heard.length = 0;
+  room.sim.clearReceived();
+  await requestToInitialize(room.socket, login);
+  RoomEventListener.addListener();
+});
+afterEach(async () => {
+  RoomEventListener.removeListener();
+  await DalvexRoom.stopThread();
+});
+
+function streamLines(): string[][] {
+  return room.sim.connections.filter((c) => c.eventStream).map((c) => c.lines);
+}
+
+test('the stream logs in and registers, and room events reach the bus', async () => {
+  expect(streamLines().at(-1)).toEqual([initializeLine(login), 'Request Register Event']);
+  room.sim.incomingCall('Ann Lee', '77');
+  await until(() => heard.length === 1);
+  expect(heard).toEqual(['Invite Ann Lee']);
+  await acceptIncomingCall(room.socket, login);
+  await until(() => heard.includes('Joined'));
+  room.sim.hangUp();
+  await until(() => heard.includes('Disconnected'));
+  expect(heard).toEqual(['Invite Ann Lee', 'Joined', 'Disconnected']);
+});
+
+test('a remote video source added publishes "participants" half a second later', async () => {
+  room.sim.startCallAtRoom();
+  await until(() => heard.includes('Joined'));
+  heard.length = 0;
+  room.sim.addParticipant('Bo');
+  await until(() =>
+    room.sim.events().some((line) => line.startsWith('Event RemoteVideoSourceAdded')),
+  );
+  await pause(300);
+  expect(heard).toEqual([]);
+  await until(() => heard.includes('participants'), 1000);
+  room.sim.hangUp();
+  await until(() => heard.includes('Disconnected'));
+});
+
+test('a dropped link is published as "No_Connection" once', async () => {
+  room.sim.dropLinks();
+  await until(() => heard.includes('No_Connection'), 1000);
+  await pause(400);
+  // Delayed publications of earlier calls may still come; the loss is reported once.
+  expect(heard.filter((name) => name === 'No_Connection')).toEqual(['No_Connection']);
+});
+
+test('after removeListener events reach the bus no more', async () => {
+  RoomEventListener.removeListener();
+  room.sim.incomingCall('Ann Lee');
+  await until(() => room.sim.events().some((line) => line.startsWith('Event Invite')));
+  await pause(100);
+  expect(heard).toEqual([]);
+  room.sim.hangUp();
+});
+
+test('a stream whose login is refused is published as "No_Connection"', async () => {
+  await requestToInitialize(room.socket, { username: 'admin', password: 'wrong' });
+  await until(() => heard.includes('No_Connection'), 1000);
+  expect(heard).toEqual(['No_Connection']);
+});
+
+test('a room system that falls silent is reported lost after a failed probe', async () => {
+  // Short limits stand in for the 10 s of silence and the 5 s exchange.
+  const link = new RoomLink({ silenceMs: 200, exchangeMs: 300 });
+  const payloads: string[] = [];
+  link.addListener('responseReceived', (payload) => payloads.push(payload));
+  await link.requestInitialize(
+    room.socket.ip,
+    room.socket.port,
+    initializeLine(login),
+    'Request Register Event',
+  );
+  await pause(400);
+  // The probe was answered: still open, nothing reported.
+  expect(room.sim.requests()).toContain('Request Status Call.State');
+  expect(payloads).toEqual([]);
+  room.sim.setSilent(true);
+  try {
+    await until(() => payloads.length > 0, 2000);
+    await pause(300);
+    expect(payloads).toEqual([JSON.stringify({ response: ['Event No_Connection'] })]);
+  } finally {
+    room.sim.setSilent(false);
+    await link.stopThread();
+    link.closeConnections();
+  }
+});
