@@ -1,6 +1,8 @@
 // The home and set-up screens inside the real AppRoot and a native stack, for screen tests.
 // The routes these screens leave to belong to other parts of the app; here each is a small
 // stand-in that shows its name and parameters, so that a test can see where it arrived.
+import './testMocks';
+
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
@@ -10,30 +12,6 @@ import { AppRoot, RoomContext } from '../../model';
 import type { RoomContextValue } from '../../model';
 import { DeviceSetupScreen, LoginSetupScreen, SocketSetupScreen } from '../setup';
 import { HomeScreen } from './HomeScreen';
-
-// Reanimated and the gesture handler have no native side under Jest; their own mocks stand in.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-// An in-memory credential store.
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => entries.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void entries.set(key, value),
-    deleteItemAsync: async (key: string) => void entries.delete(key),
-  };
-});
-
-// The mocked worklets make the swipeable's gesture complain about mixed callbacks; nothing else
-// is kept quiet.
-const consoleError = console.error;
-jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-  if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-  consoleError(...args);
-});
 
 const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef();

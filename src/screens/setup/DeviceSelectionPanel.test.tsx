@@ -1,3 +1,5 @@
+import '../home/testMocks';
+
 import { render, screen } from '@testing-library/react-native';
 
 import type { Device } from '../../link';

@@ -7,17 +7,18 @@ interface ListEntry {
   label: string;
 }
 
-function openList(label: string) {
-  const list = screen
-    .getAllByLabelText(label)
-    .find((element) => Array.isArray(element.props.items));
+// iOS opens the list in a pop-up that stays up after a choice; open it only when it is not.
+async function openList(label: string) {
+  const shown = () =>
+    screen.getAllByLabelText(label).find((element) => Array.isArray(element.props.items));
+  if (!shown()) await fireEvent.press(screen.getByRole('combobox', { name: label }));
+  const list = shown();
   if (!list) throw new Error(`the picker ${label} shows no list`);
   return list;
 }
 
 export async function pickValue(label: string, value: string | null) {
-  await fireEvent.press(screen.getByRole('combobox', { name: label }));
-  const list = openList(label);
+  const list = await openList(label);
   const index = (list.props.items as ListEntry[]).findIndex((entry) => entry.value === value);
   if (index < 0) throw new Error(`the picker ${label} offers no ${String(value)}`);
   await fireEvent(list, 'change', { nativeEvent: { newValue: value, newIndex: index } });
@@ -25,6 +26,5 @@ export async function pickValue(label: string, value: string | null) {
 
 /** The labels of a picker's list, placeholder included, in order. */
 export async function listLabels(label: string): Promise<string[]> {
-  await fireEvent.press(screen.getByRole('combobox', { name: label }));
-  return (openList(label).props.items as ListEntry[]).map((entry) => entry.label);
+  return ((await openList(label)).props.items as ListEntry[]).map((entry) => entry.label);
 }
