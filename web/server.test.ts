@@ -39,7 +39,7 @@ async function startPeer(): Promise<{
       received: [],
       ended: new Promise((resolve) => socket.on('end', () => resolve())),
     };
-    socket.on('data', (chunk) => peer.received.push(chunk));
+    socket.on('data', (chunk: Buffer) => peer.received.push(chunk));
     socket.on('error', () => undefined);
     peers.push(peer);
     const waiter = waiting.shift();

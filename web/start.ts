@@ -1,0 +1,153 @@
+// npm start: the web app, the room simulator and the link relay on this machine.
+// npm run dev: the same with Metro's live reload behind the same server.
+import { spawn, type ChildProcess } from 'node:child_process';
+
+import { DEMO_PASSWORD, DEMO_USERNAME, startRoomSim, type RoomSim } from '../sim';
+import { metroPageSource } from './devProxy';
+import { DIST_DIR, ensureExport, ROOT } from './exportApp';
+import { isLoopbackHost, startWebServer, type WebServer } from './server';
+
+const USAGE = `Usage: npm start -- [options]
+  --port <n>            web server port (default 8080)
+  --host <address>      address to listen on (default 127.0.0.1, loopback only)
+  --no-sim              do not start the room simulator
+  --sim-port <n>        simulator port (default 60777)
+  --allow-any-target    let the relay reach addresses outside the local network ranges
+  --dev                 serve the app from Metro with live reload (npm run dev)`;
+
+type Options = {
+  port: number;
+  host: string;
+  sim: boolean;
+  simPort: number;
+  allowAnyTarget: boolean;
+  dev: boolean;
+};
+
+function parsePort(text: string | undefined, flag: string): number {
+  const port = Number(text);
+  if (!/^\d+$/.test(text ?? '') || port < 1 || port > 65535) {
+    throw new Error(`${flag} needs a port from 1 to 65535`);
+  }
+  return port;
+}
+
+export function parseArgs(args: string[]): Options {
+  const options: Options = {
+    port: 8080,
+    host: '127.0.0.1',
+    sim: true,
+    simPort: 60777,
+    allowAnyTarget: false,
+    dev: false,
+  };
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i];
+    if (arg === '--port') options.port = parsePort(args[++i], arg);
+    else if (arg === '--sim-port') options.simPort = parsePort(args[++i], arg);
+    else if (arg === '--host') {
+      const host = args[++i];
+      if (!host) throw new Error('--host needs an address');
+      options.host = host;
+    } else if (arg === '--no-sim') options.sim = false;
+    else if (arg === '--allow-any-target') options.allowAnyTarget = true;
+    else if (arg === '--dev') options.dev = true;
+    else throw new Error(`unknown option ${arg}\n${USAGE}`);
+  }
+  return options;
+}
+
+function startMetro(port: number): ChildProcess {
+  // Metro listens on its own port; pages reach it only through our server.
+  return spawn('npx', ['expo', 'start', '--web', '--port', String(port), '--host', 'localhost'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, BROWSER: 'none', EXPO_NO_TELEMETRY: '1' },
+    detached: true,
+  });
+}
+
+async function main(): Promise<void> {
+  let options: Options;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
+
+  let sim: RoomSim | undefined;
+  let server: WebServer | undefined;
+  let metro: ChildProcess | undefined;
+  let stopping = false;
+  async function stop(code: number): Promise<void> {
+    if (stopping) return;
+    stopping = true;
+    if (metro?.pid) {
+      try {
+        process.kill(-metro.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+    await Promise.allSettled([server?.close(), sim?.stop()]);
+    process.exit(code);
+  }
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+
+  try {
+    if (options.dev) {
+      const metroPort = options.port === 8081 ? 8082 : 8081;
+      metro = startMetro(metroPort);
+      metro.on('exit', (code) => {
+        if (!stopping) {
+          console.error(`Metro stopped (exit ${code}).`);
+          void stop(1);
+        }
+      });
+      server = await startWebServer({
+        distDir: DIST_DIR,
+        host: options.host,
+        port: options.port,
+        allowAnyTarget: options.allowAnyTarget,
+        pageSource: metroPageSource(metroPort),
+      });
+    } else {
+      if (await ensureExport()) console.log('Exported the web app to dist/.');
+      server = await startWebServer({
+        distDir: DIST_DIR,
+        host: options.host,
+        port: options.port,
+        allowAnyTarget: options.allowAnyTarget,
+      });
+    }
+    if (options.sim) sim = await startRoomSim({ host: '127.0.0.1', port: options.simPort });
+  } catch (error) {
+    console.error(`Could not start: ${(error as Error).message}`);
+    await stop(1);
+    return;
+  }
+
+  if (!isLoopbackHost(options.host)) {
+    console.warn(
+      `Warning: listening on ${options.host}, not only on this machine. Anyone who can reach it ` +
+        'can open the app, and through its relay the room systems this machine can reach.',
+    );
+  }
+  if (options.allowAnyTarget) {
+    console.warn('Warning: the relay may reach any IPv4 address, not only the local network.');
+  }
+  console.log('');
+  console.log(`Brelvo is running${options.dev ? ' with live reload' : ''}. Open ${server.url}`);
+  if (sim) {
+    const fromEnv = process.env.BRELVO_SIM_PASSWORD !== undefined;
+    const password = fromEnv ? '(from BRELVO_SIM_PASSWORD)' : DEMO_PASSWORD;
+    console.log(`Room simulator on ${sim.host}:${sim.port}`);
+    console.log(`  add it in the app with address ${sim.host}, port ${sim.port},`);
+    console.log(`  username ${sim.username ?? DEMO_USERNAME}, password ${password}`);
+  }
+  console.log('Press Ctrl-C to stop.');
+}
+
+void main();
