@@ -1,0 +1,187 @@
+// The pre-call screens inside the real AppRoot and a native stack, connected to a simulated room
+// system over loopback. The routes these screens leave to belong to other parts of the app; here
+// each is a small stand-in that shows its name, so that a test can see where it arrived.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Dimensions, Text, View } from 'react-native';
+
+import { DalvexRoom, RoomEventListener, requestToInitialize } from '../../link';
+import type { RoomStatus } from '../../link';
+import { AppRoot, Room, RoomContext } from '../../model';
+import type { RoomContextValue } from '../../model';
+import { startRoomSim } from '../../../sim';
+import type { RoomSim, RoomSimOptions } from '../../../sim';
+import { ContactSearchBar } from './ContactSearchBar';
+import { ContactSearchScreen } from './ContactSearchScreen';
+import { PreCallScreen } from './PreCallScreen';
+
+const Stack = createNativeStackNavigator();
+export const navigationRef = createNavigationContainerRef();
+
+export const USERNAME = 'tester';
+export const PASSWORD = 'pre-call';
+
+function RouteStandIn({ route }: { route: { name: string } }) {
+  return (
+    <View>
+      <Text>{`Route ${route.name}`}</Text>
+    </View>
+  );
+}
+
+function NoTerms() {
+  return null;
+}
+
+/** The context as the screens see it. */
+export const seenContext: { current?: RoomContextValue } = {};
+
+function ContextProbe() {
+  return (
+    <RoomContext.Consumer>
+      {(value) => {
+        seenContext.current = value;
+        return null;
+      }}
+    </RoomContext.Consumer>
+  );
+}
+
+export function statusRecord(values: Partial<RoomStatus> = {}): RoomStatus {
+  return {
+    cameraIsOn: true,
+    microphoneIsOn: true,
+    speakerIsOn: true,
+    selfViewIsOn: false,
+    shareContentIsOn: false,
+    maxContentIsOn: false,
+    displayIsOnPreferredMode: false,
+    isInCall: false,
+    volume: '50',
+    ...values,
+  };
+}
+
+export async function startSim(options: RoomSimOptions = {}): Promise<RoomSim> {
+  return startRoomSim({ username: USERNAME, password: PASSWORD, ...options });
+}
+
+export interface PreCallSetup {
+  sim: RoomSim;
+  autoAnswer?: boolean;
+  status?: RoomStatus;
+  name?: string;
+}
+
+/**
+ * Connects the way the home screen does (current room, event stream) and opens "PreCall" with
+ * the given status record.
+ */
+export async function renderPreCall({
+  sim,
+  autoAnswer = false,
+  status = statusRecord(),
+  name = 'Lobby',
+}: PreCallSetup) {
+  await render(
+    <AppRoot TermsDialog={NoTerms}>
+      <ContextProbe />
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="Home">
+          <Stack.Screen name="Home" component={RouteStandIn} />
+          <Stack.Screen name="PreCall" component={PreCallScreen} />
+          <Stack.Screen
+            name="Contacts"
+            component={ContactSearchScreen as never}
+            options={{ headerTitle: () => <ContactSearchBar /> }}
+          />
+          <Stack.Screen name="InCall" component={RouteStandIn} />
+          <Stack.Screen name="Settings" component={RouteStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppRoot>,
+  );
+  const room = new Room({
+    name,
+    socket: { ip: '127.0.0.1', port: String(sim.port) },
+    login: { username: USERNAME, password: PASSWORD },
+    currentCamera: { type: 'Camera', id: 0, name: sim.state.cameras[0]?.name, state: 'Active' },
+    contacts: [],
+    autoAnswer,
+  });
+  await act(async () => {
+    await seenContext.current?.createSingleRoom(room);
+  });
+  await act(async () => {
+    await requestToInitialize(room.getSocket(), room.getLogin());
+    RoomEventListener.addListener();
+  });
+  await waitFor(() => expect(sim.connections.some((c) => c.eventStream)).toBe(true));
+  await act(async () => {
+    navigationRef.dispatch({
+      type: 'NAVIGATE',
+      payload: { name: 'PreCall', params: { roomStatuses: status } },
+    });
+  });
+  // The panels' first readings (address book, cameras) land inside act, not in the middle of a test.
+  await settle();
+  return { room, status };
+}
+
+/** Lets replies that are under way arrive, inside act. */
+export async function settle(ms = 300) {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+export async function disconnect(sim: RoomSim | undefined) {
+  RoomEventListener.removeListener();
+  await DalvexRoom.stopThread();
+  DalvexRoom.closeConnections();
+  await sim?.stop();
+}
+
+/** The route names of the stack, bottom first. */
+export function stackRoutes(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** The lines the room system received that start with the given text, in arrival order. */
+export function linesStarting(sim: RoomSim, prefix: string): string[] {
+  return sim.requests().filter((line) => line.startsWith(prefix));
+}
+
+type AlertCall = [
+  string,
+  string | undefined,
+  { text: string; onPress?: () => void }[] | undefined,
+  object | undefined,
+];
+
+// The platform alert is the app's own on iOS; the test takes its place to read and press it.
+export const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+
+/** The platform alerts raised so far, as the app passed them. */
+export function alertsRaised(): AlertCall[] {
+  return alertSpy.mock.calls as unknown as AlertCall[];
+}
+
+export async function pressAlertButton(call: AlertCall, text: string) {
+  const button = call[2]?.find((b) => b.text === text);
+  await act(async () => button?.onPress?.());
+}
+
+/** Turns the screen; the root measures the orientation again on the change notice. */
+export async function turnTo(orientation: 'PORTRAIT' | 'LANDSCAPE') {
+  const [short, long] = [768, 1024];
+  const size =
+    orientation === 'PORTRAIT' ? { width: short, height: long } : { width: long, height: short };
+  await act(async () => {
+    Dimensions.set({
+      window: { ...size, scale: 2, fontScale: 1 },
+      screen: { ...size, scale: 2, fontScale: 1 },
+    });
+  });
+}
+
+export { screen };
