@@ -3,6 +3,8 @@ import net from 'net';
 // A plain line client for the simulator's own tests: it knows the framing and nothing of the app.
 export class LineClient {
   readonly lines: string[] = [];
+  /** Everything received, line ends included. */
+  text = '';
   closed = false;
   private buffer = '';
   private readonly socket: net.Socket;
@@ -12,6 +14,7 @@ export class LineClient {
     this.socket = socket;
     socket.setEncoding('utf8');
     socket.on('data', (chunk: string) => {
+      this.text += chunk;
       this.buffer += chunk;
       let at: number;
       while ((at = this.buffer.indexOf('\n')) >= 0) {
