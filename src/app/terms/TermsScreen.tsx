@@ -1,0 +1,177 @@
+import { Checkbox } from 'expo-checkbox';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { getcurrentVersionApp } from '../../link';
+import { useRoomContext } from '../../model';
+import { LogoMark } from '../icons';
+import { $COLOR_DARK_BLUE, fonts, phoneOrTablet, rem, sharedStyles, themedStyles } from '../theme';
+import { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from './legalPages';
+
+interface Props {
+  /** Stores the acceptance and closes the dialog. */
+  onAccept: () => void;
+}
+
+const RIGHTS_NOTICE = [
+  '© 2026 Brelvo. All rights reserved.',
+  'Brelvo and the Brelvo logo are trademarks of Brelvo.',
+];
+
+/** First-start acceptance of the Terms of Service and the Privacy Policy. */
+export function TermsScreen({ onAccept }: Props) {
+  const { changeOrientationStyle } = useRoomContext();
+  const [version, setVersion] = useState('');
+  const [termsTicked, setTermsTicked] = useState(false);
+  const [privacyTicked, setPrivacyTicked] = useState(false);
+  const canContinue = termsTicked && privacyTicked;
+
+  useEffect(() => {
+    let shown = true;
+    void getcurrentVersionApp().then((result) => {
+      if (shown && result) setVersion(result.versionName);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const logoSize = phoneOrTablet(rem(18), rem(22));
+
+  return (
+    <View style={styles.screen}>
+      <View style={changeOrientationStyle(styles.panel_portrait, styles.panel_landscape)}>
+        <View style={styles.logo}>
+          <LogoMark width={logoSize} height={logoSize} />
+        </View>
+        <View style={styles.information}>
+          <Text style={styles.sentence}>
+            By continuing, I confirm that I have read and agree to the following:
+          </Text>
+          <Tick
+            document="Terms of Service"
+            ticked={termsTicked}
+            onChange={setTermsTicked}
+            onOpen={() => openLegalPage(TERMS_OF_SERVICE_PATH)}
+          />
+          <Tick
+            document="Privacy Policy"
+            ticked={privacyTicked}
+            onChange={setPrivacyTicked}
+            onOpen={() => openLegalPage(PRIVACY_POLICY_PATH)}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Continue"
+            accessibilityState={{ disabled: !canContinue }}
+            disabled={!canContinue}
+            onPress={onAccept}
+            style={canContinue ? styles.continue : styles.continue_disabled}
+          >
+            <Text style={sharedStyles.buttonText}>Continue</Text>
+          </Pressable>
+          <View>
+            <Text style={styles.smallPrint}>{`Version: ${version}`}</Text>
+            {RIGHTS_NOTICE.map((line) => (
+              <Text key={line} style={styles.smallPrint}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface TickProps {
+  document: string;
+  ticked: boolean;
+  onChange: (ticked: boolean) => void;
+  onOpen: () => void;
+}
+
+// A check box whose title is the document's link: the box ticks, the title opens the page.
+function Tick({ document, ticked, onChange, onOpen }: TickProps) {
+  return (
+    <View style={styles.tick}>
+      <Checkbox
+        value={ticked}
+        onValueChange={onChange}
+        color={$COLOR_DARK_BLUE}
+        style={styles.checkbox}
+        accessibilityRole="checkbox"
+        accessibilityLabel={document}
+        accessibilityState={{ checked: ticked }}
+      />
+      <Text
+        style={[styles.sentence, styles.link]}
+        accessibilityRole="link"
+        accessibilityLabel={document}
+        onPress={onOpen}
+      >
+        {document}
+      </Text>
+    </View>
+  );
+}
+
+const styles = themedStyles((t) => {
+  const byDevice = <T,>(phone: T, tablet: T): T => (t.isTablet ? tablet : phone);
+  const panel = {
+    width: '85%',
+    height: '90%',
+    backgroundColor: t.$COLOR_WHITE,
+    borderRadius: rem(1.5),
+    overflow: 'hidden',
+  } as const;
+  const continueButton = {
+    width: byDevice(rem(12), rem(14)),
+    borderRadius: byDevice(30, 50),
+    paddingVertical: rem(0.6),
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  return {
+    screen: {
+      flex: 1,
+      backgroundColor: t.$COLOR_DARK_BLUE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    panel_portrait: { ...panel, flexDirection: 'column' },
+    panel_landscape: { ...panel, flexDirection: 'row' },
+    logo: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+    information: {
+      flex: 3,
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      paddingHorizontal: rem(1.5),
+    },
+    sentence: {
+      color: t.$COLOR_DARK_BLUE,
+      fontFamily: fonts.regular,
+      fontSize: byDevice(rem(1.5), rem(2)),
+      textAlign: 'center',
+    },
+    link: { textDecorationLine: 'underline' },
+    tick: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: t.$COLOR_WHITE,
+    },
+    checkbox: {
+      width: byDevice(rem(1.6), rem(2)),
+      height: byDevice(rem(1.6), rem(2)),
+      marginRight: rem(0.8),
+    },
+    continue: { ...continueButton, backgroundColor: t.$COLOR_BRIGHT_ORANGE },
+    continue_disabled: { ...continueButton, backgroundColor: t.$COLOR_LIGHT_GREY },
+    smallPrint: {
+      color: t.$COLOR_DARK_BLUE,
+      fontFamily: fonts.regular,
+      fontSize: byDevice(rem(1), rem(1.3)),
+      textAlign: 'center',
+    },
+  };
+});

@@ -1,0 +1,7 @@
+export { TermsScreen } from './TermsScreen';
+export {
+  legalSiteHost,
+  openLegalPage,
+  PRIVACY_POLICY_PATH,
+  TERMS_OF_SERVICE_PATH,
+} from './legalPages';
