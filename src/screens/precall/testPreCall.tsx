@@ -4,6 +4,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useContext, useLayoutEffect } from 'react';
 import { Alert, Dimensions, Text, View } from 'react-native';
 
 import { DalvexRoom, RoomEventListener, requestToInitialize } from '../../link';
@@ -38,14 +39,11 @@ function NoTerms() {
 export const seenContext: { current?: RoomContextValue } = {};
 
 function ContextProbe() {
-  return (
-    <RoomContext.Consumer>
-      {(value) => {
-        seenContext.current = value;
-        return null;
-      }}
-    </RoomContext.Consumer>
-  );
+  const value = useContext(RoomContext);
+  useLayoutEffect(() => {
+    seenContext.current = value;
+  });
+  return null;
 }
 
 export function statusRecord(values: Partial<RoomStatus> = {}): RoomStatus {
