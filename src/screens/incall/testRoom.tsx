@@ -1,0 +1,203 @@
+// A connected room inside the real AppRoot and a native stack, for the call and settings screen
+// tests. The screens these leave to belong to other parts of the app; here each is a small
+// stand-in that shows its name, so that a test can see where it arrived.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Text, View } from 'react-native';
+
+import { startRoomSim } from '../../../sim';
+import type { RoomSim, RoomSimOptions } from '../../../sim';
+import { DalvexRoom, DEVICE_TYPE, RoomEventListener, requestToInitialize } from '../../link';
+import type { RoomStatus } from '../../link';
+import { AppRoot, Room, RoomContext } from '../../model';
+import type { RoomContextValue } from '../../model';
+import {
+  AboutScreen,
+  AccountSettings,
+  DeviceSettings,
+  NetworkSettings,
+  SettingsMenu,
+} from '../settings';
+import { InCallScreen } from './InCallScreen';
+
+// An in-memory credential store that keeps the platform's key rule.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  const check = (key: string) => {
+    if (!/^[\w.-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
+  };
+  return {
+    entries,
+    getItemAsync: async (key: string) => (check(key), entries.get(key) ?? null),
+    setItemAsync: async (key: string, value: string) => (check(key), void entries.set(key, value)),
+    deleteItemAsync: async (key: string) => (check(key), void entries.delete(key)),
+  };
+});
+
+export const secrets: Map<string, string> = jest.requireMock('expo-secure-store').entries;
+export const alerts = jest.spyOn(Alert, 'alert');
+
+const Stack = createNativeStackNavigator();
+export const navigationRef = createNavigationContainerRef();
+
+function RouteStandIn({ route }: { route: { name: string } }) {
+  return (
+    <View>
+      <Text>{`Route ${route.name}`}</Text>
+    </View>
+  );
+}
+
+function NoTerms() {
+  return null;
+}
+
+/** The context as the screens see it. */
+export const seenContext: { current?: RoomContextValue } = {};
+
+function ContextProbe() {
+  return (
+    <RoomContext.Consumer>
+      {(value) => {
+        seenContext.current = value;
+        return null;
+      }}
+    </RoomContext.Consumer>
+  );
+}
+
+export const ROOM_NAME = 'Board Room';
+export const USERNAME = 'admin';
+export const PASSWORD = 'pw';
+
+export function devicesOf(type: string, names: string[]) {
+  return names.map((name, id) => ({ type, id, name, state: id === 0 ? 'Active' : 'inactive' }));
+}
+
+/** A stored, complete room pointing at the simulator; its current devices are the given ids. */
+export async function storeRoom(
+  port: number,
+  name = ROOM_NAME,
+  current: { camera?: number; microphone?: number; speaker?: number } = {},
+) {
+  const cameras = devicesOf(DEVICE_TYPE.CAMERA, ['Front Camera', 'Document Camera']);
+  const microphones = devicesOf(DEVICE_TYPE.MICROPHONE, ['Ceiling Microphone', 'Table Microphone']);
+  const speakers = devicesOf(DEVICE_TYPE.SPEAKER, ['Room Speaker', 'Side Speaker']);
+  await Room.setRoom(
+    new Room({
+      name,
+      socket: { ip: '127.0.0.1', port: String(port) },
+      login: { username: USERNAME, password: PASSWORD },
+      cameras,
+      microphones,
+      speakers,
+      currentCamera: cameras[current.camera ?? 0],
+      currentMicrophone: microphones[current.microphone ?? 0],
+      currentSpeaker: speakers[current.speaker ?? 0],
+      contacts: [],
+      autoAnswer: false,
+    }),
+  );
+}
+
+export function status(overrides: Partial<RoomStatus> = {}): RoomStatus {
+  return {
+    cameraIsOn: true,
+    microphoneIsOn: true,
+    speakerIsOn: true,
+    selfViewIsOn: true,
+    shareContentIsOn: false,
+    maxContentIsOn: false,
+    displayIsOnPreferredMode: false,
+    isInCall: true,
+    volume: '45',
+    ...overrides,
+  };
+}
+
+let sim: RoomSim | undefined;
+
+export async function startSim(options: RoomSimOptions = {}): Promise<RoomSim> {
+  sim = await startRoomSim({ username: USERNAME, password: PASSWORD, callDelayMs: 0, ...options });
+  return sim;
+}
+
+export async function resetStores() {
+  alerts.mockClear();
+  secrets.clear();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+}
+
+export async function stopSim() {
+  RoomEventListener.removeListener();
+  await DalvexRoom.stopThread();
+  await sim?.stop();
+  sim = undefined;
+  DalvexRoom.closeConnections();
+}
+
+export async function renderRoomApp() {
+  await render(
+    <AppRoot TermsDialog={NoTerms}>
+      <ContextProbe />
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="Home">
+          <Stack.Screen name="Home" component={RouteStandIn} />
+          <Stack.Screen name="PreCall" component={RouteStandIn} />
+          <Stack.Screen name="InCall" component={InCallScreen as never} />
+          <Stack.Screen name="Settings" component={SettingsMenu as never} />
+          <Stack.Screen name="Account" component={AccountSettings as never} />
+          <Stack.Screen name="Network" component={NetworkSettings as never} />
+          <Stack.Screen name="Devices" component={DeviceSettings as never} />
+          <Stack.Screen name="About" component={AboutScreen as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppRoot>,
+  );
+  return screen;
+}
+
+/** Loads the stored room as the current room, as the home screen's connect or EDIT does. */
+export async function loadRoom(name = ROOM_NAME) {
+  await act(async () => {
+    await seenContext.current?.getSingleRoom(name);
+  });
+  const room = seenContext.current?.currentSingleRoom;
+  if (!room || room.getName() !== name) throw new Error(`the room ${name} did not load`);
+  return room;
+}
+
+/** Opens the room's event stream the way a connect leaves it. */
+export async function openEventStream(room: Room) {
+  await act(async () => {
+    await requestToInitialize(room.getSocket(), room.getLogin());
+    RoomEventListener.addListener();
+  });
+}
+
+// Navigation from outside a screen, as the home and pre-call screens would do it.
+export async function navigateTo(name: string, params?: object) {
+  await act(async () => {
+    (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
+  });
+}
+
+/** The route names of the stack, bottom first. */
+export function stackRoutes(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** Presses a button of the last alert shown. */
+export async function pressAlertButton(text: string) {
+  const buttons = (alerts.mock.calls.at(-1)?.[2] ?? []) as { text: string; onPress?: () => void }[];
+  const button = buttons.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`the last alert has no button ${text}`);
+  await act(async () => button.onPress?.());
+}
+
+export async function press(name: string | RegExp) {
+  await fireEvent.press(screen.getByRole('button', { name }));
+}
