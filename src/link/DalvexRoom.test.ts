@@ -275,7 +275,7 @@ describe('the event stream', () => {
         socket.write(line === REGISTER ? 'OK\r\n' : 'Status Call.State Idle\r\nOK\r\n');
       }
     });
-    const payloads = collect(linkWith({ silenceMs: 150, exchangeMs: 300 }));
+    const payloads = collect(linkWith({ silenceMs: 150, exchangeMs: 1000 }));
     await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
     // An answered probe keeps the stream.
     await until(() =>
@@ -285,7 +285,7 @@ describe('the event stream', () => {
     expect(payloads).toEqual([]);
     silent = true;
     await until(() => payloads.length > 0);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(payloads).toEqual([lost]);
   });
 

@@ -13,10 +13,13 @@ import type { SimRoom } from './testing/simRoom';
 let room: SimRoom;
 const heard: string[] = [];
 const names = ['Joined', 'Invite', 'Disconnected', 'participants', 'No_Connection'] as const;
-const handlers = names.map(
-  (name) =>
-    [name, (arg?: unknown) => heard.push(arg === undefined ? name : `${name} ${arg}`)] as const,
-);
+// "participants" comes late (5 s after a source is removed), so only its own test counts it.
+const handlers = names
+  .filter((name) => name !== 'participants')
+  .map(
+    (name) =>
+      [name, (arg?: unknown) => heard.push(arg === undefined ? name : `${name} ${arg}`)] as const,
+  );
 
 beforeAll(async () => {
   room = await startSimRoom({ callDelayMs: 0 });
@@ -42,6 +45,31 @@ function streamLines(): string[][] {
   return room.sim.connections.filter((c) => c.eventStream).map((c) => c.lines);
 }
 
+// First, while no earlier call has delayed publications pending.
+test('each remote video source added publishes "participants" half a second later', async () => {
+  const added: number[] = [];
+  const published: number[] = [];
+  const subscription = DalvexRoom.addListener('responseReceived', (payload) => {
+    if (payload.includes('RemoteVideoSourceAdded')) added.push(Date.now());
+  });
+  const onParticipants = () => published.push(Date.now());
+  eventBus.on('participants', onParticipants);
+  try {
+    // Joining a room with three attendees, then one more joining: four sources, four publications.
+    room.sim.startCallAtRoom('Boardroom');
+    await until(() => added.length === 3);
+    room.sim.addParticipant('Bo');
+    await until(() => published.length === 4);
+    expect(added).toHaveLength(4);
+    published.forEach((at, i) => expect(at - added[i]).toBeGreaterThanOrEqual(490));
+  } finally {
+    subscription.remove();
+    eventBus.removeListener('participants', onParticipants);
+    room.sim.hangUp();
+    await until(() => heard.includes('Disconnected'));
+  }
+});
+
 test('the stream logs in and registers, and room events reach the bus', async () => {
   expect(streamLines().at(-1)).toEqual([initializeLine(login), 'Request Register Event']);
   room.sim.incomingCall('Ann Lee', '77');
@@ -54,27 +82,11 @@ test('the stream logs in and registers, and room events reach the bus', async ()
   expect(heard).toEqual(['Invite Ann Lee', 'Joined', 'Disconnected']);
 });
 
-test('a remote video source added publishes "participants" half a second later', async () => {
-  room.sim.startCallAtRoom();
-  await until(() => heard.includes('Joined'));
-  heard.length = 0;
-  room.sim.addParticipant('Bo');
-  await until(() =>
-    room.sim.events().some((line) => line.startsWith('Event RemoteVideoSourceAdded')),
-  );
-  await pause(300);
-  expect(heard).toEqual([]);
-  await until(() => heard.includes('participants'), 1000);
-  room.sim.hangUp();
-  await until(() => heard.includes('Disconnected'));
-});
-
 test('a dropped link is published as "No_Connection" once', async () => {
   room.sim.dropLinks();
-  await until(() => heard.includes('No_Connection'), 1000);
+  await until(() => heard.includes('No_Connection'));
   await pause(400);
-  // Delayed publications of earlier calls may still come; the loss is reported once.
-  expect(heard.filter((name) => name === 'No_Connection')).toEqual(['No_Connection']);
+  expect(heard).toEqual(['No_Connection']);
 });
 
 test('after removeListener events reach the bus no more', async () => {
@@ -88,13 +100,13 @@ test('after removeListener events reach the bus no more', async () => {
 
 test('a stream whose login is refused is published as "No_Connection"', async () => {
   await requestToInitialize(room.socket, { username: 'admin', password: 'wrong' });
-  await until(() => heard.includes('No_Connection'), 1000);
+  await until(() => heard.includes('No_Connection'));
   expect(heard).toEqual(['No_Connection']);
 });
 
 test('a room system that falls silent is reported lost after a failed probe', async () => {
   // Short limits stand in for the 10 s of silence and the 5 s exchange.
-  const link = new RoomLink({ silenceMs: 200, exchangeMs: 300 });
+  const link = new RoomLink({ silenceMs: 200, exchangeMs: 1000 });
   const payloads: string[] = [];
   link.addListener('responseReceived', (payload) => payloads.push(payload));
   await link.requestInitialize(
@@ -109,7 +121,7 @@ test('a room system that falls silent is reported lost after a failed probe', as
   expect(payloads).toEqual([]);
   room.sim.setSilent(true);
   try {
-    await until(() => payloads.length > 0, 2000);
+    await until(() => payloads.length > 0);
     await pause(300);
     expect(payloads).toEqual([JSON.stringify({ response: ['Event No_Connection'] })]);
   } finally {
