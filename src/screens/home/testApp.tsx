@@ -6,9 +6,10 @@ import './testMocks';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { AppRoot, RoomContext } from '../../model';
+import { AppRoot, useRoomContext } from '../../model';
 import type { RoomContextValue } from '../../model';
 import { DeviceSetupScreen, LoginSetupScreen, SocketSetupScreen } from '../setup';
 import { HomeScreen } from './HomeScreen';
@@ -33,14 +34,11 @@ function NoTerms() {
 export const seenContext: { current?: RoomContextValue } = {};
 
 function ContextProbe() {
-  return (
-    <RoomContext.Consumer>
-      {(value) => {
-        seenContext.current = value;
-        return null;
-      }}
-    </RoomContext.Consumer>
-  );
+  const value = useRoomContext();
+  useEffect(() => {
+    seenContext.current = value;
+  });
+  return null;
 }
 
 export async function renderApp(initialRouteName = 'Home') {

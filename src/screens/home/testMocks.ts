@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- mock factories load the stand-ins lazily */
 // Stand-ins for what has no native side under Jest (reanimated, the gesture handler, the
 // credential store). Import this first in a screen test, before
 // anything that reaches the model or the gesture handler.

@@ -1,0 +1,185 @@
+import './testMocks';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startRoomSim, type RoomSim } from '../../../sim';
+import { DalvexRoom, RoomEventListener } from '../../link';
+import type { Device } from '../../link';
+import { Room } from '../../model';
+import { renderApp, seenContext, stackRoutes } from './testApp';
+
+let sim: RoomSim;
+
+const device = (type: string, id: number, name: string): Device => ({
+  type,
+  id,
+  name,
+  state: 'Active',
+});
+
+const STATUS_PASS = [
+  'Request Status Camera.1.Mute.Local',
+  'Request Status Microphone.0.Mute.Local',
+  'Request Status Speaker.0.Mute.Local',
+  'Request Status Endpoint.Settings.SelfView',
+  'Request Status Share.0.Mute.Local',
+  'Request Status Lecture.PresenterCentric',
+  'Request Status Conference.DisplayPreferred',
+  'Request Status Call.State',
+  'Request Status Speaker.0.LevelPercent',
+];
+
+async function storeRoom(name: string, complete = true) {
+  const room = new Room({
+    name,
+    socket: { ip: '127.0.0.1', port: String(sim.port) },
+    contacts: [],
+    autoAnswer: false,
+    ...(complete
+      ? {
+          login: { username: 'admin', password: 'pw' },
+          currentCamera: device('Camera', 1, 'Document Camera'),
+          currentMicrophone: device('Microphone', 0, 'Ceiling Microphone'),
+          currentSpeaker: device('Speaker', 0, 'Room Speaker'),
+        }
+      : {}),
+  });
+  await Room.setRoom(room);
+}
+
+/** The request lines apart from the event stream's registration. */
+const queries = () => sim.requests().filter((line) => line !== 'Request Register Event');
+const registrations = () =>
+  sim.requests().filter((line) => line === 'Request Register Event').length;
+
+beforeEach(async () => {
+  sim = await startRoomSim({ username: 'admin', password: 'pw' });
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+});
+
+afterEach(async () => {
+  RoomEventListener.removeListener();
+  await DalvexRoom.stopThread();
+  DalvexRoom.closeConnections();
+  await sim.stop();
+});
+
+/** The modal that holds an element: Android's back action arrives there. */
+function dialogOf(element: ReturnType<typeof screen.getByText>) {
+  let node: typeof element | null = element;
+  while (node && typeof node.props.onRequestClose !== 'function') node = node.parent;
+  if (!node) throw new Error('not inside a dialog');
+  return node;
+}
+
+async function connectTo(name: string) {
+  await renderApp();
+  await fireEvent.press(await screen.findByRole('button', { name }));
+}
+
+test('a room not in a call: the status pass between two event streams, then PreCall', async () => {
+  await storeRoom('Lobby');
+  await connectTo('Lobby');
+  expect(screen.getByText('Connecting...')).toBeOnTheScreen();
+
+  expect(await screen.findByText('Route PreCall', {}, { timeout: 4000 })).toBeOnTheScreen();
+  expect(queries()).toEqual(STATUS_PASS);
+  await waitFor(() => expect(registrations()).toBe(2));
+  // The first stream was closed before the second was opened.
+  await waitFor(() => expect(sim.eventStreams()).toBe(1));
+  const streams = sim.connections.filter((connection) => connection.eventStream);
+  expect(streams.map((stream) => stream.lines)).toEqual([
+    ['Request Initialize admin pw "main"', 'Request Register Event'],
+    ['Request Initialize admin pw "main"', 'Request Register Event'],
+  ]);
+  expect(streams[0].open).toBe(false);
+
+  expect(stackRoutes()).toEqual(['Home', 'PreCall']);
+  expect(screen.queryByText('Connecting...')).toBeNull();
+  const params = JSON.parse(screen.getByText(/roomStatuses/).props.children);
+  expect(params.roomStatuses).toEqual({
+    cameraIsOn: true,
+    microphoneIsOn: true,
+    speakerIsOn: true,
+    selfViewIsOn: false,
+    shareContentIsOn: false,
+    maxContentIsOn: false,
+    displayIsOnPreferredMode: false,
+    isInCall: false,
+    volume: '50',
+  });
+  expect(seenContext.current?.currentSingleRoom.getName()).toBe('Lobby');
+});
+
+test('a room system in a call leads to InCall', async () => {
+  sim.startCallAtRoom('ann.lee@example.com');
+  await waitFor(() => expect(sim.state.call.state).toBe('Joined'), { timeout: 3000 });
+  await storeRoom('Lobby');
+  await connectTo('Lobby');
+  expect(await screen.findByText('Route InCall', {}, { timeout: 4000 })).toBeOnTheScreen();
+  expect(stackRoutes()).toEqual(['Home', 'InCall']);
+});
+
+test('CANCEL during the status pass ends the stream and the pass then leads nowhere', async () => {
+  await storeRoom('Lobby');
+  sim.setReplyDelay(150);
+  await connectTo('Lobby');
+  await sim.waitForRequest('Request Status Camera.1.Mute.Local', 3000);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+
+  expect(screen.queryByText('Connecting...')).toBeNull();
+  await sim.waitForRequest('Request Status Speaker.0.LevelPercent', 5000);
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  expect(stackRoutes()).toEqual(['Home']);
+  expect(registrations()).toBe(1);
+  expect(sim.eventStreams()).toBe(0);
+  expect(screen.getByText('You have 1 Brelvo connected.\n')).toBeOnTheScreen();
+}, 15000);
+
+test('a connect after a cancelled one goes through', async () => {
+  await storeRoom('Lobby');
+  await storeRoom('Annex');
+  sim.setReplyDelay(100);
+  await connectTo('Lobby');
+  await sim.waitForRequest(/^Request Status Camera/, 3000);
+  await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+
+  sim.setReplyDelay(0);
+  await fireEvent.press(screen.getByRole('button', { name: 'Annex' }));
+  expect(await screen.findByText('Route PreCall', {}, { timeout: 6000 })).toBeOnTheScreen();
+  expect(stackRoutes()).toEqual(['Home', 'PreCall']);
+  expect(seenContext.current?.currentSingleRoom.getName()).toBe('Annex');
+  // The abandoned pass, finishing later, neither moves the app on nor reopens the stream: one
+  // stream for the cancelled attempt, two for the one that went through.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  expect(stackRoutes()).toEqual(['Home', 'PreCall']);
+  expect(registrations()).toBe(3);
+  expect(sim.eventStreams()).toBe(1);
+}, 15000);
+
+test('a room stored after step 1 only keeps the dialog up until CANCEL', async () => {
+  await storeRoom('Half', false);
+  await connectTo('Half');
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(screen.getByText('Connecting...')).toBeOnTheScreen();
+  expect(queries()).toEqual([]);
+  await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  expect(screen.queryByText('Connecting...')).toBeNull();
+  expect(stackRoutes()).toEqual(['Home']);
+});
+
+test("the system's back action during a connect cancels it", async () => {
+  await storeRoom('Lobby');
+  sim.setReplyDelay(150);
+  await connectTo('Lobby');
+  await sim.waitForRequest(/^Request Status Camera/, 3000);
+  await fireEvent(dialogOf(screen.getByText('Connecting...')), 'requestClose');
+  expect(screen.queryByText('Connecting...')).toBeNull();
+  await sim.waitForRequest('Request Status Speaker.0.LevelPercent', 5000);
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  expect(stackRoutes()).toEqual(['Home']);
+  expect(sim.eventStreams()).toBe(0);
+}, 15000);
