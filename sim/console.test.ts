@@ -1,0 +1,126 @@
+import { parseArgs } from './cli';
+import { runConsoleCommand } from './console';
+import { startRoomSim, type RoomSim } from './index';
+import { LineClient } from './testClient';
+
+describe('console commands', () => {
+  let sim: RoomSim;
+  beforeEach(async () => {
+    sim = await startRoomSim({ callDelayMs: 0 });
+  });
+  afterEach(() => sim.stop());
+  const run = (line: string) => runConsoleCommand(sim, line);
+  const joined = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  test('help lists every command', () => {
+    const help = run('help');
+    for (const command of [
+      'invite',
+      'hangup',
+      'join',
+      'leave',
+      'dial',
+      'drop',
+      'silent',
+      'delay',
+    ]) {
+      expect(help).toContain(command);
+    }
+    expect(help).toContain('close-mid-reply');
+  });
+
+  test('invite, then hangup', () => {
+    expect(run('invite Ann Lee --id 42')).toBe('Invite from Ann Lee');
+    expect(sim.state.call.incoming).toEqual({ id: '42', caller: 'Ann Lee' });
+    expect(run('hangup')).toBe('The far end hung up');
+    expect(sim.state.call.state).toBe('Idle');
+    expect(run('hangup')).toBe('Not done: no call');
+  });
+
+  test('dial, join and leave', async () => {
+    expect(run('dial Chen Wei')).toBe('Calling from the room');
+    await joined();
+    expect(run('join Priya Raman')).toBe('Priya Raman joined');
+    expect(sim.state.call.participants.map((p) => p.name)).toEqual(['Chen Wei', 'Priya Raman']);
+    expect(run('leave Chen Wei')).toBe('Chen Wei left');
+    expect(run('leave Chen Wei')).toBe('Not done: no such participant');
+    expect(run('state')).toContain(
+      'call: Joined with chen.wei@example.com; participants Priya Raman',
+    );
+  });
+
+  test('silent, delay and fault change how the next replies come', async () => {
+    expect(run('fault no-ok 2')).toBe('Fault no-ok on the next 2');
+    run('silent on');
+    run('delay 0');
+    const client = await LineClient.connect(sim.port);
+    client.send('Request Initialize admin brelvo "main"');
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(client.lines).toEqual([]);
+    run('silent off');
+    const other = await LineClient.login(sim.port);
+    other.send('Request Status Call.State');
+    await other.until(() => other.lines.length >= 2);
+    expect(other.lines).toEqual(['OK', 'Status Call.State Idle']);
+    [client, other].forEach((c) => c.close());
+  });
+
+  test('drop closes the links', async () => {
+    const client = await LineClient.login(sim.port);
+    expect(run('drop')).toBe('Every link dropped');
+    expect(await client.until(() => client.closed)).toBe(true);
+  });
+
+  test('requests shows the last lines received', async () => {
+    const client = await LineClient.login(sim.port);
+    await client.request('Request Status Call.State');
+    await client.request('Request KeyPress Remote 33');
+    expect(run('requests 1')).toBe('Request KeyPress Remote 33');
+    client.close();
+  });
+
+  test.each([
+    ['silent maybe', 'Usage: silent on|off'],
+    ['delay -5', 'Usage: delay <ms>'],
+    ['delay soon', 'Usage: delay <ms>'],
+    ['fault meteor', expect.stringMatching(/^Usage: fault/)],
+    ['fault garbage 0', expect.stringMatching(/^Usage: fault/)],
+    ['invite', 'Usage: invite <caller name> [--id <call id>]'],
+    ['join', 'Usage: join <name>'],
+    ['frobnicate', 'Unknown command "frobnicate"; type help'],
+    ['   ', ''],
+  ])('"%s" answers %p and changes nothing', (line, output) => {
+    const before = JSON.stringify(sim.state);
+    expect(run(line)).toEqual(output);
+    expect(JSON.stringify(sim.state)).toBe(before);
+  });
+});
+
+describe('command line', () => {
+  test.each([
+    [[], {}],
+    [['--port', '0'], { port: 0 }],
+    [
+      ['--port', '60777', '--user', 'admin', '--password', 'pw', '--delay', '20'],
+      { port: 60777, username: 'admin', password: 'pw', replyDelayMs: 20 },
+    ],
+    [['--host', '0.0.0.0', '--call-delay', '1000'], { host: '0.0.0.0', callDelayMs: 1000 }],
+  ])('%p gives %p', (argv, options) => {
+    expect(parseArgs(argv)).toEqual({ options, help: false });
+  });
+
+  test.each([
+    [['--port', '70000']],
+    [['--port']],
+    [['--port', 'abc']],
+    [['--user']],
+    [['--password', '']],
+    [['--bogus']],
+  ])('%p is refused', (argv) => {
+    expect(() => parseArgs(argv)).toThrow();
+  });
+
+  test('--help asks for the usage', () => {
+    expect(parseArgs(['--help']).help).toBe(true);
+  });
+});

@@ -1,0 +1,196 @@
+import { startRoomSim, type RoomSim, type RoomSimOptions } from './index';
+import { LineClient } from './testClient';
+
+let sim: RoomSim;
+const clients: LineClient[] = [];
+
+async function start(options: RoomSimOptions = {}) {
+  sim = await startRoomSim(options);
+}
+const login = async () => {
+  const client = await LineClient.login(sim.port);
+  clients.push(client);
+  return client;
+};
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeEach(() => start());
+afterEach(async () => {
+  clients.splice(0).forEach((c) => c.close());
+  await sim.stop();
+});
+
+describe('faults on the next replies', () => {
+  test('garbage: junk lines, invalid bytes among them, come before the real reply', async () => {
+    const client = await login();
+    sim.injectFault('garbage');
+    const reply = await client.request('Request Status Call.State');
+    expect(reply.slice(-2)).toEqual(['Status Call.State Idle', 'OK']);
+    expect(reply.length).toBeGreaterThan(3);
+    expect(reply.some((line) => line.includes('\ufffd'))).toBe(true);
+    // Only the next reply is bent.
+    expect(await client.request('Request Status Call.State')).toEqual([
+      'Status Call.State Idle',
+      'OK',
+    ]);
+  });
+
+  test('long: a reply of more than 10,000 lines and 1 MiB before its OK', async () => {
+    const client = await login();
+    sim.injectFault('long');
+    const reply = await client.request('Request Status Call.State', 10_000);
+    expect(reply[reply.length - 1]).toBe('OK');
+    expect(reply.length).toBeGreaterThan(10_000);
+    expect(Buffer.byteLength(client.text)).toBeGreaterThan(1024 * 1024);
+  });
+
+  test('close-mid-reply: part of the reply, no line end, then the link closes', async () => {
+    const client = await login();
+    sim.injectFault('close-mid-reply');
+    client.send('Request Status Camera.0.DeviceName');
+    await client.until(() => client.closed);
+    expect(client.closed).toBe(true);
+    expect(client.lines).toEqual(['OK']);
+    expect(client.rest.length).toBeGreaterThan(0);
+    expect('Status Camera.0.DeviceName "Front Camera"\r\nOK\r\n'.startsWith(client.rest)).toBe(
+      true,
+    );
+  });
+
+  test('no-ok: the reply lines come without their OK and the link stays open', async () => {
+    const client = await login();
+    sim.injectFault('no-ok', 2);
+    client.send('Request Status Call.State');
+    client.send('Request Set Camera.0.Mute.Local Yes');
+    client.send('Request Status Speaker.NumberOf');
+    await client.until(() => client.lines.length >= 4);
+    expect(client.lines).toEqual([
+      'OK',
+      'Status Call.State Idle',
+      'Status Speaker.NumberOf 1',
+      'OK',
+    ]);
+    expect(sim.state.cameras[0].muted).toBe(true);
+  });
+
+  test('faults wait for a reply: a login does not use them up', async () => {
+    sim.injectFault('no-ok');
+    const client = await login();
+    client.send('Request Status Call.State');
+    await pause(100);
+    expect(client.lines).toEqual(['OK', 'Status Call.State Idle']);
+  });
+});
+
+describe('controls of the link', () => {
+  test('silent: connections are accepted and nothing is answered, until it ends', async () => {
+    sim.setSilent(true);
+    const client = await LineClient.connect(sim.port);
+    clients.push(client);
+    client.send('Request Initialize admin brelvo "main"');
+    client.send('Request Status Call.State');
+    await pause(150);
+    expect(client.lines).toEqual([]);
+    expect(client.closed).toBe(false);
+    expect(sim.connections[0].lines).toHaveLength(2);
+    sim.setSilent(false);
+    const other = await login();
+    expect(await other.request('Request Status Call.State')).toEqual([
+      'Status Call.State Idle',
+      'OK',
+    ]);
+  });
+
+  test('silent: no events reach the streams either', async () => {
+    const stream = await LineClient.stream(sim.port);
+    clients.push(stream);
+    sim.setSilent(true);
+    sim.incomingCall('Ann Lee');
+    await pause(100);
+    expect(stream.lines).toEqual(['OK', 'OK']);
+  });
+
+  test('dropLinks closes every open connection, and new ones are served', async () => {
+    const stream = await LineClient.stream(sim.port);
+    const client = await login();
+    clients.push(stream);
+    expect(sim.eventStreams()).toBe(1);
+    sim.dropLinks();
+    await Promise.all([stream.until(() => stream.closed), client.until(() => client.closed)]);
+    expect([stream.closed, client.closed]).toEqual([true, true]);
+    await pause(20);
+    expect(sim.openConnections()).toBe(0);
+    const again = await login();
+    expect(await again.request('Request Status Call.State')).toHaveLength(2);
+  });
+
+  test('clearReceived forgets the lines so far; waitForRequest sees the next ones', async () => {
+    const client = await login();
+    await client.request('Request Status Call.State');
+    sim.clearReceived();
+    expect(sim.requests()).toEqual([]);
+    const waiting = sim.waitForRequest(/^Request KeyPress/);
+    client.send('Request KeyPress Remote 33');
+    await expect(waiting).resolves.toBe('Request KeyPress Remote 33');
+    await expect(sim.waitForRequest('Request Disconnect', 50)).rejects.toThrow(/no request/);
+  });
+});
+
+describe('limits', () => {
+  test('a line longer than the cap closes the connection with an Error line', async () => {
+    await sim.stop();
+    await start({ maxLineLength: 100 });
+    const client = await login();
+    client.raw('Request Status ' + 'x'.repeat(200));
+    await client.until(() => client.closed);
+    expect(client.lines).toEqual(['OK', 'Error Line too long']);
+  });
+
+  test('bad requests in a row close the connection; a good one resets the count', async () => {
+    await sim.stop();
+    await start({ maxBadRequests: 3 });
+    const client = await login();
+    await client.request('junk');
+    await client.request('junk');
+    await client.request('Request Status Call.State');
+    await client.request('junk');
+    await client.request('junk');
+    expect(client.closed).toBe(false);
+    await client.request('junk');
+    await client.until(() => client.closed);
+    expect(client.closed).toBe(true);
+  });
+
+  test('an idle logged-in connection is closed, an event stream is kept', async () => {
+    await sim.stop();
+    await start({ idleTimeoutMs: 100 });
+    const client = await login();
+    const stream = await LineClient.stream(sim.port);
+    clients.push(stream);
+    await client.until(() => client.closed, 3000);
+    expect(client.closed).toBe(true);
+    await pause(150);
+    expect(stream.closed).toBe(false);
+  });
+
+  test('many connections at once are all served', async () => {
+    const many = await Promise.all(Array.from({ length: 60 }, () => login()));
+    const replies = await Promise.all(many.map((c) => c.request('Request Status Call.State')));
+    expect(replies.every((r) => r.join('|') === 'Status Call.State Idle|OK')).toBe(true);
+    expect(sim.openConnections()).toBe(60);
+  });
+
+  test('arbitrary bytes never bring it down', async () => {
+    const client = await login();
+    const noise = Buffer.alloc(4096);
+    for (let i = 0; i < noise.length; i++) noise[i] = (i * 131 + 7) % 256;
+    client.raw(noise);
+    client.raw('\r\n"""\n \n\u0000\n' + '\uD800'.repeat(10) + '\n');
+    await pause(100);
+    const other = await login();
+    expect(await other.request('Request Status Call.State')).toEqual([
+      'Status Call.State Idle',
+      'OK',
+    ]);
+  });
+});
