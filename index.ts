@@ -1,10 +1,8 @@
-import { AppRegistry, Text } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+import { AppRegistry } from 'react-native';
 
-function BrelvoApp() {
-  return createElement(Text, null, 'Brelvo');
-}
+import { BrelvoApp } from './src/app/BrelvoApp';
 
 AppRegistry.registerComponent('BrelvoApp', () => BrelvoApp);
+// Expo's own launchers (the web build, development builds) look for the app under "main".
 registerRootComponent(BrelvoApp);

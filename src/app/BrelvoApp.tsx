@@ -1,0 +1,33 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRoot } from '../model';
+import { AlertHost } from './alert';
+import { AppNavigator } from './AppNavigator';
+import { TermsScreen } from './terms';
+import { applyTheme, useThemeFonts } from './theme';
+
+/** The whole app: the shell's pieces handed to the app root, below the platform's providers. */
+export function BrelvoApp() {
+  // Nothing is drawn before the typeface is there, so no text is ever laid out in a fallback.
+  const fontsReady = useThemeFonts();
+  if (!fontsReady) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <AppRoot TermsDialog={TermsScreen} onStart={applyTheme}>
+          <NavigationContainer>
+            <AppNavigator />
+          </NavigationContainer>
+          <AlertHost />
+        </AppRoot>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
