@@ -100,7 +100,7 @@ export function ContactSearchScreen({ panel = false }: ContactSearchScreenProps)
 
   // As the "Contacts" screen, a tablet turned sideways belongs to the two-panel pre-call screen.
   useEffect(() => {
-    if (!panel && isTablet && orientation === 'LANDSCAPE') {
+    if (!panel && isTablet && orientation !== 'PORTRAIT') {
       goTo(navigation, 'PreCall');
     }
   }, [panel, orientation, navigation]);

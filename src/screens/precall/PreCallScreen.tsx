@@ -106,7 +106,7 @@ export function PreCallScreen() {
     );
   }
 
-  const twoPanels = isTablet && orientation === 'LANDSCAPE';
+  const twoPanels = isTablet && orientation !== 'PORTRAIT';
   return (
     <View style={sharedStyles.screenContainer}>
       <View style={sharedStyles.contentContainer}>

@@ -82,6 +82,7 @@ function ResultRows({
   return (
     <>
       <FlatList
+        accessibilityLabel="Search results"
         style={preCallStyles.list}
         data={results}
         // Rows are laid out again when the device turns, and when the address book changes.

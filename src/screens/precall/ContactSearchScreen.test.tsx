@@ -1,0 +1,255 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { RoomSim } from '../../../sim';
+import { ANN, ANNA, ANNIKA, BOARDROOM, CARLA, DIANA, SMALL_DIRECTORY, guests } from './fixtures';
+import {
+  alertSpy,
+  alertsRaised,
+  disconnect,
+  linesStarting,
+  navigationRef,
+  renderPreCall,
+  settle,
+  stackRoutes,
+  startSim,
+} from './testPreCall';
+
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => entries.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void entries.set(key, value),
+    deleteItemAsync: async (key: string) => void entries.delete(key),
+  };
+});
+
+const GUESTS = guests(25);
+let sim: RoomSim | undefined;
+
+beforeEach(async () => {
+  alertSpy.mockClear();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+});
+
+afterEach(async () => {
+  await disconnect(sim);
+  sim = undefined;
+});
+
+/** Connects, then opens the "Contacts" screen as the header's button does on a phone. */
+async function openContacts(addressBook = [ANN.id, CARLA.id, BOARDROOM.id], callDelayMs = 50) {
+  sim = await startSim({ directory: [...SMALL_DIRECTORY, ...GUESTS], addressBook, callDelayMs });
+  await renderPreCall({ sim });
+  await act(async () => {
+    navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'Contacts' } });
+  });
+  expect(await screen.findByText('Search for contacts to save or call')).toBeOnTheScreen();
+  await settle(100);
+  sim.clearReceived();
+  return sim;
+}
+
+async function search(text: string) {
+  await fireEvent.changeText(screen.getByLabelText('Search contacts'), text);
+  await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await settle(150);
+}
+
+/** The names of the rows shown, in order, read from their call buttons. */
+function rowNames(): string[] {
+  return screen
+    .getAllByRole('button')
+    .map((button) => String(button.props.accessibilityLabel ?? ''))
+    .filter((label) => label.startsWith('Call '))
+    .map((label) => label.slice('Call '.length));
+}
+
+const ROW_HEIGHT = 100;
+const LIST_HEIGHT = 300;
+
+/** The list as laid out on a screen: its own height, then the height of its rows. */
+async function layOut(rows = rowNames().length) {
+  const list = screen.getByLabelText('Search results');
+  await fireEvent.layout(list, { x: 0, y: 0, width: 400, height: LIST_HEIGHT });
+  await fireEvent(list, 'contentSizeChange', 400, rows * ROW_HEIGHT);
+  await settle(150);
+}
+
+/** Scrolls the results list to its end, as a user's finger would. */
+async function scrollToEnd() {
+  const rows = rowNames().length;
+  await layOut(rows);
+  await fireEvent.scroll(screen.getByLabelText('Search results'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: rows * ROW_HEIGHT - LIST_HEIGHT },
+      contentSize: { width: 400, height: rows * ROW_HEIGHT },
+      layoutMeasurement: { width: 400, height: LIST_HEIGHT },
+    },
+  });
+  await settle(150);
+}
+
+test('saved matches come first, then the directory page, each id once with its saved look', async () => {
+  const sim = await openContacts();
+  await search('an');
+
+  expect(sim.requests()).toEqual([
+    'Request Addresses "an" MyContacts Ascending 0 10',
+    'Request Addresses "an" Any Ascending 0 10',
+  ]);
+  expect(screen.getByText('RESULTS')).toBeOnTheScreen();
+  expect(rowNames()).toEqual([ANN.name, ANNA.name, ANNIKA.name, DIANA.name]);
+  // Saved: call, then delete. Not saved: Add, then call.
+  expect(screen.getByRole('button', { name: `Delete ${ANN.name}` })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: `Add ${ANN.name}` })).toBeNull();
+  expect(screen.getByRole('button', { name: `Add ${DIANA.name}` })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: `Call ${ANNA.name}` })).toBeDisabled();
+  expect(screen.getByRole('button', { name: `Call ${ANNIKA.name}` })).toBeDisabled();
+  expect(screen.getByRole('button', { name: `Call ${DIANA.name}` })).toBeEnabled();
+  expect(screen.getByText('All results (4)')).toBeOnTheScreen();
+});
+
+test('the search text loses its double quotes and line breaks; the submit key searches too', async () => {
+  const sim = await openContacts();
+  const field = screen.getByLabelText('Search contacts');
+  await fireEvent.changeText(field, 'a"n\n');
+  await fireEvent(field, 'submitEditing');
+  await settle(150);
+  expect(linesStarting(sim, 'Request Addresses')).toEqual([
+    'Request Addresses "an" MyContacts Ascending 0 10',
+    'Request Addresses "an" Any Ascending 0 10',
+  ]);
+});
+
+test('no match anywhere: one "No contacts found!" alert, then the hint', async () => {
+  await openContacts();
+  await search('zzz');
+
+  expect(alertsRaised()).toEqual([
+    [
+      'No contacts found!',
+      'This contact cannot be found. Please try another search.',
+      [{ text: 'OK' }],
+      { cancelable: false },
+    ],
+  ]);
+  expect(screen.getByText('Search for contacts to save or call')).toBeOnTheScreen();
+});
+
+test('exactly 10 saved matches ask for a second address-book page before the directory', async () => {
+  const sim = await openContacts(GUESTS.slice(0, 10).map((guest) => guest.id));
+  await search('guest');
+  expect(sim.requests()).toEqual([
+    'Request Addresses "guest" MyContacts Ascending 0 10',
+    'Request Addresses "guest" MyContacts Ascending 10 10',
+    'Request Addresses "guest" Any Ascending 0 10',
+  ]);
+  expect(rowNames()).toHaveLength(10);
+});
+
+test('pages follow on scrolling: a full page shows the busy footer, a short one the count', async () => {
+  const sim = await openContacts([]);
+  await search('guest');
+  expect(rowNames()).toHaveLength(10);
+  expect(screen.getByText('All results (10)')).toBeOnTheScreen();
+
+  await scrollToEnd();
+  expect(linesStarting(sim, 'Request Addresses "guest" Any')).toEqual([
+    'Request Addresses "guest" Any Ascending 0 10',
+    'Request Addresses "guest" Any Ascending 10 10',
+  ]);
+  expect(rowNames()).toHaveLength(20);
+  expect(screen.queryByText(/^All results/)).toBeNull();
+
+  await scrollToEnd();
+  expect(rowNames()).toHaveLength(25);
+  expect(screen.getByText('All results (25)')).toBeOnTheScreen();
+
+  // A short page does not end the paging.
+  await scrollToEnd();
+  expect(linesStarting(sim, 'Request Addresses "guest" Any').at(-1)).toBe(
+    'Request Addresses "guest" Any Ascending 30 10',
+  );
+  expect(rowNames()).toHaveLength(25);
+  // Asked at most once for a given length of the content.
+  const asked = linesStarting(sim, 'Request Addresses "guest" Any').length;
+  await scrollToEnd();
+  expect(linesStarting(sim, 'Request Addresses "guest" Any')).toHaveLength(asked);
+
+  // A new search starts the directory again at 0, and the next page at 10.
+  sim.clearReceived();
+  await search('guest');
+  await scrollToEnd();
+  expect(linesStarting(sim, 'Request Addresses "guest" Any')).toEqual([
+    'Request Addresses "guest" Any Ascending 0 10',
+    'Request Addresses "guest" Any Ascending 10 10',
+  ]);
+});
+
+test('results that do not fill the list ask for the next page at once', async () => {
+  const sim = await openContacts();
+  await search('an');
+  await layOut();
+  expect(linesStarting(sim, 'Request Addresses "an" Any')).toEqual([
+    'Request Addresses "an" Any Ascending 0 10',
+    'Request Addresses "an" Any Ascending 10 10',
+  ]);
+  expect(rowNames()).toEqual([ANN.name, ANNA.name, ANNIKA.name, DIANA.name]);
+});
+
+test('Add on a phone: the entry is added, MY CONTACTS is read again and the pre-call screen shows', async () => {
+  const sim = await openContacts();
+  await search('an');
+  sim.clearReceived();
+  await fireEvent.press(screen.getByRole('button', { name: `Add ${DIANA.name}` }));
+
+  await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'PreCall']));
+  expect(sim.requests()).toEqual([
+    `Request AddressBook Add ${DIANA.id}`,
+    'Request Addresses "" MyContacts Ascending 0 10',
+  ]);
+  expect(await screen.findByRole('button', { name: `Delete ${DIANA.name}` })).toBeOnTheScreen();
+});
+
+test('Delete from the results: the results empty; MY CONTACTS keeps the entry until it reloads', async () => {
+  const sim = await openContacts();
+  await search('an');
+  sim.clearReceived();
+  await fireEvent.press(screen.getByRole('button', { name: `Delete ${ANN.name}` }));
+  await settle(150);
+
+  expect(sim.requests()).toEqual([
+    `Request AddressBook Delete ${ANN.id}`,
+    'Request Addresses "" MyContacts Ascending 0 10',
+  ]);
+  expect(screen.getByText('Search for contacts to save or call')).toBeOnTheScreen();
+  await act(async () => navigationRef.goBack());
+  expect(screen.getByRole('button', { name: `Delete ${ANN.name}` })).toBeOnTheScreen();
+});
+
+test('the clear button empties the field and the results and brings the search button back', async () => {
+  await openContacts();
+  await search('an');
+  const field = screen.getByLabelText('Search contacts');
+  await fireEvent(field, 'focus');
+  expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+
+  expect(field).toHaveDisplayValue('');
+  expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
+  expect(screen.getByText('Search for contacts to save or call')).toBeOnTheScreen();
+});
+
+test('Joined while calling from the contact search opens one in-call screen above it', async () => {
+  const sim = await openContacts(undefined, 200);
+  await search('an');
+  await fireEvent.press(screen.getByRole('button', { name: `Call ${ANN.name}` }));
+  expect(screen.getByText('Calling...')).toBeOnTheScreen();
+
+  await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'PreCall', 'Contacts', 'InCall']));
+  await settle(100);
+  expect(stackRoutes()).toEqual(['Home', 'PreCall', 'Contacts', 'InCall']);
+  expect(linesStarting(sim, 'Request Call')).toEqual([`Request Call EntityID ${ANN.id}`]);
+});
