@@ -3,8 +3,10 @@
 // stand-in that shows its name, so that a test can see where it arrived.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useContext, useLayoutEffect } from 'react';
 import { Alert, Text, View } from 'react-native';
 
 import { startRoomSim } from '../../../sim';
@@ -40,7 +42,7 @@ export const secrets: Map<string, string> = jest.requireMock('expo-secure-store'
 export const alerts = jest.spyOn(Alert, 'alert');
 
 const Stack = createNativeStackNavigator();
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 function RouteStandIn({ route }: { route: { name: string } }) {
   return (
@@ -58,14 +60,11 @@ function NoTerms() {
 export const seenContext: { current?: RoomContextValue } = {};
 
 function ContextProbe() {
-  return (
-    <RoomContext.Consumer>
-      {(value) => {
-        seenContext.current = value;
-        return null;
-      }}
-    </RoomContext.Consumer>
-  );
+  const value = useContext(RoomContext);
+  useLayoutEffect(() => {
+    seenContext.current = value;
+  });
+  return null;
 }
 
 export const ROOM_NAME = 'Board Room';
@@ -181,7 +180,7 @@ export async function openEventStream(room: Room) {
 // Navigation from outside a screen, as the home and pre-call screens would do it.
 export async function navigateTo(name: string, params?: object) {
   await act(async () => {
-    (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
+    navigationRef.navigate(name, params);
   });
 }
 
