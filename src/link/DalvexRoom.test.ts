@@ -216,6 +216,20 @@ describe('connections kept for reuse', () => {
     await link.requestToServer(ip, port, INIT, 'Request Status B');
     expect(server.connections).toHaveLength(2);
   });
+  test('idle connections are closed after a while, and only a few are kept', async () => {
+    await serve(echo);
+    const port = String(server.port);
+    linkWith({ idleMs: 150, maxIdlePerRoom: 2 });
+    await Promise.all(
+      ['A', 'B', 'C'].map((item) => link.requestToServer(ip, port, INIT, `Request Status ${item}`)),
+    );
+    const open = () =>
+      server.connections.filter((c) => !c.socket.readableEnded && !c.socket.destroyed).length;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(open()).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(open()).toBe(0);
+  });
 });
 
 describe('the event stream', () => {

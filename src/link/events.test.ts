@@ -1,12 +1,7 @@
 // The event stream end to end: simulator -> link -> RoomEventListener -> parser -> eventBus.
 import { DalvexRoom, RoomLink } from './DalvexRoom';
-import {
-  RoomEventListener,
-  acceptIncomingCall,
-  eventBus,
-  initializeLine,
-  requestToInitialize,
-} from './index';
+import { RoomEventListener, acceptIncomingCall, eventBus, requestToInitialize } from './index';
+import { initializeLine } from './requestClient';
 import { login, pause, startSimRoom, stopSimRoom, until } from './testing/simRoom';
 import type { SimRoom } from './testing/simRoom';
 
@@ -71,7 +66,10 @@ test('each remote video source added publishes "participants" half a second late
 });
 
 test('the stream logs in and registers, and room events reach the bus', async () => {
-  expect(streamLines().at(-1)).toEqual([initializeLine(login), 'Request Register Event']);
+  expect(streamLines().at(-1)).toEqual([
+    'Request Initialize admin sim-pw "main"',
+    'Request Register Event',
+  ]);
   room.sim.incomingCall('Ann Lee', '77');
   await until(() => heard.length === 1);
   expect(heard).toEqual(['Invite Ann Lee']);

@@ -6,7 +6,6 @@ export {
   requestToInitialize,
   getcurrentVersionApp,
   checkRoomAvailable,
-  initializeLine,
 } from './requestClient';
 export {
   goThroughArrayFromServer,

@@ -61,10 +61,14 @@ beforeAll(async () => {
 afterAll(() => stopSimRoom(room));
 beforeEach(() => room.sim.clearReceived());
 
-test('a status query yields the status line as one token list', async () => {
+test('a status query logs in, and yields the status line as one token list', async () => {
+  DalvexRoom.closeConnections();
   const result = await requestSentToServer(room.socket, login, 'Request Status Call.State');
   expect(result).toEqual(['Status', 'Call.State', 'Idle']);
-  expect(room.sim.requests()).toEqual(['Request Status Call.State']);
+  expect(room.sim.connections.at(-1)?.lines).toEqual([
+    'Request Initialize admin sim-pw "main"',
+    'Request Status Call.State',
+  ]);
 });
 
 test('a directory search yields its entries', async () => {
