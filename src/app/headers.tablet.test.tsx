@@ -1,0 +1,65 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { Room } from '../model';
+import { context, navigationRef, renderHeaders, turnTo } from './headerTestApp';
+
+jest.mock('./theme/detectTablet', () => ({ detectTablet: () => true }));
+
+const status = {
+  cameraIsOn: true,
+  microphoneIsOn: true,
+  speakerIsOn: true,
+  selfViewIsOn: false,
+  shareContentIsOn: false,
+  maxContentIsOn: false,
+  displayIsOnPreferredMode: false,
+  isInCall: false,
+  volume: '50',
+};
+
+async function atPreCall(name: string) {
+  await renderHeaders();
+  const room = new Room();
+  room.setName(name);
+  await act(() => context().createSingleRoom(room));
+  await act(async () => navigationRef.navigate('PreCall', { roomStatuses: status }));
+}
+
+describe('headers on a tablet', () => {
+  test('turning to landscape removes the add-contact icon; turning back shows it again', async () => {
+    await turnTo(1536, 2048);
+    await atPreCall('Lobby');
+    expect(screen.getByRole('button', { name: 'Contacts' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
+
+    await turnTo(2048, 1536);
+    expect(screen.queryByRole('button', { name: 'Contacts' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
+
+    await turnTo(1536, 2048);
+    expect(screen.getByRole('button', { name: 'Contacts' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['PORTRAIT', 30, 1536, 2048],
+    ['LANDSCAPE', 35, 2048, 1536],
+  ])('in %s the title keeps up to %i characters', async (_o, limit, width, height) => {
+    await turnTo(width, height);
+    const name = 'x'.repeat(limit);
+    await atPreCall(`${name}y`);
+    expect(screen.getByText(`${name.slice(0, limit - 3)}...`)).toBeOnTheScreen();
+
+    await act(async () => context().changeRoomName(name));
+    expect(screen.getByText(name)).toBeOnTheScreen();
+  });
+
+  test('the contact search has no settings button', async () => {
+    await turnTo(1536, 2048);
+    await atPreCall('Lobby');
+    await act(async () => navigationRef.navigate('Contacts'));
+
+    expect(screen.getByText('Search field')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  });
+});

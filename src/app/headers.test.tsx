@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { DalvexRoom, RoomEventListener } from '../link';
+import type { RoomStatus } from '../link';
+import { Room } from '../model';
+import { context, navigationRef, renderHeaders, stackRoutes, turnTo } from './headerTestApp';
+
+const status: RoomStatus = {
+  cameraIsOn: true,
+  microphoneIsOn: true,
+  speakerIsOn: true,
+  selfViewIsOn: false,
+  shareContentIsOn: false,
+  maxContentIsOn: false,
+  displayIsOnPreferredMode: false,
+  isInCall: true,
+  volume: '50',
+};
+
+async function connectTo(name: string, ...routes: ('PreCall' | 'InCall')[]) {
+  await renderHeaders();
+  const room = new Room();
+  room.setName(name);
+  room.setSocket({ ip: '192.168.1.20', port: '60777' });
+  room.setStatus({ ...status, isInCall: false });
+  await act(() => context().createSingleRoom(room));
+  for (const route of routes) {
+    await act(async () => navigationRef.navigate(route, { roomStatuses: status }));
+  }
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await turnTo(750, 1334);
+});
+
+describe('headers', () => {
+  test('Home shows the app name alone', async () => {
+    await renderHeaders();
+    expect(screen.getByRole('header', { name: 'Brelvo' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('a set-up step shows its title and a back control labelled "Back"', async () => {
+    await renderHeaders();
+    await act(async () => navigationRef.navigate('SocketSetUp', { rooms: [] }));
+
+    expect(screen.getByRole('header', { name: 'Set Up (1/3)' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stackRoutes()).toEqual(['Home']);
+  });
+
+  test('a 15-character name is cut in a phone portrait header and whole in landscape', async () => {
+    await connectTo('Conference Room', 'PreCall');
+    expect(screen.getByText('Conference ...')).toBeOnTheScreen();
+
+    await turnTo(1334, 750);
+    expect(screen.getByText('Conference Room')).toBeOnTheScreen();
+  });
+
+  test('renaming the current room changes the title at once', async () => {
+    await connectTo('Lobby', 'PreCall', 'InCall');
+    expect(screen.getByText('Lobby')).toBeOnTheScreen();
+
+    await act(async () => context().changeRoomName('Board'));
+
+    expect(screen.getByText('Board')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('Board')).toBeNull();
+  });
+
+  test('the pre-call header opens the contact search and the settings, on a phone in either orientation', async () => {
+    await connectTo('Lobby', 'PreCall');
+    await turnTo(1334, 750);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Contacts' }));
+    expect(stackRoutes()).toEqual(['Home', 'PreCall', 'Contacts']);
+    expect(screen.getByText('Search field')).toBeOnTheScreen();
+
+    // A phone's contact search carries its own settings button.
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(stackRoutes()).toEqual(['Home', 'PreCall', 'Contacts', 'Settings']);
+    expect(screen.getByText('Lobby')).toBeOnTheScreen();
+  });
+
+  test('the in-call settings button opens Settings, whose back returns to the call', async () => {
+    await connectTo('Lobby', 'PreCall', 'InCall');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(stackRoutes()).toEqual(['Home', 'PreCall', 'InCall', 'Settings']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stackRoutes()).toEqual(['Home', 'PreCall', 'InCall']);
+  });
+
+  test('the home button stores the room, stops its events and leaves only the home screen', async () => {
+    const steps: string[] = [];
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const removeListener = jest
+      .spyOn(RoomEventListener, 'removeListener')
+      .mockImplementation(() => void steps.push('removeListener'));
+    const stopThread = jest
+      .spyOn(DalvexRoom, 'stopThread')
+      .mockImplementation(async () => void steps.push('stopThread'));
+    await connectTo('Lobby', 'PreCall', 'InCall');
+    context().currentSingleRoom.setIsInCall(true);
+    setItem.mockClear();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+
+    expect(steps).toEqual(['removeListener', 'stopThread']);
+    expect(stackRoutes()).toEqual(['Home']);
+    expect(screen.getByRole('header', { name: 'Brelvo' })).toBeOnTheScreen();
+    expect(setItem).toHaveBeenCalledWith('Lobby', expect.any(String));
+    expect(JSON.parse((await AsyncStorage.getItem('Lobby')) ?? '{}').status).toMatchObject({
+      isInCall: true,
+    });
+    removeListener.mockRestore();
+    stopThread.mockRestore();
+    setItem.mockRestore();
+  });
+});
