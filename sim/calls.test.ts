@@ -211,3 +211,23 @@ test('a connection that did not register gets no events', async () => {
   expect(client.lines).toEqual(['OK']);
   expect(sim.events()).toEqual(['Event Invite 1 "Ann Lee"']);
 });
+
+test('a room that answers by itself joins an incoming call without an Answer', async () => {
+  sim.setAutoAnswer(true);
+  sim.incomingCall('Ann Lee', '9');
+  await waitEvents(3);
+  expect(events(streams[0])).toEqual([
+    'Event Invite 9 "Ann Lee"',
+    'Event Joined',
+    'Event RemoteVideoSourceAdded 1',
+  ]);
+  expect(sim.requests()).not.toContain('Request Answer Accept');
+});
+
+test('Disconnect also ends a call that is still ringing', async () => {
+  sim.incomingCall('Ann Lee');
+  expect(await client.request('Request Disconnect')).toEqual(['OK']);
+  await waitEvents(2);
+  expect(events(streams[0])[1]).toBe('Event Disconnected');
+  expect(await callState()).toBe('Status Call.State Idle');
+});

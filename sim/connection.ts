@@ -120,6 +120,9 @@ export class Connection {
         const line = this.queue.shift() as string;
         await this.answer(line);
       }
+    } catch {
+      // Whatever went wrong stays with this connection.
+      this.close();
     } finally {
       this.busy = false;
     }
@@ -178,8 +181,7 @@ export class Connection {
       case 'close-mid-reply': {
         const bytes = Buffer.from(text);
         this.write(bytes.subarray(0, Math.max(1, Math.floor(bytes.length / 2))));
-        this.socket.end();
-        this.ended = true;
+        this.finish();
         return false;
       }
       case 'no-ok':

@@ -65,6 +65,14 @@ describe('console commands', () => {
     [client, other].forEach((c) => c.close());
   });
 
+  test('autoanswer makes the room take incoming calls', async () => {
+    expect(run('autoanswer on')).toBe('Incoming calls are answered by the room');
+    run('invite Ann Lee');
+    await joined();
+    expect(sim.state.call.state).toBe('Joined');
+    expect(run('autoanswer maybe')).toBe('Usage: autoanswer on|off');
+  });
+
   test('drop closes the links', async () => {
     const client = await LineClient.login(sim.port);
     expect(run('drop')).toBe('Every link dropped');

@@ -13,6 +13,7 @@ export const HELP = [
   '  silent on|off                           accept connections, answer nothing',
   '  delay <ms> [jitter ms]                  delay every reply',
   '  calldelay <ms>                          time from placing a call to joined',
+  '  autoanswer on|off                       the room answers incoming calls by itself',
   `  fault <${FAULTS.join('|')}> [count]`,
   '                                          bend the next replies (or logins)',
   '  state                                   show the room state',
@@ -87,6 +88,12 @@ export function runConsoleCommand(sim: RoomSim, input: string): string {
       if (on !== 'on' && on !== 'off') return 'Usage: silent on|off';
       sim.setSilent(on === 'on');
       return on === 'on' ? 'Silent: nothing is answered' : 'Answering again';
+    }
+    case 'autoanswer': {
+      const on = words[0]?.toLowerCase();
+      if (on !== 'on' && on !== 'off') return 'Usage: autoanswer on|off';
+      sim.setAutoAnswer(on === 'on');
+      return on === 'on' ? 'Incoming calls are answered by the room' : 'Incoming calls ring';
     }
     case 'delay':
     case 'calldelay': {

@@ -110,6 +110,7 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
   };
   const state = initialState(options);
   const room = new Room(state, nonNegative(options.callDelayMs, 300), broadcast);
+  room.autoAnswer = options.autoAnswer === true;
 
   const connectionHost: Host = {
     limits: {
@@ -197,6 +198,9 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
     },
     setCallDelay: (ms) => {
       room.callDelayMs = nonNegative(ms, 0);
+    },
+    setAutoAnswer: (on) => {
+      room.autoAnswer = on;
     },
     injectFault: (kind, count = 1) => {
       for (let i = 0; i < Math.max(0, Math.floor(count)); i++) faults.push(kind);

@@ -38,6 +38,8 @@ const statusWord = (flag: boolean): string => (flag ? 'yes' : 'no');
 
 export class Room {
   callDelayMs: number;
+  /** Incoming calls are taken by the room itself, after the call delay. */
+  autoAnswer = false;
   private callTimer: ReturnType<typeof setTimeout> | undefined;
   private nextSource = 1;
   private nextCallId = 1;
@@ -274,10 +276,10 @@ export class Room {
     return ok();
   }
 
+  // Ends whatever call there is, a ringing one included: a room that answers by itself leaves
+  // the app in the call screen without an answer having been sent.
   private disconnect(): Outcome {
-    if (this.state.call.state !== 'Joined' && this.state.call.state !== 'Connecting') {
-      return decline('No call');
-    }
+    if (this.state.call.state === 'Idle') return decline('No call');
     this.endCall();
     return ok();
   }
@@ -333,6 +335,10 @@ export class Room {
     call.peer = name;
     call.incoming = { id: callId, caller: name };
     this.emit(`Event Invite ${callId} ${quote(name)}`);
+    if (this.autoAnswer) {
+      call.incoming = null;
+      this.dial(name, [name]);
+    }
     return true;
   }
 

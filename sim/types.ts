@@ -38,6 +38,8 @@ export interface RoomSimOptions {
   replyJitterMs?: number;
   /** Time from a call being placed or answered to "Event Joined". */
   callDelayMs?: number;
+  /** The room answers incoming calls by itself (joined after callDelayMs). */
+  autoAnswer?: boolean;
   /** Replaces the built-in directory. */
   directory?: DirectoryEntry[];
   /** Entity ids of the address book at start; ids missing from the directory are ignored. */
@@ -132,6 +134,7 @@ export interface RoomSim {
   setSilent(on: boolean): void;
   setReplyDelay(ms: number, jitterMs?: number): void;
   setCallDelay(ms: number): void;
+  setAutoAnswer(on: boolean): void;
   injectFault(kind: FaultKind, count?: number): void;
   openConnections(): number;
   eventStreams(): number;
