@@ -51,9 +51,18 @@ async function openContacts(addressBook = [ANN.id, CARLA.id, BOARDROOM.id], call
   return sim;
 }
 
+/** Searches from the header's bar and waits for the directory page to be asked for and answered. */
 async function search(text: string) {
+  const directoryPages = () => linesStarting(sim as RoomSim, 'Request Addresses').length;
+  const before = directoryPages();
   await fireEvent.changeText(screen.getByLabelText('Search contacts'), text);
   await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await waitFor(() =>
+    expect(linesStarting(sim as RoomSim, 'Request Addresses').at(-1)).toMatch(
+      / Any Ascending 0 10$/,
+    ),
+  );
+  expect(directoryPages()).toBeGreaterThan(before);
   await settle(150);
 }
 
@@ -88,7 +97,7 @@ async function scrollToEnd() {
       layoutMeasurement: { width: 400, height: LIST_HEIGHT },
     },
   });
-  await settle(150);
+  await settle(300);
 }
 
 test('saved matches come first, then the directory page, each id once with its saved look', async () => {
