@@ -1,7 +1,15 @@
 // Times the room link against the simulator with a reply delay like Wi-Fi round trips, and prints
 // each time beside the least that its exchanges in sequence allow (round trips x delay).
 import { startRoomSim } from '../sim';
-import { DEVICE_TYPE, DalvexRoom, RoomStatusService, setdevices } from '../src/link';
+import {
+  DEVICE_TYPE,
+  DalvexRoom,
+  RoomEventListener,
+  RoomStatusService,
+  eventBus,
+  requestToInitialize,
+  setdevices,
+} from '../src/link';
 import type { Device, Login, Socket } from '../src/link';
 
 const DELAY_MS = 20;
@@ -85,6 +93,31 @@ async function main(): Promise<void> {
       devicesTimes.warm,
     ),
   );
+
+  // How soon a lost link reaches the screens ("No_Connection" on the bus).
+  const lossReported = async (lose: () => void): Promise<number> => {
+    await requestToInitialize(socket, login);
+    RoomEventListener.addListener();
+    const start = performance.now();
+    const heard = new Promise<number>((resolve) =>
+      eventBus.once('No_Connection', () => resolve(performance.now() - start)),
+    );
+    lose();
+    const ms = await heard;
+    RoomEventListener.removeListener();
+    await DalvexRoom.stopThread();
+    return ms;
+  };
+  const dropped = await lossReported(() => sim.dropLinks());
+  console.log(
+    `${'dropped event stream reported'.padEnd(44)} target 1000 ms   took ${dropped.toFixed(0)} ms`,
+  );
+  const silent = await lossReported(() => sim.setSilent(true));
+  sim.setSilent(false);
+  console.log(
+    `${'silent room system reported'.padEnd(44)} target 20000 ms  took ${silent.toFixed(0)} ms`,
+  );
+
   DalvexRoom.closeConnections();
   await sim.stop();
 }
