@@ -20,7 +20,7 @@ export function BrelvoApp() {
       <SafeAreaProvider>
         <StatusBar style="light" />
         <AppRoot TermsDialog={TermsScreen} onStart={applyTheme}>
-          <NavigationContainer>
+          <NavigationContainer documentTitle={documentTitle}>
             <AppNavigator />
           </NavigationContainer>
           <AlertHost />
@@ -29,5 +29,8 @@ export function BrelvoApp() {
     </GestureHandlerRootView>
   );
 }
+
+// The browser tab shows a route's own title, else the app's name (never a route's code name).
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Brelvo' };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -9,8 +9,6 @@ type Options = NativeStackNavigationOptions;
 /** Every route: the app's own flat header band. */
 export const appScreenOptions: Options = {
   header: (props) => <AppHeader {...props} />,
-  headerTitleAlign: 'center',
-  headerShadowVisible: false,
 };
 
 /** "Home": the app's name as the title, nothing either side. */
