@@ -1,6 +1,6 @@
 import type { Socket } from 'net';
 
-import type { Outcome } from './room';
+import type { Outcome } from './outcome';
 import { tokenize } from './tokens';
 import type { ConnectionRecord, FaultKind } from './types';
 

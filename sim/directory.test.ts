@@ -90,7 +90,7 @@ describe('address pages', () => {
     expect(await client.request(page('nobody by that name', 'Any', 0))).toEqual(['OK']);
   });
 
-  test('a look-up by extension, sent bare, finds that entry first', async () => {
+  test('a look-up by extension, sent bare, finds that entry alone', async () => {
     await start();
     const reply = await client.request('Request Addresses 5103 Any Ascending 0 10');
     expect(ids(reply)).toEqual(['1003']);

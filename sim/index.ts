@@ -110,7 +110,7 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
   };
   const state = initialState(options);
   const room = new Room(state, nonNegative(options.callDelayMs, 300), broadcast);
-  room.autoAnswer = options.autoAnswer === true;
+  room.calls.autoAnswer = options.autoAnswer === true;
 
   const connectionHost: Host = {
     limits: {
@@ -181,11 +181,11 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
     get state() {
       return state as DeepReadonly<RoomState>;
     },
-    incomingCall: (caller, id) => room.incomingCall(caller, id),
-    hangUp: () => room.hangUp(),
-    addParticipant: (name) => room.addParticipant(name),
-    removeParticipant: (name) => room.removeParticipant(name),
-    startCallAtRoom: (peer) => room.startCallAtRoom(peer),
+    incomingCall: (caller, id) => room.calls.incomingCall(caller, id),
+    hangUp: () => room.calls.hangUp(),
+    addParticipant: (name) => room.calls.addParticipant(name),
+    removeParticipant: (name) => room.calls.removeParticipant(name),
+    startCallAtRoom: (peer) => room.calls.startCallAtRoom(peer),
     dropLinks: () => {
       for (const c of [...live]) c.close();
     },
@@ -197,10 +197,10 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
       replyJitterMs = nonNegative(jitterMs, 0);
     },
     setCallDelay: (ms) => {
-      room.callDelayMs = nonNegative(ms, 0);
+      room.calls.callDelayMs = nonNegative(ms, 0);
     },
     setAutoAnswer: (on) => {
-      room.autoAnswer = on;
+      room.calls.autoAnswer = on;
     },
     injectFault: (kind, count = 1) => {
       for (let i = 0; i < Math.max(0, Math.floor(count)); i++) faults.push(kind);
@@ -209,7 +209,7 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
     eventStreams: () => [...live].filter((c) => c.isEventStream).length,
     stop: () =>
       new Promise<void>((resolve) => {
-        room.clearTimer();
+        room.calls.clearTimer();
         for (const c of [...live]) c.close();
         server.close(() => resolve());
       }),

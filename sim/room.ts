@@ -1,20 +1,10 @@
+import { Calls } from './calls';
 import { parseAddressQuery, searchPage } from './directory';
-import { clean, quote, word } from './tokens';
-import type { DeviceState, DirectoryEntry, RoomState } from './types';
+import { decline, ok, refuse, type Outcome } from './outcome';
+import { quote, word } from './tokens';
+import type { DeviceState, RoomState } from './types';
 
-/** What a request gets back: its reply lines before the closing "OK". */
-export interface Outcome {
-  lines: string[];
-  /** The request was refused as unknown or malformed. */
-  bad: boolean;
-  /** The connection becomes an event stream once this reply is sent. */
-  register?: boolean;
-}
-
-const ok = (...lines: string[]): Outcome => ({ lines, bad: false });
-const refuse = (reason: string): Outcome => ({ lines: [`Error ${reason}`], bad: true });
-// A well-formed request that the room cannot carry out now (busy callee, no call to end).
-const decline = (reason: string): Outcome => ({ lines: [`Error ${reason}`], bad: false });
+export type { Outcome } from './outcome';
 
 type Kind = 'Camera' | 'Microphone' | 'Speaker';
 const NAME_ITEM: Record<Kind, string> = {
@@ -37,19 +27,14 @@ function yesNoValue(value: string | undefined): boolean | undefined {
 const statusWord = (flag: boolean): string => (flag ? 'yes' : 'no');
 
 export class Room {
-  callDelayMs: number;
-  /** Incoming calls are taken by the room itself, after the call delay. */
-  autoAnswer = false;
-  private callTimer: ReturnType<typeof setTimeout> | undefined;
-  private nextSource = 1;
-  private nextCallId = 1;
+  readonly calls: Calls;
 
   constructor(
     readonly state: RoomState,
     callDelayMs: number,
-    private readonly emit: (line: string) => void,
+    emit: (line: string) => void,
   ) {
-    this.callDelayMs = callDelayMs;
+    this.calls = new Calls(state, callDelayMs, emit);
   }
 
   /** Answers one request line of a logged-in connection, already split into tokens. */
@@ -81,13 +66,13 @@ export class Room {
         return this.addressBook(args);
       case 'call':
       case 'join':
-        return this.place(args);
+        return this.calls.place(args);
       case 'answer':
-        return this.answer(args);
+        return this.calls.answer(args);
       case 'cancel':
-        return args.length === 0 ? this.cancel() : refuse('Malformed request');
+        return args.length === 0 ? this.calls.cancel() : refuse('Malformed request');
       case 'disconnect':
-        return args.length === 0 ? this.disconnect() : refuse('Malformed request');
+        return args.length === 0 ? this.calls.disconnect() : refuse('Malformed request');
       default:
         return refuse('Unknown request');
     }
@@ -219,16 +204,12 @@ export class Room {
     return ok();
   }
 
-  private entry(id: string | undefined): DirectoryEntry | undefined {
-    return this.state.directory.find((e) => e.id === id);
-  }
-
   private addressBook(args: string[]): Outcome {
     if (args.length !== 2) return refuse('Malformed request');
     const [action, id] = args;
     const book = this.state.addressBook;
     if (action === 'Add') {
-      if (!this.entry(id)) return decline('Unknown entity');
+      if (!this.state.directory.some((e) => e.id === id)) return decline('Unknown entity');
       if (!book.includes(id)) book.push(id);
       return ok();
     }
@@ -239,145 +220,5 @@ export class Room {
       return ok();
     }
     return refuse('Malformed request');
-  }
-
-  private place(args: string[]): Outcome {
-    if (args.length !== 2 || args[0] !== 'EntityID') return refuse('Malformed request');
-    const entry = this.entry(args[1]);
-    if (!entry) return decline('Unknown entity');
-    if (this.state.call.state !== 'Idle') return decline('Call in progress');
-    if (entry.status === 'busy') return decline('Busy');
-    if (entry.status === 'offline') return decline('Unreachable');
-    this.dial(
-      entry.address,
-      entry.type === 'Room' ? (entry.attendees ?? [entry.name]) : [entry.name],
-    );
-    return ok();
-  }
-
-  private answer(args: string[]): Outcome {
-    if (args.length !== 1 || (args[0] !== 'Accept' && args[0] !== 'Reject')) {
-      return refuse('Malformed request');
-    }
-    const incoming = this.state.call.incoming;
-    if (this.state.call.state !== 'Ringing' || !incoming) return decline('No incoming call');
-    if (args[0] === 'Reject') {
-      this.endCall();
-      return ok();
-    }
-    this.state.call.incoming = null;
-    this.dial(incoming.caller, [incoming.caller]);
-    return ok();
-  }
-
-  private cancel(): Outcome {
-    if (this.state.call.state !== 'Connecting') return decline('No call being placed');
-    this.endCall();
-    return ok();
-  }
-
-  // Ends whatever call there is, a ringing one included: a room that answers by itself leaves
-  // the app in the call screen without an answer having been sent.
-  private disconnect(): Outcome {
-    if (this.state.call.state === 'Idle') return decline('No call');
-    this.endCall();
-    return ok();
-  }
-
-  /** Places a call that joins after the call delay. */
-  private dial(peer: string, participants: string[]): void {
-    const call = this.state.call;
-    call.state = 'Connecting';
-    call.peer = peer;
-    call.participants = [];
-    this.clearTimer();
-    this.callTimer = setTimeout(() => {
-      this.callTimer = undefined;
-      if (call.state !== 'Connecting') return;
-      call.state = 'Joined';
-      this.emit('Event Joined');
-      for (const name of participants) this.join(name);
-    }, this.callDelayMs);
-  }
-
-  private join(name: string): void {
-    const source = this.nextSource++;
-    this.state.call.participants.push({ name, source });
-    this.emit(`Event RemoteVideoSourceAdded ${source}`);
-  }
-
-  private endCall(): void {
-    this.clearTimer();
-    const call = this.state.call;
-    for (const p of call.participants) this.emit(`Event RemoteVideoSourceRemoved ${p.source}`);
-    call.state = 'Idle';
-    call.peer = '';
-    call.participants = [];
-    call.incoming = null;
-    this.emit('Event Disconnected');
-  }
-
-  clearTimer(): void {
-    if (this.callTimer) clearTimeout(this.callTimer);
-    this.callTimer = undefined;
-  }
-
-  // Controls: what happens at the room or at the far end.
-
-  incomingCall(caller: string, id?: string): boolean {
-    const call = this.state.call;
-    if (call.state !== 'Idle' && call.state !== 'Ringing') return false;
-    const name = clean(caller).trim() || 'Unknown caller';
-    // The call id travels as one bare token.
-    const callId =
-      id !== undefined && /^[A-Za-z0-9._-]{1,64}$/.test(id) ? id : String(this.nextCallId++);
-    call.state = 'Ringing';
-    call.peer = name;
-    call.incoming = { id: callId, caller: name };
-    this.emit(`Event Invite ${callId} ${quote(name)}`);
-    if (this.autoAnswer) {
-      call.incoming = null;
-      this.dial(name, [name]);
-    }
-    return true;
-  }
-
-  hangUp(): boolean {
-    if (this.state.call.state === 'Idle') return false;
-    this.endCall();
-    return true;
-  }
-
-  addParticipant(name: string): boolean {
-    const text = clean(name).trim();
-    if (this.state.call.state !== 'Joined' || text === '') return false;
-    this.join(text);
-    return true;
-  }
-
-  removeParticipant(name: string): boolean {
-    const people = this.state.call.participants;
-    const at = people.findIndex((p) => p.name === name);
-    if (this.state.call.state !== 'Joined' || at < 0) return false;
-    const [gone] = people.splice(at, 1);
-    this.emit(`Event RemoteVideoSourceRemoved ${gone.source}`);
-    return true;
-  }
-
-  startCallAtRoom(peer?: string): boolean {
-    if (this.state.call.state !== 'Idle') return false;
-    const wanted = clean(peer ?? '').trim();
-    const entry = wanted
-      ? this.state.directory.find((e) => e.name === wanted || e.address === wanted)
-      : this.state.directory.find((e) => e.type === 'User' && e.status === 'online');
-    if (entry) {
-      this.dial(
-        entry.address,
-        entry.type === 'Room' ? (entry.attendees ?? [entry.name]) : [entry.name],
-      );
-    } else {
-      this.dial(wanted || 'guest@example.com', [wanted || 'Guest']);
-    }
-    return true;
   }
 }
