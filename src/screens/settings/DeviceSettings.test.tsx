@@ -1,0 +1,167 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+// The room fixture first: it puts the in-memory credential store in place before the model loads.
+import {
+  alerts,
+  loadRoom,
+  navigateTo,
+  navigationRef,
+  press,
+  pressAlertButton,
+  renderRoomApp,
+  resetStores,
+  ROOM_NAME,
+  seenContext,
+  stackRoutes,
+  startSim,
+  stopSim,
+  storeRoom,
+} from '../incall/testRoom';
+import type { RoomSim, RoomSimOptions } from '../../../sim';
+import { eventBus } from '../../link';
+
+let sim: RoomSim;
+
+beforeEach(resetStores);
+afterEach(stopSim);
+
+async function openDevices(options: RoomSimOptions = {}) {
+  sim = await startSim(options);
+  await storeRoom(sim.port);
+  await renderRoomApp();
+  await loadRoom();
+  await navigateTo('Settings');
+  await press('Devices');
+  await screen.findByText('DEVICES');
+}
+
+const indicators = () => screen.queryAllByLabelText(/^Looking for /);
+const listsShown = () => waitFor(() => expect(indicators()).toHaveLength(0), { timeout: 4000 });
+
+/** Chooses an entry of a device picker by its value, as a user would. */
+async function pick(label: string, value: string) {
+  const shown = () =>
+    screen.getAllByLabelText(label).find((element) => Array.isArray(element.props.items));
+  if (!shown()) await fireEvent.press(screen.getByRole('combobox', { name: label }));
+  const list = shown();
+  if (!list) throw new Error(`the picker ${label} shows no list`);
+  const index = (list.props.items as { value: unknown }[]).findIndex(
+    (item) => item.value === value,
+  );
+  if (index < 0) throw new Error(`the picker ${label} offers no ${value}`);
+  await fireEvent(list, 'change', { nativeEvent: { newValue: value, newIndex: index } });
+}
+
+async function storedRecord() {
+  return JSON.parse((await AsyncStorage.getItem(ROOM_NAME)) ?? '{}');
+}
+
+test('the three kinds are discovered at once, each section busy until its list arrives', async () => {
+  await openDevices({ replyDelayMs: 30 });
+  expect(indicators()).toHaveLength(3);
+  await listsShown();
+  expect(new Set(sim.requests().slice(0, 3))).toEqual(
+    new Set([
+      'Request Status Camera.NumberOf',
+      'Request Status Microphone.NumberOf',
+      'Request Status Speaker.NumberOf',
+    ]),
+  );
+  for (const heading of ['Camera', 'Microphone', 'Speaker']) {
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+  }
+});
+
+test('a room system without speakers leaves the Speaker section busy', async () => {
+  await openDevices({ speakers: [] });
+  await waitFor(() => expect(indicators()).toHaveLength(1));
+  expect(screen.getByLabelText('Looking for speakers')).toBeOnTheScreen();
+});
+
+test('a choice is sent first; the room takes it once the room system answered; SAVE stores it', async () => {
+  await openDevices();
+  await listsShown();
+  sim.clearReceived();
+  sim.setReplyDelay(300);
+
+  await pick('Camera', 'Document Camera');
+  expect(seenContext.current?.currentSingleRoom.getCurrentCamera()?.id).toBe(0);
+  await sim.waitForRequest('Request set Camera.1.Select');
+  await waitFor(() =>
+    expect(seenContext.current?.currentSingleRoom.getCurrentCamera()?.id).toBe(1),
+  );
+  expect(sim.state.selected.camera).toBe(1);
+  // Nothing is stored before SAVE.
+  expect((await storedRecord()).currentCamera.id).toBe(0);
+
+  sim.setReplyDelay(0);
+  await pick('Microphone', 'Table Microphone Array North');
+  await waitFor(() =>
+    expect(seenContext.current?.currentSingleRoom.getCurrentMicrophone()?.id).toBe(1),
+  );
+  expect(sim.requests()).toEqual([
+    'Request set Camera.1.Select',
+    'Request set Microphone.1.Select',
+  ]);
+
+  await press('SAVE');
+  await screen.findByText('SETTINGS');
+  expect(stackRoutes()).toEqual(['Home', 'Settings']);
+  await waitFor(async () => expect((await storedRecord()).currentCamera.id).toBe(1));
+  const stored = await storedRecord();
+  expect(stored.currentMicrophone).toEqual({
+    type: 'Microphone',
+    id: 1,
+    name: 'Table Microphone Array North',
+    state: 'inactive',
+  });
+  // The room's own device lists stay as they were.
+  expect(stored.cameras.map((camera: { name: string }) => camera.name)).toEqual([
+    'Front Camera',
+    'Document Camera',
+  ]);
+});
+
+test('leaving with the back navigation keeps the choice in memory and the old one stored', async () => {
+  await openDevices();
+  await listsShown();
+  await pick('Camera', 'Document Camera');
+  await waitFor(() =>
+    expect(seenContext.current?.currentSingleRoom.getCurrentCamera()?.id).toBe(1),
+  );
+
+  await act(async () => navigationRef.goBack());
+  await screen.findByText('SETTINGS');
+  expect((await storedRecord()).currentCamera.id).toBe(0);
+  expect(seenContext.current?.currentSingleRoom.getCurrentCamera()?.id).toBe(1);
+});
+
+test('SAVE before any list arrived stores the room unchanged and returns to the menu', async () => {
+  await openDevices({ replyDelayMs: 500 });
+  const before = await storedRecord();
+  await AsyncStorage.removeItem(ROOM_NAME);
+
+  await press('SAVE');
+  await screen.findByText('SETTINGS');
+  await waitFor(async () => expect(await storedRecord()).toEqual(before));
+});
+
+test('a lost link raises "No devices found!" once, and its OK goes back to the menu', async () => {
+  await openDevices();
+  await act(async () => {
+    eventBus.emit('No_Connection');
+    eventBus.emit('No_Connection');
+  });
+  expect(alerts).toHaveBeenCalledTimes(1);
+  const [title, message, buttons] = alerts.mock.calls[0];
+  expect(title).toBe('No devices found!');
+  expect(message).toBe(
+    '1) Go to Network and check the room details have been entered correctly.\n\n2) Check you are connected to the same network as the Brelvo.',
+  );
+  expect(buttons?.map((button) => button.text)).toEqual(['OK']);
+
+  await pressAlertButton('OK');
+  await screen.findByText('SETTINGS');
+  expect(stackRoutes()).toEqual(['Home', 'Settings']);
+});

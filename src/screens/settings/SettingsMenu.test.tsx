@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
+
+// The room fixture first: it puts the in-memory credential store in place before the model loads.
+import {
+  loadRoom,
+  navigateTo,
+  press,
+  renderRoomApp,
+  resetStores,
+  seenContext,
+  stackRoutes,
+  storeRoom,
+} from '../incall/testRoom';
+import { DalvexRoom } from '../../link';
+
+beforeEach(resetStores);
+
+async function openMenu() {
+  // A room stored on a port where no room system listens: the menu needs no connection.
+  await storeRoom(1);
+  await renderRoomApp();
+  await loadRoom();
+  await navigateTo('Settings');
+  await screen.findByText('SETTINGS');
+}
+
+test('the menu lists its four entries in order', async () => {
+  await openMenu();
+  const entries = screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string);
+  expect(entries).toEqual(['Account', 'Network', 'Devices', 'About']);
+});
+
+test.each([
+  ['Account', 'ACCOUNT SETTINGS'],
+  ['Network', 'NETWORK SETTINGS'],
+  ['Devices', 'DEVICES'],
+  ['About', 'INFORMATION'],
+])('%s opens the route of its name', async (entry, title) => {
+  await openMenu();
+  await press(entry);
+  expect(await screen.findByText(title)).toBeOnTheScreen();
+  expect(stackRoutes()).toEqual(['Home', 'Settings', entry]);
+});
+
+describe('About', () => {
+  const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+
+  beforeEach(() => openUrl.mockClear());
+
+  async function openAbout() {
+    await openMenu();
+    await press('About');
+    await screen.findByText('INFORMATION');
+  }
+
+  test('shows the version and opens the two legal pages of the legal site', async () => {
+    jest
+      .spyOn(DalvexRoom, 'getcurrentVersionApp')
+      .mockResolvedValueOnce(JSON.stringify({ versionName: '2.4.1' }));
+    await openAbout();
+    expect(await screen.findByText('Version: 2.4.1')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('link', { name: 'Terms of Service' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    expect(openUrl.mock.calls).toEqual([
+      ['https://www.brelvo.com/end-user-licence-agreement/'],
+      ['https://www.brelvo.com/privacy-policy/'],
+    ]);
+  });
+
+  test('without a version and with a page that cannot be opened, nothing more is shown', async () => {
+    jest
+      .spyOn(DalvexRoom, 'getcurrentVersionApp')
+      .mockResolvedValueOnce(JSON.stringify({ error: 'unknown' }));
+    openUrl.mockRejectedValueOnce(new Error('no browser'));
+    await openAbout();
+    expect(await screen.findByText('Version: ')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    expect(screen.getByText('INFORMATION')).toBeOnTheScreen();
+  });
+
+  test('the logo stands above the information in portrait and beside it in landscape', async () => {
+    await openAbout();
+    const direction = () =>
+      StyleSheet.flatten(screen.getByTestId('about-panel').props.style).flexDirection;
+    expect(seenContext.current?.orientation).toBe('PORTRAIT');
+    expect(direction()).toBe('column');
+
+    const get = jest.spyOn(Dimensions, 'get');
+    get.mockReturnValue({ width: 800, height: 400, scale: 2, fontScale: 1 });
+    await act(async () => seenContext.current?.handleDimensionChange());
+    expect(direction()).toBe('row');
+    get.mockRestore();
+  });
+});
