@@ -1,0 +1,257 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { RoomSim } from '../../../sim';
+import { ANN, BOARDROOM, SMALL_DIRECTORY, guests } from './fixtures';
+import {
+  disconnect,
+  linesStarting,
+  navigationRef,
+  renderPreCall,
+  seenContext,
+  settle,
+  startSim,
+  statusRecord,
+  turnTo,
+} from './testPreCall';
+import type { RoomStatus } from '../../link';
+
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => entries.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void entries.set(key, value),
+    deleteItemAsync: async (key: string) => void entries.delete(key),
+  };
+});
+
+let sim: RoomSim | undefined;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+  await turnTo('PORTRAIT');
+});
+
+afterEach(async () => {
+  await disconnect(sim);
+  sim = undefined;
+});
+
+async function connect(status: RoomStatus, addressBook = [ANN.id, BOARDROOM.id]) {
+  sim = await startSim({ directory: [...SMALL_DIRECTORY, ...guests(20)], addressBook });
+  await renderPreCall({ sim, status });
+  await screen.findByText('MY CONTACTS');
+  await settle(100);
+  sim.clearReceived();
+  return sim;
+}
+
+const SELF_VIEW_OFF = 'Request Set Endpoint.Settings.SelfView None';
+const SELF_VIEW_ON = 'Request Set Endpoint.Settings.SelfView Dock';
+const SHARE_OFF = 'Request Set Share.0.Mute.Local Yes';
+const SHARE_ON = 'Request Set Share.0.Mute.Local No';
+const PREVIEW_OFF = 'Request Set Share.0.LocalContentPreview.Mute Yes';
+const PREVIEW_ON = 'Request Set Share.0.LocalContentPreview.Mute No';
+
+/** The switch commands the room system received, in arrival order. */
+async function switchLines(sim: RoomSim, count: number): Promise<string[]> {
+  const lines = () => linesStarting(sim, 'Request Set ');
+  await waitFor(() => expect(lines()).toHaveLength(count));
+  return lines();
+}
+
+function looksOn(label: string): boolean | undefined {
+  return screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+}
+
+test.each([
+  [
+    'SELF VIEW with both on switches both off',
+    { selfViewIsOn: true, shareContentIsOn: true },
+    'SELF VIEW',
+    [SELF_VIEW_OFF, SHARE_OFF, PREVIEW_OFF],
+    { selfViewIsOn: false, shareContentIsOn: false },
+  ],
+  [
+    'SELF VIEW off switches it on alone',
+    { selfViewIsOn: false, shareContentIsOn: false },
+    'SELF VIEW',
+    [SELF_VIEW_ON],
+    { selfViewIsOn: true, shareContentIsOn: false },
+  ],
+  [
+    'SELF VIEW never read shows on, and a press switches it on',
+    { selfViewIsOn: null, shareContentIsOn: false },
+    'SELF VIEW',
+    [SELF_VIEW_ON],
+    { selfViewIsOn: true, shareContentIsOn: false },
+  ],
+  [
+    'SHARE CONTENT with both on switches both off',
+    { selfViewIsOn: true, shareContentIsOn: true },
+    'SHARE CONTENT',
+    [SHARE_OFF, PREVIEW_OFF, SELF_VIEW_OFF],
+    { selfViewIsOn: false, shareContentIsOn: false },
+  ],
+  [
+    'SHARE CONTENT off switches preview then content on; self view keeps its value',
+    { selfViewIsOn: false, shareContentIsOn: false },
+    'SHARE CONTENT',
+    [PREVIEW_ON, SHARE_ON],
+    { selfViewIsOn: false, shareContentIsOn: true },
+  ],
+])('%s', async (_name, before, button, lines, after) => {
+  const status = statusRecord(before);
+  const sim = await connect(status);
+  expect(looksOn('SELF VIEW')).toBe(before.selfViewIsOn !== false);
+  expect(looksOn('SHARE CONTENT')).toBe(before.shareContentIsOn !== false);
+
+  await fireEvent.press(screen.getByRole('button', { name: button }));
+
+  expect(looksOn('SELF VIEW')).toBe(after.selfViewIsOn);
+  expect(looksOn('SHARE CONTENT')).toBe(after.shareContentIsOn);
+  // The status record shared with the in-call screen changes at once, in place.
+  expect(seenContext.current?.currentSingleRoom.getStatus()).toBe(status);
+  expect(status).toMatchObject(after);
+  expect(await switchLines(sim, lines.length)).toEqual(lines);
+});
+
+test('labels: two lines in portrait; one line on a phone held sideways', async () => {
+  await connect(statusRecord());
+  expect(screen.getByText('SELF\nVIEW')).toBeOnTheScreen();
+  expect(screen.getByText('SHARE\nCONTENT')).toBeOnTheScreen();
+  expect(screen.getByText('ADJUST\nCAMERA')).toBeOnTheScreen();
+  await turnTo('LANDSCAPE');
+  expect(screen.getByText('SELF VIEW')).toBeOnTheScreen();
+  expect(screen.getByText('SHARE CONTENT')).toBeOnTheScreen();
+  expect(screen.getByText('ADJUST CAMERA')).toBeOnTheScreen();
+  await turnTo('PORTRAIT');
+  expect(screen.getByText('SELF\nVIEW')).toBeOnTheScreen();
+});
+
+test('an address book of exactly 20 entries is read in three pages, the last one empty', async () => {
+  sim = await startSim({ directory: guests(20), addressBook: guests(20).map((g) => g.id) });
+  await renderPreCall({ sim });
+  await screen.findByText('Guest 01');
+  await settle(100);
+  expect(linesStarting(sim, 'Request Addresses')).toEqual([
+    'Request Addresses "" MyContacts Ascending 0 10',
+    'Request Addresses "" MyContacts Ascending 10 10',
+    'Request Addresses "" MyContacts Ascending 20 10',
+  ]);
+});
+
+test('back from a call: MY CONTACTS is not read again and the bar keeps its values', async () => {
+  const status = statusRecord({ selfViewIsOn: true, shareContentIsOn: false });
+  const sim = await connect(status);
+  await act(async () => {
+    navigationRef.dispatch({
+      type: 'NAVIGATE',
+      payload: { name: 'InCall', params: { roomStatuses: status } },
+    });
+  });
+  // The call changes the record; the pre-call bar shows what it held before.
+  status.selfViewIsOn = false;
+  status.shareContentIsOn = true;
+  await act(async () => {
+    navigationRef.dispatch({
+      type: 'NAVIGATE',
+      payload: { name: 'PreCall', params: { roomStatuses: status }, pop: true, merge: true },
+    });
+  });
+  await settle(100);
+
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'PreCall']);
+  expect(linesStarting(sim, 'Request Addresses')).toEqual([]);
+  expect(looksOn('SELF VIEW')).toBe(true);
+  expect(looksOn('SHARE CONTENT')).toBe(false);
+});
+
+describe('the camera dialog', () => {
+  test('discovers the cameras once, with the pre-call screen, however often it opens', async () => {
+    sim = await startSim({ directory: SMALL_DIRECTORY });
+    await renderPreCall({ sim });
+    await screen.findByText('MY CONTACTS');
+    await settle(100);
+    for (let i = 0; i < 2; i += 1) {
+      await fireEvent.press(screen.getByRole('button', { name: 'ADJUST CAMERA' }));
+      expect(screen.getByText('Adjustable Cameras Only')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      expect(screen.queryByText('Adjustable Cameras Only')).toBeNull();
+    }
+    await settle(100);
+    expect(linesStarting(sim, 'Request Status Camera.NumberOf')).toHaveLength(1);
+  });
+
+  test('each steering button sends its one key press; two quick presses send two', async () => {
+    const sim = await connect(statusRecord());
+    await fireEvent.press(screen.getByRole('button', { name: 'ADJUST CAMERA' }));
+    for (const label of [
+      'Tilt up',
+      'Pan left',
+      'Pan right',
+      'Tilt down',
+      'Zoom out',
+      'Zoom in',
+      'Zoom in',
+    ]) {
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+      // One at a time, so the order of arrival is the order of the presses.
+      await settle(30);
+    }
+    await waitFor(() => expect(linesStarting(sim, 'Request KeyPress')).toHaveLength(7));
+    expect(linesStarting(sim, 'Request KeyPress')).toEqual([
+      'Request KeyPress Remote 38',
+      'Request KeyPress Remote 37',
+      'Request KeyPress Remote 39',
+      'Request KeyPress Remote 40',
+      'Request KeyPress Remote 34',
+      'Request KeyPress Remote 33',
+      'Request KeyPress Remote 33',
+    ]);
+    expect(sim.requests().filter((line) => !line.startsWith('Request KeyPress'))).toEqual([]);
+  });
+
+  test('a camera choice becomes the current camera, is selected, and the cameras are read again', async () => {
+    sim = await startSim({
+      directory: SMALL_DIRECTORY,
+      cameras: [
+        { name: 'Front Camera', state: 'Active' },
+        { name: 'Document Camera', state: 'inactive' },
+      ],
+    });
+    await renderPreCall({ sim });
+    await screen.findByText('MY CONTACTS');
+    await settle(100);
+    sim.clearReceived();
+    await fireEvent.press(screen.getByRole('button', { name: 'ADJUST CAMERA' }));
+
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Camera' }));
+    const list = screen
+      .getAllByLabelText('Camera')
+      .find((element) => Array.isArray(element.props.items));
+    const items = list?.props.items as { value: unknown; label: string }[];
+    expect(items.map((item) => item.label)).toEqual(['Front Camera', 'Document Camera']);
+    await fireEvent(list!, 'change', {
+      nativeEvent: { newValue: 'Document Camera', newIndex: 1 },
+    });
+
+    expect(seenContext.current?.currentSingleRoom.getCurrentCamera()).toMatchObject({
+      type: 'Camera',
+      id: 1,
+      name: 'Document Camera',
+    });
+    await waitFor(() =>
+      expect(linesStarting(sim!, 'Request Status Camera.1.State')).toHaveLength(1),
+    );
+    expect(sim.requests()).toEqual([
+      'Request set Camera.1.Select',
+      'Request Status Camera.NumberOf',
+      'Request Status Camera.0.DeviceName',
+      'Request Status Camera.0.State',
+      'Request Status Camera.1.DeviceName',
+      'Request Status Camera.1.State',
+    ]);
+  });
+});
