@@ -13,16 +13,16 @@ export function SelfViewIcon({
 }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" style={style} testID={testID}>
-      {/* The screen's frame stops short of the second person. */}
+      {/* The screen's frame is cut away around the second person. */}
       <Path
         fillRule="evenodd"
-        d="M1 2.5H19.5V12.6A4.6 4.6 0 0 0 15.2 16.5H1ZM2.8 4.3V14.7H14.6A4.7 4.7 0 0 1 17.7 12V4.3Z"
+        d="M1 2.5H19.5V11A6 6 0 0 0 13.52 16.5H1ZM2.8 4.3V14.7H12.05A7.8 7.8 0 0 1 17.7 9.41V4.3Z"
         fill={fill}
       />
-      <Circle cx={10.2} cy={7.6} r={2.3} fill={fill} />
-      <Path d="M5.9 14.7A4.3 4.3 0 0 1 14.5 14.7Z" fill={fill} />
-      <Circle cx={19.3} cy={16.1} r={2.4} fill={fill} />
-      <Path d="M14.6 23A4.7 4.7 0 0 1 24 23Z" fill={fill} />
+      <Circle cx={7.8} cy={7.6} r={2.1} fill={fill} />
+      <Path d="M3.8 14.7A4 4 0 0 1 11.8 14.7Z" fill={fill} />
+      <Circle cx={19.3} cy={16.2} r={2.1} fill={fill} />
+      <Path d="M14.8 23A4.5 4.5 0 0 1 23.8 23Z" fill={fill} />
     </Svg>
   );
 }
