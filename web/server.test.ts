@@ -3,6 +3,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { WebSocket } from 'ws';
 
 import type { RelayLimits } from './relay';
@@ -110,21 +111,26 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 function get(server: WebServer, pathname: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>(
-    (resolve, reject) => {
-      const req = http.request(
-        { host: '127.0.0.1', port: server.port, path: pathname, headers },
-        (res) => {
-          let body = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => (body += chunk));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    },
-  );
+  return new Promise<{
+    status: number;
+    headers: http.IncomingHttpHeaders;
+    body: string;
+    raw: Buffer;
+  }>((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port: server.port, path: pathname, headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: raw.toString(), raw });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
 }
 
 describe('the web server', () => {
@@ -169,7 +175,13 @@ describe('the web server', () => {
     expect(bundle.body).toBe('console.log(1);');
     expect(bundle.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    const icon = await get(server, '/favicon.ico');
+    const zipped = await get(server, '/_expo/static/js/web/entry-abc123.js', {
+      'accept-encoding': 'gzip, deflate',
+    });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(zipped.raw).toString()).toBe('console.log(1);');
+    const icon = await get(server, '/favicon.ico', { 'accept-encoding': 'gzip' });
+    expect(icon.headers['content-encoding']).toBeUndefined();
     expect(icon.headers['cache-control']).toBe('no-cache');
     expect(icon.headers['x-content-type-options']).toBe('nosniff');
   });

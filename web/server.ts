@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
+import { gzip } from 'node:zlib';
 
 import { createRelay, LINK_PATH, type RelayLimits } from './relay';
 
@@ -63,6 +64,9 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// Types worth compressing; images and fonts of the web formats are compressed already.
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg|font\/(ttf|otf))/;
 
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1'];
 
@@ -129,6 +133,24 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     limits: options.limits,
   });
 
+  // Compressed once per file version; the exported files are few and change only on export.
+  const compressed = new Map<string, { mtimeMs: number; bytes: Promise<Buffer> }>();
+  function gzipped(file: string, mtimeMs: number): Promise<Buffer> {
+    const known = compressed.get(file);
+    if (known?.mtimeMs === mtimeMs) return known.bytes;
+    const bytes = fs
+      .readFile(file)
+      .then(
+        (raw) =>
+          new Promise<Buffer>((resolve, reject) =>
+            gzip(raw, (error, result) => (error ? reject(error) : resolve(result))),
+          ),
+      );
+    compressed.set(file, { mtimeMs, bytes });
+    bytes.catch(() => compressed.delete(file));
+    return bytes;
+  }
+
   let indexHtml: string | undefined;
   async function page(): Promise<string> {
     indexHtml ??= await fs.readFile(path.join(distDir, 'index.html'), 'utf8');
@@ -166,10 +188,24 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
         const cache = pathname.startsWith('/_expo/static/')
           ? 'public, max-age=31536000, immutable'
           : 'no-cache';
+        const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+        if (acceptsGzip && COMPRESSIBLE.test(type)) {
+          const body = await gzipped(file, stat.mtimeMs);
+          res.writeHead(200, {
+            'Content-Type': type,
+            'Content-Encoding': 'gzip',
+            'Content-Length': body.length,
+            'Cache-Control': cache,
+            Vary: 'Accept-Encoding',
+          });
+          res.end(req.method === 'HEAD' ? undefined : body);
+          return;
+        }
         res.writeHead(200, {
           'Content-Type': type,
           'Content-Length': stat.size,
           'Cache-Control': cache,
+          Vary: 'Accept-Encoding',
         });
         if (req.method === 'HEAD') {
           res.end();
