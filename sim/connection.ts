@@ -47,6 +47,7 @@ export class Connection {
   private badInRow = 0;
   // Set once the connection takes no more lines, before the socket is actually gone.
   private ended = false;
+  private loginTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly socket: Socket,
@@ -54,7 +55,8 @@ export class Connection {
   ) {
     socket.setEncoding('utf8');
     socket.setNoDelay(true);
-    socket.setTimeout(host.limits.loginTimeoutMs);
+    // A deadline, not an idle limit: trickling bytes does not keep an anonymous link open.
+    this.loginTimer = setTimeout(() => this.close(), host.limits.loginTimeoutMs);
     socket.on('timeout', () => this.close());
     socket.on('data', (chunk: string) => this.onData(chunk));
     socket.on('error', () => this.close());
@@ -81,6 +83,7 @@ export class Connection {
     if (!this.record.open) return;
     this.record.open = false;
     this.ended = true;
+    clearTimeout(this.loginTimer);
     this.queue = [];
     this.host.closed(this);
   }
@@ -159,6 +162,7 @@ export class Connection {
       return;
     }
     this.authed = true;
+    clearTimeout(this.loginTimer);
     this.socket.setTimeout(this.host.limits.idleTimeoutMs);
     this.write('OK\r\n');
   }

@@ -83,6 +83,13 @@ function initialState(options: RoomSimOptions): RoomState {
   };
 }
 
+// Logs of a simulator left running for days stay bounded: the oldest lines go first.
+const MAX_LOG = 100_000;
+function append(log: string[], line: string): void {
+  log.push(line);
+  if (log.length > MAX_LOG) log.splice(0, MAX_LOG / 10);
+}
+
 function nonNegative(value: number | undefined, fallback: number): number {
   return value !== undefined && Number.isFinite(value) && value >= 0 ? value : fallback;
 }
@@ -105,7 +112,7 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
 
   const broadcast = (line: string) => {
     if (silent) return;
-    eventLog.push(line);
+    append(eventLog, line);
     for (const c of live) c.sendEvent(line);
   };
   const state = initialState(options);
@@ -132,9 +139,9 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
     },
     handle: (tokens) => room.handle(tokens),
     received: (record, line, login) => {
-      record.lines.push(line);
+      append(record.lines, line);
       if (login) return;
-      requestLog.push(line);
+      append(requestLog, line);
       for (const waiter of [...waiters]) waiter(line);
     },
     closed: (connection) => live.delete(connection),

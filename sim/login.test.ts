@@ -91,6 +91,16 @@ describe('login', () => {
     expect(await client.until(() => client.closed, 3000)).toBe(true);
     expect(client.lines).toEqual([]);
   });
+
+  test('trickling bytes does not stretch the login limit', async () => {
+    await sim.stop();
+    sim = await startRoomSim({ loginTimeoutMs: 150 });
+    const client = await connect();
+    const trickle = setInterval(() => client.raw('R'), 20);
+    const closed = await client.until(() => client.closed, 3000);
+    clearInterval(trickle);
+    expect(closed).toBe(true);
+  });
 });
 
 test.each([
