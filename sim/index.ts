@@ -150,6 +150,10 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
   const server = net.createServer((socket) => {
     const connection = new Connection(socket, connectionHost);
     connections.push(connection.record);
+    if (connections.length > MAX_LOG / 10) {
+      const closed = connections.findIndex((r) => !r.open);
+      if (closed >= 0) connections.splice(closed, 1);
+    }
     live.add(connection);
   });
   server.maxConnections = Math.max(1, nonNegative(options.maxConnections, 512));

@@ -121,6 +121,7 @@ export interface RoomSim {
   requests(): string[];
   /** Every event line sent to the event streams, in order. */
   events(): string[];
+  /** Forgets the lines received and the events sent so far. */
   clearReceived(): void;
   /** Resolves with the first request (since the last clearReceived) that matches. */
   waitForRequest(match: string | RegExp, timeoutMs?: number): Promise<string>;
