@@ -42,7 +42,8 @@ export function PreCallControlBar({ buttons, stacked }: PreCallControlBarProps) 
             key={accessibilityLabel}
             accessibilityRole="button"
             accessibilityLabel={accessibilityLabel}
-            accessibilityState={isSwitch ? { selected: on } : undefined}
+            // The web drops accessibilityState; aria-selected reaches both.
+            aria-selected={isSwitch ? on : undefined}
             onPress={onPress}
             style={preCallStyles.barButton}
           >

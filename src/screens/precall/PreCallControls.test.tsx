@@ -62,7 +62,8 @@ async function switchLines(sim: RoomSim, count: number): Promise<string[]> {
 }
 
 function looksOn(label: string): boolean | undefined {
-  return screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+  const button = screen.getByRole('button', { name: label });
+  return button.props.accessibilityState?.selected ?? button.props['aria-selected'];
 }
 
 test.each([
