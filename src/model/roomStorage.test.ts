@@ -1,0 +1,337 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import type { Device, RoomStatus } from '../link';
+import { credentialKey } from './credentialKey';
+import { acceptPermissions, checkIfPermissionAccepted, Room, RoomStore } from './index';
+import type { MemorySecureStore } from './testSecureStore';
+
+jest.mock('expo-secure-store', () => require('./testSecureStore').memorySecureStore());
+
+const secureStore = SecureStore as unknown as MemorySecureStore;
+const storage = AsyncStorage as unknown as {
+  __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+};
+
+const camera: Device = { type: 'Camera', id: 1, name: 'Front Camera', state: 'Active' };
+const microphone: Device = { type: 'Microphone', id: 0, name: 'Table Mic', state: 'Active' };
+const speaker: Device = { type: 'Speaker', id: 0, name: 'Ceiling', state: 'inactive' };
+const status = (): RoomStatus => ({
+  cameraIsOn: true,
+  microphoneIsOn: false,
+  speakerIsOn: null,
+  selfViewIsOn: false,
+  shareContentIsOn: false,
+  maxContentIsOn: true,
+  displayIsOnPreferredMode: false,
+  isInCall: true,
+  volume: '45',
+});
+
+function fullRoom(name = 'Board Room'): Room {
+  // Given out of order on purpose: the stored order is the record's own.
+  return new Room({
+    status: status(),
+    autoAnswer: true,
+    contacts: [],
+    speakers: [speaker],
+    currentSpeaker: speaker,
+    currentMicrophone: microphone,
+    microphones: [microphone],
+    currentCamera: camera,
+    cameras: [camera, { type: 'Camera', id: 0 }],
+    socket: { ip: '192.168.1.20', port: '60777' },
+    login: { username: 'admin', password: 's3cret' },
+    name,
+  });
+}
+
+const storedKeys = () => Object.keys(storage.__INTERNAL_MOCK_STORAGE__).sort();
+const storedText = (key: string) => storage.__INTERNAL_MOCK_STORAGE__[key];
+const secretOf = (name: string) => secureStore.entries.get(credentialKey(name));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureStore.reset();
+  jest.restoreAllMocks();
+});
+
+describe('setRoom', () => {
+  test('writes the record with its members in order and the password apart', async () => {
+    await Room.setRoom(fullRoom());
+
+    expect(storedText('Board Room')).toBe(
+      '{"name":"Board Room","socket":{"ip":"192.168.1.20","port":"60777"},' +
+        '"cameras":[{"type":"Camera","id":1,"name":"Front Camera","state":"Active"},{"type":"Camera","id":0}],' +
+        '"currentCamera":{"type":"Camera","id":1,"name":"Front Camera","state":"Active"},' +
+        '"login":{"username":"admin"},' +
+        '"microphones":[{"type":"Microphone","id":0,"name":"Table Mic","state":"Active"}],' +
+        '"currentMicrophone":{"type":"Microphone","id":0,"name":"Table Mic","state":"Active"},' +
+        '"speakers":[{"type":"Speaker","id":0,"name":"Ceiling","state":"inactive"}],' +
+        '"currentSpeaker":{"type":"Speaker","id":0,"name":"Ceiling","state":"inactive"},' +
+        '"contacts":[],"autoAnswer":true,' +
+        '"status":{"cameraIsOn":true,"microphoneIsOn":false,"speakerIsOn":null,"selfViewIsOn":false,' +
+        '"shareContentIsOn":false,"maxContentIsOn":true,"displayIsOnPreferredMode":false,' +
+        '"isInCall":true,"volume":"45"}}',
+    );
+    expect(storedText('Board Room')).not.toContain('s3cret');
+    expect([...secureStore.entries]).toEqual([[credentialKey('Board Room'), 's3cret']]);
+  });
+
+  test('a room left after the first set-up step is stored, listed and read back without login', async () => {
+    const room = new Room({
+      name: 'Huddle',
+      socket: { ip: '10.0.0.5', port: '60777' },
+      contacts: [],
+      autoAnswer: false,
+    });
+    await Room.setRoom(room);
+
+    expect(storedText('Huddle')).toBe(
+      '{"name":"Huddle","socket":{"ip":"10.0.0.5","port":"60777"},"contacts":[],"autoAnswer":false}',
+    );
+    expect(await RoomStore.getRoomsKeys()).toEqual(['Huddle']);
+    const read = await Room.getRoom('Huddle');
+    expect(read?.getLogin()).toBeUndefined();
+    expect(read?.getCameras()).toBeUndefined();
+    expect(read?.getSocket()).toEqual({ ip: '10.0.0.5', port: '60777' });
+  });
+
+  test('a room without a password removes the one stored before', async () => {
+    await Room.setRoom(fullRoom());
+    const room = fullRoom();
+    room.setLogin({ username: 'admin', password: '' });
+    await Room.setRoom(room);
+
+    expect(secretOf('Board Room')).toBeUndefined();
+    expect(secureStore.entries.size).toBe(0);
+  });
+
+  test('stores the room as it was when asked, even when it changes before the write', async () => {
+    const room = fullRoom();
+    const written = Room.setRoom(room);
+    room.setName('Renamed');
+    room.setLogin({ username: 'other', password: 'later' });
+    await written;
+
+    expect(storedKeys()).toEqual(['Board Room']);
+    expect(JSON.parse(storedText('Board Room')).login).toEqual({ username: 'admin' });
+    expect(secretOf('Board Room')).toBe('s3cret');
+  });
+
+  test('a failing store is swallowed and later operations still run', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(Room.setRoom(fullRoom())).resolves.toBeUndefined();
+    // No credential without its record.
+    expect(secureStore.entries.size).toBe(0);
+
+    await Room.setRoom(fullRoom());
+    expect(storedKeys()).toEqual(['Board Room']);
+    expect(secretOf('Board Room')).toBe('s3cret');
+  });
+});
+
+describe('getRoom', () => {
+  test('reads back every field and the password', async () => {
+    await Room.setRoom(fullRoom());
+    const read = await Room.getRoom('Board Room');
+
+    expect(read).toBeInstanceOf(Room);
+    expect(read?.getName()).toBe('Board Room');
+    expect(read?.getLogin()).toEqual({ username: 'admin', password: 's3cret' });
+    expect(read?.getCameras()).toEqual([camera, { type: 'Camera', id: 0 }]);
+    expect(read?.getCurrentSpeaker()).toEqual(speaker);
+    expect(read?.getAutoAnswer()).toBe(true);
+    expect(read?.getStatus()).toEqual(status());
+  });
+
+  test('moves an inline password into the credential store', async () => {
+    await AsyncStorage.setItem(
+      'Old Room',
+      '{"name":"Old Room","socket":{"ip":"10.1.1.1","port":"60777"},' +
+        '"login":{"username":"admin","password":"inline-pw"},"contacts":[],"autoAnswer":false}',
+    );
+
+    const read = await Room.getRoom('Old Room');
+
+    expect(read?.getLogin()).toEqual({ username: 'admin', password: 'inline-pw' });
+    expect(storedText('Old Room')).toBe(
+      '{"name":"Old Room","socket":{"ip":"10.1.1.1","port":"60777"},' +
+        '"login":{"username":"admin"},"contacts":[],"autoAnswer":false}',
+    );
+    expect(secretOf('Old Room')).toBe('inline-pw');
+    expect((await Room.getRoom('Old Room'))?.getLogin()?.password).toBe('inline-pw');
+  });
+
+  test('keeps an inline password in its record while the credential store fails', async () => {
+    const record = '{"name":"Old Room","login":{"username":"admin","password":"inline-pw"}}';
+    await AsyncStorage.setItem('Old Room', record);
+    secureStore.failures.set = true;
+
+    const read = await Room.getRoom('Old Room');
+
+    expect(read?.getLogin()).toEqual({ username: 'admin', password: 'inline-pw' });
+    expect(storedText('Old Room')).toBe(record);
+  });
+
+  test('gives a room without password when the credential store cannot be read', async () => {
+    await Room.setRoom(fullRoom());
+    secureStore.failures.get = true;
+
+    const read = await Room.getRoom('Board Room');
+
+    expect(read?.getName()).toBe('Board Room');
+    expect(read?.getLogin()).toEqual({ username: 'admin', password: '' });
+  });
+
+  test.each([
+    ['not JSON', '{"name":'],
+    ['a list', '[{"name":"Board Room"}]'],
+    ['a text', '"Board Room"'],
+    ['a number', '42'],
+    ['null', 'null'],
+  ])('gives no result for a record that is %s', async (_, text) => {
+    await AsyncStorage.setItem('Board Room', text);
+    await expect(Room.getRoom('Board Room')).resolves.toBeUndefined();
+    // The record is kept as it was: nothing reading it may destroy it.
+    expect(storedText('Board Room')).toBe(text);
+  });
+
+  test('leaves members of the wrong shape absent and keeps the rest', async () => {
+    await AsyncStorage.setItem(
+      'Odd',
+      JSON.stringify({
+        name: 'Odd',
+        socket: { ip: 10, port: '60777' },
+        cameras: 'none',
+        microphones: [microphone, { type: 'Microphone' }, 7],
+        currentCamera: 'front',
+        autoAnswer: 'yes',
+        status: { isInCall: 'Joined', volume: '30' },
+        extra: 'ignored',
+      }),
+    );
+    const read = await Room.getRoom('Odd');
+
+    expect(read?.getName()).toBe('Odd');
+    expect(read?.getSocket()).toBeUndefined();
+    expect(read?.getCameras()).toBeUndefined();
+    expect(read?.getMicrophones()).toEqual([microphone]);
+    expect(read?.getCurrentCamera()).toBeUndefined();
+    expect(read?.getAutoAnswer()).toBeUndefined();
+    expect(read?.getIsInCall()).toBeNull();
+    expect(read?.getVolume()).toBe('30');
+  });
+
+  test('gives no result for an unknown name or a failing read', async () => {
+    await expect(Room.getRoom('Nowhere')).resolves.toBeUndefined();
+    await Room.setRoom(fullRoom());
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
+    await expect(Room.getRoom('Board Room')).resolves.toBeUndefined();
+  });
+});
+
+describe('RoomStore', () => {
+  test('removeOneRoom deletes the record and the password', async () => {
+    await Room.setRoom(fullRoom());
+    await Room.setRoom(fullRoom('Other'));
+    await RoomStore.removeOneRoom('Board Room');
+
+    await expect(Room.getRoom('Board Room')).resolves.toBeUndefined();
+    expect(secretOf('Board Room')).toBeUndefined();
+    expect(storedKeys()).toEqual(['Other']);
+    expect(secretOf('Other')).toBe('s3cret');
+  });
+
+  test('getRoomsKeys lists the terms flag too, and an empty list when the store fails', async () => {
+    await Room.setRoom(fullRoom());
+    await acceptPermissions();
+    expect([...(await RoomStore.getRoomsKeys())].sort()).toEqual(['Board Room', 'permission']);
+
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('io'));
+    await expect(RoomStore.getRoomsKeys()).resolves.toEqual([]);
+  });
+
+  // Settings screens delete and store again without waiting; slow deletions would overtake
+  // the later writes if the stores were not kept in order.
+  describe('delete then store without waiting', () => {
+    // The storage mock's functions are mocks already: spying on one hands back the mock itself,
+    // so its own implementation is kept aside and put back.
+    const removeItem = AsyncStorage.removeItem as jest.Mock;
+    let ownRemoveItem: (key: string) => Promise<void>;
+    beforeEach(() => {
+      secureStore.delays.delete = 30;
+      ownRemoveItem = removeItem.getMockImplementation()!;
+      removeItem.mockImplementation(
+        (key: string) =>
+          new Promise<void>((resolve) => setTimeout(() => resolve(ownRemoveItem(key)), 30)),
+      );
+    });
+    afterEach(() => {
+      removeItem.mockImplementation(ownRemoveItem);
+    });
+
+    test('under the same name leaves the record and the new password', async () => {
+      await Room.setRoom(fullRoom());
+      const room = fullRoom();
+
+      void RoomStore.removeOneRoom('Board Room');
+      room.setLogin({ username: 'operator', password: 'new-pw' });
+      void Room.setRoom(room);
+      const keys = await RoomStore.getRoomsKeys();
+      // Whatever was still under way has ended by now.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+
+      expect(keys).toEqual(['Board Room']);
+      expect(storedKeys()).toEqual(['Board Room']);
+      expect(JSON.parse(storedText('Board Room')).login).toEqual({ username: 'operator' });
+      expect(secretOf('Board Room')).toBe('new-pw');
+    });
+
+    test('under a new name leaves one record and one credential, both under the new name', async () => {
+      await Room.setRoom(fullRoom());
+      const room = fullRoom();
+
+      void RoomStore.removeOneRoom('Board Room');
+      room.setName('Studio');
+      void Room.setRoom(room);
+      const read = await Room.getRoom('Studio');
+
+      expect(storedKeys()).toEqual(['Studio']);
+      expect([...secureStore.entries]).toEqual([[credentialKey('Studio'), 's3cret']]);
+      expect(read?.getName()).toBe('Studio');
+      expect(read?.getLogin()?.password).toBe('s3cret');
+    });
+  });
+});
+
+describe('the terms flag', () => {
+  test('is false on a fresh install and true after acceptPermissions', async () => {
+    await expect(checkIfPermissionAccepted()).resolves.toBe(false);
+    void acceptPermissions();
+    await expect(checkIfPermissionAccepted()).resolves.toBe(true);
+    expect(storedText('permission')).toBe('{"permission":true}');
+  });
+
+  test.each([
+    ['not JSON', '{perm'],
+    ['null', 'null'],
+    ['a non-boolean member', '{"permission":"yes"}'],
+  ])('gives no result when the entry is %s', async (_, text) => {
+    await AsyncStorage.setItem('permission', text);
+    await expect(checkIfPermissionAccepted()).resolves.toBeUndefined();
+  });
+
+  test('a room named "permission" is never stored, read or removed', async () => {
+    await acceptPermissions();
+    const room = fullRoom('permission');
+
+    await Room.setRoom(room);
+    await RoomStore.removeOneRoom('permission');
+
+    expect(storedText('permission')).toBe('{"permission":true}');
+    expect(secureStore.entries.size).toBe(0);
+    await expect(Room.getRoom('permission')).resolves.toBeUndefined();
+    await expect(checkIfPermissionAccepted()).resolves.toBe(true);
+  });
+});
