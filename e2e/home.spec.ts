@@ -116,9 +116,11 @@ test('the set-up refuses bad input with its alerts, in order', async ({
   await next.click();
   await dismissAlert(page, 'Invalid IP Address');
 
-  await page.getByLabel('IP address').fill('192.168');
+  // Nothing listens at this journey's loopback address.
+  const ip = roomHost(testInfo);
+  await page.getByLabel('IP address').fill(ip.slice(0, 6));
   await expect(page.getByText('IP address invalid')).toBeVisible();
-  await page.getByLabel('IP address').fill('192.168.1.20');
+  await page.getByLabel('IP address').fill(ip);
   await expect(page.getByText('IP address invalid')).toBeHidden();
 
   await next.click();
@@ -138,7 +140,7 @@ test('the set-up refuses bad input with its alerts, in order', async ({
   await dismissAlert(page, "'Password' field cannot be blank");
   await expect(page.getByLabel('Password')).toHaveAttribute('type', 'password');
 
-  // Nothing listens at that address: no devices, and OK leads back to the login.
+  // No room system answers: no devices, and OK leads back to the login.
   await page.getByLabel('Password').fill(simLogin.password);
   await next.click();
   const noDevices = alertDialog(page, 'No devices found!');
@@ -149,7 +151,6 @@ test('the set-up refuses bad input with its alerts, in order', async ({
   await noDevices.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('BRELVO LOGIN INFO')).toBeVisible();
   await expect(page.getByLabel('Username')).toHaveValue(simLogin.username);
-  void testInfo;
 });
 
 test('a deleted room leaves the list at once and for good', async ({
@@ -164,15 +165,17 @@ test('a deleted room leaves the list at once and for good', async ({
   }
   await expect(tagline(page, 3)).toBeVisible();
 
-  await swipeRow(page, 'Bravo');
-  await page.getByRole('button', { name: 'Delete Bravo' }).click();
+  // The list shows the rooms in the store's order; the second of them goes.
+  const rooms = page.getByRole('button', { name: /^(Alpha|Bravo|Charlie)$/ });
+  const [first, second, third] = await rooms.allTextContents();
+  await swipeRow(page, second);
+  await page.getByRole('button', { name: `Delete ${second}` }).click();
 
   await expect(tagline(page, 2)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Bravo', exact: true })).toBeHidden();
+  await expect(rooms).toHaveText([first, third]);
   await page.reload();
   await expect(tagline(page, 2)).toBeVisible();
-  const rooms = page.getByRole('button', { name: /^(Alpha|Bravo|Charlie)$/ });
-  await expect(rooms).toHaveText(['Alpha', 'Charlie']);
+  expect((await rooms.allTextContents()).sort()).toEqual([first, third].sort());
 });
 
 test('a connect cancelled stays home; the next one goes through', async ({

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, {
@@ -33,17 +34,34 @@ interface RoomRowProps {
 /** A stored room: its name connects; swiped left, it offers EDIT and DELETE. */
 export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }: RoomRowProps) {
   const chevronSize = phoneOrTablet(rem(2), rem(2.5));
+  // A touch that turns into a swipe is no tap on the name. The phones' gesture system cancels the
+  // press by itself; in the browser the mouse's release still arrives as a press, before the row
+  // has settled.
+  const swiped = useRef(false);
+  const markSwiped = () => {
+    swiped.current = true;
+  };
+  const settled = () => {
+    swiped.current = false;
+  };
+  const connect = () => {
+    if (!swiped.current) onConnect();
+  };
   return (
     <ReanimatedSwipeable
       containerStyle={styles.swipeable}
       friction={1}
       rightThreshold={40}
+      onSwipeableOpenStartDrag={markSwiped}
+      onSwipeableCloseStartDrag={markSwiped}
+      onSwipeableOpen={settled}
+      onSwipeableClose={settled}
       renderRightActions={(_progress, translation) => (
         <RoomActions
           name={name}
           portrait={portrait}
           translation={translation}
-          onConnect={onConnect}
+          onConnect={connect}
           onEdit={onEdit}
           onDelete={onDelete}
         />
@@ -54,7 +72,7 @@ export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }:
           accessibilityRole="button"
           accessibilityLabel={name}
           accessibilityHint="Connects to the room"
-          onPress={onConnect}
+          onPress={connect}
           style={[styles.namePart, { width: narrow ? '80%' : '90%' }]}
         >
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
