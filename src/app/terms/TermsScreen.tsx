@@ -103,6 +103,7 @@ function Tick({ document, ticked, onChange, onOpen }: TickProps) {
         accessibilityRole="checkbox"
         accessibilityLabel={document}
         accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
       />
       <Text
         style={[styles.sentence, styles.link]}

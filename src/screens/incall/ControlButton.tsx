@@ -36,6 +36,9 @@ export function ControlButton({
       accessibilityRole="button"
       accessibilityLabel={label.replace(/\n/g, ' ')}
       accessibilityState={{ disabled, ...(selected === undefined ? {} : { selected }) }}
+      // The web reads the state only from these.
+      aria-disabled={disabled}
+      aria-selected={selected}
     >
       <View style={[styles.disc, disc]}>{renderIcon(DISC_ICON_SIZE, $COLOR_WHITE)}</View>
       <Text style={[styles.controlLabel, text]}>{label}</Text>
