@@ -4,7 +4,10 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const DIST_DIR = path.join(ROOT, 'dist');
+// BRELVO_DIST_DIR lets several checkouts' test runs share one machine without sharing a build.
+export const DIST_DIR = process.env.BRELVO_DIST_DIR
+  ? path.resolve(process.env.BRELVO_DIST_DIR)
+  : path.join(ROOT, 'dist');
 
 /** What the web bundle is built from. Tests are left out: they never reach the bundle. */
 const SOURCES = ['src', 'index.ts', 'app.json', 'assets', 'package.json', 'babel.config.js'];
