@@ -1,7 +1,7 @@
 /* eslint-disable no-empty-pattern -- Playwright reads what a fixture needs from its pattern */
 // What every journey gets: the app's server, a fresh room simulator, the page on the app, and a
 // screenshot of the end state under e2e/artifacts/.
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import path from 'node:path';
 
 import { DEMO_PASSWORD, DEMO_USERNAME, startRoomSim, type RoomSim } from '../sim';
@@ -18,6 +18,11 @@ type TestFixtures = {
   sim: RoomSim;
   /** The login the simulator accepts. */
   simLogin: SimLogin;
+  /**
+   * A room system where a newly set-up room looks for it: port 60777 on a loopback address of this
+   * worker's own (`roomHost(testInfo)` of ./rooms). Started only by the journeys that ask for it.
+   */
+  room: RoomSim;
   /** Which of the configured viewports this run of the journey uses. */
   viewportKind: ViewportKind;
   /** Saves the page as it is at the end of the journey. */
@@ -27,6 +32,13 @@ type WorkerFixtures = {
   /** The web server with the exported app and the link relay, one per worker. */
   webServer: WebServer;
 };
+
+// A new room always gets port 60777, so each journey's room system listens there, on a loopback
+// address of its own (all of 127/8 is this machine), so that parallel journeys never meet.
+export const ROOM_PORT = 60777;
+export function roomHost(testInfo: TestInfo): string {
+  return `127.0.${10 + testInfo.parallelIndex}.1`;
+}
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   webServer: [
@@ -45,6 +57,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   sim: async ({ simLogin }, provide) => {
     const sim = await startRoomSim({ port: 0, ...simLogin });
+    await provide(sim);
+    await sim.stop();
+  },
+  room: async ({ simLogin }, provide, testInfo) => {
+    const sim = await startRoomSim({
+      host: roomHost(testInfo),
+      port: ROOM_PORT,
+      ...simLogin,
+    });
     await provide(sim);
     await sim.stop();
   },

@@ -1,87 +1,11 @@
-import type { Page, TestInfo } from '@playwright/test';
-
-import { startRoomSim, type RoomSim } from '../sim';
 import { acceptTerms, expect, openApp, openHome, test } from './fixtures';
-
-// A new room always gets port 60777, so each journey's room system listens there, on a loopback
-// address of its own (all of 127/8 is this machine), so that parallel journeys never meet.
-const ROOM_PORT = 60777;
-function roomHost(testInfo: TestInfo): string {
-  return `127.0.${10 + testInfo.parallelIndex}.1`;
-}
-
-let room: RoomSim | undefined;
-test.afterEach(async () => {
-  await room?.stop();
-  room = undefined;
-});
-
-async function startRoom(testInfo: TestInfo, login: { username: string; password: string }) {
-  room = await startRoomSim({ host: roomHost(testInfo), port: ROOM_PORT, ...login });
-  return room;
-}
-
-const tagline = (page: Page, count: number) =>
-  page.getByText(`You have ${count} Brelvo${count === 1 ? '' : 's'} connected.`);
-
-function alertDialog(page: Page, title: string) {
-  return page.getByRole('alertdialog', { name: title });
-}
-
-async function dismissAlert(page: Page, title: string) {
-  const dialog = alertDialog(page, title);
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toBeHidden();
-}
-
-/** The three set-up steps as a user walks them, ending on the home screen. */
-async function setUpRoom(
-  page: Page,
-  ip: string,
-  name: string,
-  login: { username: string; password: string },
-) {
-  await page.getByRole('button', { name: 'Add New Brelvo' }).click();
-  await expect(page.getByText('ROOM SYSTEM INFO')).toBeVisible();
-  await page.getByLabel('IP address').fill(ip);
-  await page.getByLabel('Room name').fill(name);
-  await page.getByRole('button', { name: 'Next' }).click();
-
-  await expect(page.getByText('BRELVO LOGIN INFO')).toBeVisible();
-  await page.getByLabel('Username').fill(login.username);
-  await page.getByLabel('Password').fill(login.password);
-  await page.getByRole('button', { name: 'Next' }).click();
-
-  await expect(page.getByText('DEVICE SET UP')).toBeVisible();
-  const done = page.getByRole('button', { name: 'Done' });
-  await expect(done).toBeDisabled();
-  await page.getByLabel('Camera').selectOption({ label: '[ACTIVE] Front Camera' });
-  await page.getByLabel('Microphone').selectOption({ label: '[ACTIVE] Ceiling Microphone' });
-  await expect(done).toBeDisabled();
-  await page.getByLabel('Speaker').selectOption({ label: '[ACTIVE] Room Speaker' });
-  await expect(done).toBeEnabled();
-  await done.click();
-}
-
-/** Drags a room row to the left, as a finger would, to bring in EDIT and DELETE. */
-async function swipeRow(page: Page, name: string) {
-  const row = page.getByRole('button', { name, exact: true });
-  const box = await row.boundingBox();
-  if (!box) throw new Error(`no row for ${name}`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++)
-    await page.mouse.move(box.x + box.width - 10 - step * 25, y);
-  await page.mouse.up();
-}
+import { alertDialog, dismissAlert, roomHost, setUpRoom, swipeRow, tagline } from './rooms';
 
 test('first start: the terms, then a room set up through the three steps', async ({
   page,
+  room: sim,
   simLogin,
 }, testInfo) => {
-  const sim = await startRoom(testInfo, simLogin);
   await openApp(page);
   await acceptTerms(page);
   await expect(tagline(page, 0)).toBeVisible();
@@ -155,9 +79,10 @@ test('the set-up refuses bad input with its alerts, in order', async ({
 
 test('a deleted room leaves the list at once and for good', async ({
   page,
+  room,
   simLogin,
 }, testInfo) => {
-  await startRoom(testInfo, simLogin);
+  void room; // the set-up finds its devices on this room system
   await openHome(page);
   for (const name of ['Alpha', 'Bravo', 'Charlie']) {
     await setUpRoom(page, roomHost(testInfo), name, simLogin);
@@ -180,9 +105,9 @@ test('a deleted room leaves the list at once and for good', async ({
 
 test('a connect cancelled stays home; the next one goes through', async ({
   page,
+  room: sim,
   simLogin,
 }, testInfo) => {
-  const sim = await startRoom(testInfo, simLogin);
   await openHome(page);
   await setUpRoom(page, roomHost(testInfo), 'Lobby', simLogin);
 

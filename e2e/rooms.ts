@@ -1,0 +1,67 @@
+// Rooms as a user makes them: set up through the three steps, listed, swiped, connected.
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export { ROOM_PORT, roomHost } from './fixtures';
+
+export type Login = { username: string; password: string };
+
+export const tagline = (page: Page, count: number) =>
+  page.getByText(`You have ${count} Brelvo${count === 1 ? '' : 's'} connected.`);
+
+export function alertDialog(page: Page, title: string) {
+  return page.getByRole('alertdialog', { name: title });
+}
+
+export async function dismissAlert(page: Page, title: string) {
+  const dialog = alertDialog(page, title);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** The three set-up steps as a user walks them, ending on the home screen. */
+export async function setUpRoom(page: Page, ip: string, name: string, login: Login) {
+  await page.getByRole('button', { name: 'Add New Brelvo' }).click();
+  await expect(page.getByText('ROOM SYSTEM INFO')).toBeVisible();
+  await page.getByLabel('IP address').fill(ip);
+  await page.getByLabel('Room name').fill(name);
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  await expect(page.getByText('BRELVO LOGIN INFO')).toBeVisible();
+  await page.getByLabel('Username').fill(login.username);
+  await page.getByLabel('Password').fill(login.password);
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  await expect(page.getByText('DEVICE SET UP')).toBeVisible();
+  const done = page.getByRole('button', { name: 'Done' });
+  await expect(done).toBeDisabled();
+  await page.getByLabel('Camera').selectOption({ label: '[ACTIVE] Front Camera' });
+  await page.getByLabel('Microphone').selectOption({ label: '[ACTIVE] Ceiling Microphone' });
+  await expect(done).toBeDisabled();
+  await page.getByLabel('Speaker').selectOption({ label: '[ACTIVE] Room Speaker' });
+  await expect(done).toBeEnabled();
+  await done.click();
+  await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+}
+
+/** Drags a room row to the left, as a finger would, to bring in EDIT and DELETE. */
+export async function swipeRow(page: Page, name: string) {
+  const row = page.getByRole('button', { name, exact: true });
+  const box = await row.boundingBox();
+  if (!box) throw new Error(`no row for ${name}`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(box.x + box.width - 10 - step * 25, y);
+  await page.mouse.up();
+}
+
+/** Connects to a listed room and waits until the "Connecting..." dialog is gone. */
+export async function connectRoom(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByText('Connecting...')).toBeHidden({ timeout: 10_000 });
+  await expect(page.getByText(/^You have \d+ Brelvos? connected\.$/)).toBeHidden();
+}
