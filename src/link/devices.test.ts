@@ -70,6 +70,20 @@ test('three kinds discovered at once each keep their own order', async () => {
   expect(of('Speaker')).toEqual(['Request Status Speaker.NumberOf']);
 });
 
+test('a count beyond any real room system is cut to the first 64 devices', async () => {
+  const crowded = await startSimRoom({
+    cameras: Array.from({ length: 70 }, (_, id) => ({ name: `Camera ${id}`, state: 'Active' })),
+  });
+  try {
+    const cameras = await setdevices(crowded.socket, login, DEVICE_TYPE.CAMERA);
+    expect(cameras).toHaveLength(64);
+    expect(cameras[63]).toEqual({ type: 'Camera', id: 63, name: 'Camera 63', state: 'Active' });
+    expect(crowded.sim.requests()).toHaveLength(1 + 2 * 64);
+  } finally {
+    await stopSimRoom(crowded);
+  }
+});
+
 test('a room system that cannot be reached yields an empty list', async () => {
   expect(await setdevices({ ip: '127.0.0.1', port: '1' }, login, DEVICE_TYPE.CAMERA)).toEqual([]);
 });

@@ -75,6 +75,10 @@ export async function getStateFromServer(
   return token2(socket, login, `Request Status ${words.item}.${device.id}.State`);
 }
 
+// Room systems have a handful of devices of a kind. A count beyond this is a broken reply, which
+// would otherwise keep the set-up asking for names and states for hours.
+export const MAX_DEVICES_OF_A_KIND = 64;
+
 /** The devices of one type: the count, then name and state of each in turn (1 + 2n exchanges). */
 export async function setdevices(
   socket: Maybe<Socket>,
@@ -84,7 +88,7 @@ export async function setdevices(
   const count = Number.parseInt((await getNumberOfDevice(socket, login, type)) ?? '', 10);
   const devices: Device[] = [];
   if (!(count > 0)) return devices;
-  for (let id = 0; id < count; id++) {
+  for (let id = 0; id < Math.min(count, MAX_DEVICES_OF_A_KIND); id++) {
     const device: Device = { type, id };
     const name = await getNameFromServer(socket, login, device);
     if (name !== undefined) device.name = name;
