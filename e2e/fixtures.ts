@@ -34,10 +34,13 @@ type WorkerFixtures = {
 };
 
 // A new room always gets port 60777, so each journey's room system listens there, on a loopback
-// address of its own (all of 127/8 is this machine), so that parallel journeys never meet.
+// address of its own (all of 127/8 is this machine), so that parallel journeys never meet. The
+// second number comes from the run (the workers' parent process), so that runs started side by
+// side on one machine do not meet either.
 export const ROOM_PORT = 60777;
+const RUN_OCTET = 20 + (process.ppid % 230);
 export function roomHost(testInfo: TestInfo): string {
-  return `127.0.${10 + testInfo.parallelIndex}.1`;
+  return `127.${RUN_OCTET}.${10 + testInfo.parallelIndex}.1`;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
