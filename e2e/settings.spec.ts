@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+
+import { startRoomSim } from '../sim';
+import { expect, openHome, test } from './fixtures';
+import { connectRoom, dismissAlert, roomHost, setUpRoom, swipeRow, tagline } from './rooms';
+
+const LEGAL_SITE = 'https://www.brelvo.com';
+const ROOM = 'Huddle Room';
+
+/** EDIT on a home row: the settings menu of that room, before any connection. */
+async function openSettingsOf(page: Page, name: string) {
+  await swipeRow(page, name);
+  await page.getByRole('button', { name: `Edit ${name}` }).click();
+  await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+}
+
+async function openEntry(page: Page, entry: string, title: string) {
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+}
+
+async function backHome(page: Page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Add New Brelvo' })).toBeVisible();
+}
+
+test('a rename through the network settings lists the room once, under its new name', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  void room; // the set-up finds its devices on this room system
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
+  await setUpRoom(page, roomHost(testInfo), 'Lobby', simLogin);
+  await openSettingsOf(page, ROOM);
+
+  const entries = page.getByRole('button', { name: /^(Account|Network|Devices|About)$/ });
+  await expect(entries).toHaveText(['Account', 'Network', 'Devices', 'About']);
+  await openEntry(page, 'Network', 'NETWORK SETTINGS');
+  await expect(page.getByLabel('IP address')).toHaveValue(roomHost(testInfo));
+  await expect(page.getByLabel('Port number')).toHaveValue('60777');
+  const name = page.getByLabel('Room name');
+  await expect(name).toHaveValue(ROOM);
+
+  // Another room's name is taken; the form keeps what was typed.
+  await name.fill('Lobby');
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await dismissAlert(page, "'Lobby' already exists");
+  await expect(name).toHaveValue('Lobby');
+
+  await name.fill('Focus Room');
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+  await backHome(page);
+
+  const rooms = page.getByRole('button', { name: /^(Focus Room|Huddle Room|Lobby)$/ });
+  await expect(tagline(page, 2)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Focus Room', exact: true })).toBeVisible();
+  expect((await rooms.allTextContents()).sort()).toEqual(['Focus Room', 'Lobby']);
+
+  await page.reload();
+  await expect(tagline(page, 2)).toBeVisible();
+  expect((await rooms.allTextContents()).sort()).toEqual(['Focus Room', 'Lobby']);
+});
+
+test('a new port is where the next connect goes', async ({ page, room, simLogin }, testInfo) => {
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
+  // The same machine, on the other port.
+  const moved = await startRoomSim({ host: roomHost(testInfo), port: 60778, ...simLogin });
+  try {
+    await openSettingsOf(page, ROOM);
+    await openEntry(page, 'Network', 'NETWORK SETTINGS');
+    await page.getByLabel('Port number').fill('60778');
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+
+    // A new start reads the stored room (and shows its row closed again).
+    await page.reload();
+    await expect(tagline(page, 1)).toBeVisible();
+    room.clearReceived();
+    await connectRoom(page, ROOM);
+    await moved.waitForRequest('Request Register Event');
+    expect(moved.requests()).toContain('Request Status Call.State');
+    expect(room.requests()).toEqual([]);
+
+    // The connected room's header leads to the same menu.
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+  } finally {
+    await moved.stop();
+  }
+});
+
+test('a camera switched in Devices and saved stays the room camera', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
+  await openSettingsOf(page, ROOM);
+  room.clearReceived();
+  await openEntry(page, 'Devices', 'DEVICES');
+
+  const camera = page.getByLabel('Camera', { exact: true });
+  await expect(camera.locator('option:checked')).toHaveText('Front Camera');
+  await camera.selectOption({ label: 'Document Camera' });
+  await room.waitForRequest('Request set Camera.1.Select');
+  expect(room.state.selected.camera).toBe(1);
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+
+  // A new start reads the stored room: the panel shows the saved camera.
+  await page.reload();
+  await openSettingsOf(page, ROOM);
+  await openEntry(page, 'Devices', 'DEVICES');
+  await expect(camera.locator('option:checked')).toHaveText('Document Camera');
+  await expect(page.getByLabel('Microphone', { exact: true }).locator('option:checked')).toHaveText(
+    'Ceiling Microphone',
+  );
+});
+
+test('About shows the version and opens both legal pages', async ({
+  page,
+  context,
+  room,
+  simLogin,
+}, testInfo) => {
+  void room;
+  await context.route(`${LEGAL_SITE}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Legal</title>' }),
+  );
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
+  await openSettingsOf(page, ROOM);
+  await openEntry(page, 'About', 'INFORMATION');
+
+  await expect(page.getByText(/^Version: \d+\.\d+\.\d+$/)).toBeVisible();
+  await expect(page.getByText(/All rights reserved\./)).toBeVisible();
+  for (const [link, path] of [
+    ['Terms of Service', '/end-user-licence-agreement/'],
+    ['Privacy Policy', '/privacy-policy/'],
+  ]) {
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('link', { name: link }).click();
+    expect((await popup).url()).toBe(`${LEGAL_SITE}${path}`);
+    await (await popup).close();
+  }
+  await expect(page.getByText('INFORMATION', { exact: true })).toBeVisible();
+});
