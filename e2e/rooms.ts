@@ -21,8 +21,23 @@ export async function dismissAlert(page: Page, title: string) {
   await expect(dialog).toBeHidden();
 }
 
+/** Which camera, microphone and speaker the set-up picks: a picker's label or a device's name. */
+export type DeviceChoice = { camera: string; microphone: string; speaker: string };
+
+const ACTIVE_DEVICES: DeviceChoice = {
+  camera: '[ACTIVE] Front Camera',
+  microphone: '[ACTIVE] Ceiling Microphone',
+  speaker: '[ACTIVE] Room Speaker',
+};
+
 /** The three set-up steps as a user walks them, ending on the home screen. */
-export async function setUpRoom(page: Page, ip: string, name: string, login: Login) {
+export async function setUpRoom(
+  page: Page,
+  ip: string,
+  name: string,
+  login: Login,
+  devices: DeviceChoice = ACTIVE_DEVICES,
+) {
   await page.getByRole('button', { name: 'Add New Brelvo' }).click();
   await expect(page.getByText('ROOM SYSTEM INFO')).toBeVisible();
   await page.getByLabel('IP address').fill(ip);
@@ -37,10 +52,13 @@ export async function setUpRoom(page: Page, ip: string, name: string, login: Log
   await expect(page.getByText('DEVICE SET UP')).toBeVisible();
   const done = page.getByRole('button', { name: 'Done' });
   await expect(done).toBeDisabled();
-  await page.getByLabel('Camera').selectOption({ label: '[ACTIVE] Front Camera' });
-  await page.getByLabel('Microphone').selectOption({ label: '[ACTIVE] Ceiling Microphone' });
+  // Exact names: while a kind is still being discovered, its busy indicator is "Looking for
+  // Camera devices". A plain text matches an option's label or its value (the device's name).
+  const picker = (kind: string) => page.getByLabel(kind, { exact: true });
+  await picker('Camera').selectOption(devices.camera);
+  await picker('Microphone').selectOption(devices.microphone);
   await expect(done).toBeDisabled();
-  await page.getByLabel('Speaker').selectOption({ label: '[ACTIVE] Room Speaker' });
+  await picker('Speaker').selectOption(devices.speaker);
   await expect(done).toBeEnabled();
   await done.click();
   await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
