@@ -72,12 +72,23 @@ test.each(drawings)('%s draws at the size and in the fill it is given', async (n
 test('LogoMark keeps its own two colours and its upright proportions', async () => {
   await render(<icons.LogoMark width={60} testID="logo" />);
   expect(shapeFills()).toEqual([processColor('#d4d4d4'), processColor('#003049')]);
+  expect(screen.getByTestId('logo').props).toMatchObject({ vbWidth: 601.06, vbHeight: 712.3 });
   expect(screen.getByTestId('logo').props.height).toBeGreaterThan(60);
 });
 
 test.each(feather)('Feather %s is a line icon that takes the tint', async (name) => {
   const Icon = icons[name];
-  await render(<Icon width={24} height={24} color="rgb(9, 8, 7)" testID="icon" />);
-  const json = JSON.stringify(screen.toJSON());
-  expect(json).toContain('rgb(9, 8, 7)');
+  await render(<Icon width={30} height={20} color="rgb(9, 8, 7)" testID="icon" />);
+  // On the 24 by 24 grid, unfilled, a two-point round stroke in the tint.
+  expect(screen.getByTestId('icon').props).toMatchObject({
+    width: 30,
+    height: 20,
+    vbWidth: 24,
+    vbHeight: 24,
+    fill: 'none',
+    stroke: 'rgb(9, 8, 7)',
+    strokeWidth: 2,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  });
 });

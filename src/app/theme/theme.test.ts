@@ -4,6 +4,17 @@ import type * as ThemeIndex from './index';
 
 type ThemeModule = typeof ThemeIndex;
 
+// Under Jest every font file is the same asset stub; distinct stand-ins show which file is which.
+jest.mock('@expo-google-fonts/montserrat/400Regular', () => ({
+  Montserrat_400Regular: 'weight 400 file',
+}));
+jest.mock('@expo-google-fonts/montserrat/500Medium', () => ({
+  Montserrat_500Medium: 'weight 500 file',
+}));
+jest.mock('@expo-google-fonts/montserrat/600SemiBold', () => ({
+  Montserrat_600SemiBold: 'weight 600 file',
+}));
+
 // The phone/tablet decision is taken once at start, so each device class gets a fresh module.
 function loadThemeAs(tablet: boolean): ThemeModule {
   let loaded: ThemeModule | undefined;
@@ -104,5 +115,50 @@ describe('palette', () => {
       'rgba(158, 158, 158, 0.27)',
     ]);
     expect(phone.$COLOR_DARK_BLUE).toBe('rgb(0, 48, 73)');
+  });
+});
+
+describe('palette values', () => {
+  test.each([
+    ['$COLOR_WHITE', 'rgb(255, 255, 255)'],
+    ['$COLOR_TEXT_INPUT', 'rgb(248, 248, 248)'],
+    ['$COLOR_BRIGHT_ORANGE', 'rgb(250, 100, 0)'],
+    ['$COLOR_DARK_ORANGE', 'rgb(255, 74, 39)'],
+    ['$COLOR_ORANGE_RED', 'rgb(255, 52, 39)'],
+    ['$COLOR_RED', 'rgb(255, 0, 0)'],
+    ['$COLOR_DARK_BLUE', 'rgb(0, 48, 73)'],
+    ['$COLOR_GREY_PINK', 'rgb(231, 231, 231)'],
+    ['$COLOR_LIGHT_GREY', 'rgb(190, 194, 197)'],
+    ['$COLOR_STEEL_GREY', 'rgb(126, 133, 140)'],
+    ['$COLOR_DARK_GREY', 'rgb(114, 122, 135)'],
+    ['$COLOR_AQUA_MARINE', 'rgb(76, 220, 188)'],
+    ['$COLOR_TRANSPARENT', 'rgba(0,0,0,0.46)'],
+    ['$COLOR_SHADOW', 'rgba(158, 158, 158, 0.27)'],
+  ] as const)('%s is %s, alone and in the applied theme', (name, value) => {
+    expect(phone[name]).toBe(value);
+    expect(phone.palette[name]).toBe(value);
+    expect(phone.applyTheme()[name]).toBe(value);
+  });
+});
+
+describe('typeface', () => {
+  test.each([
+    ['Montserrat-Regular', 'weight 400 file'],
+    ['Montserrat-Medium', 'weight 500 file'],
+    ['Montserrat-SemiBold', 'weight 600 file'],
+  ])('%s is loaded from the %s', (family, file) => {
+    expect(phone.fontFiles[family as keyof typeof phone.fontFiles]).toBe(file);
+  });
+
+  test('only the three loaded families are used by the shared style sheets', () => {
+    const loaded = Object.keys(phone.fontFiles).sort();
+    expect(loaded).toEqual(['Montserrat-Medium', 'Montserrat-Regular', 'Montserrat-SemiBold']);
+    const families = [phone.sharedStyles, phone.formStyles].flatMap((sheet) =>
+      Object.values(sheet as Record<string, { fontFamily?: string }>)
+        .map((role) => role.fontFamily)
+        .filter((family): family is string => family !== undefined),
+    );
+    expect(families.length).toBeGreaterThan(0);
+    for (const family of families) expect(loaded).toContain(family);
   });
 });
