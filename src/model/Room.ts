@@ -208,16 +208,8 @@ export class Room {
 
   // Stores the room as it is now; completes when the writes are done. Failures are swallowed.
   static setRoom(room: Room): Promise<void> {
-    const name = room.getName();
-    if (!isRoomKey(name)) return Promise.resolve();
-    let json: string;
-    try {
-      json = recordJSON(room);
-    } catch {
-      return Promise.resolve();
-    }
-    const password = room.getLogin()?.password ?? '';
-    return inStorageOrder(() => writeRoom(name, json, password), undefined);
+    const write = roomWrite(room);
+    return write ? inStorageOrder(write, undefined) : Promise.resolve();
   }
 
   // The room stored under the name with its password, or undefined when there is none or it
@@ -226,6 +218,21 @@ export class Room {
     if (!isRoomKey(name)) return Promise.resolve(undefined);
     return inStorageOrder(() => readRoom(name), undefined);
   }
+}
+
+// The writes that store the room as it is now (taken at once, run later); they throw when a store
+// fails. Undefined when the room cannot be stored at all.
+export function roomWrite(room: Room): (() => Promise<void>) | undefined {
+  const name = room.getName();
+  if (!isRoomKey(name)) return undefined;
+  let json: string;
+  try {
+    json = recordJSON(room);
+  } catch {
+    return undefined;
+  }
+  const password = room.getLogin()?.password ?? '';
+  return () => writeRoom(name, json, password);
 }
 
 function isRoomKey(name: unknown): name is string {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deleteSecret } from './credentialStore';
 import { acceptPermissions, checkIfPermissionAccepted, PERMISSION_KEY } from './permission';
-import { Room } from './Room';
+import { Room, roomWrite } from './Room';
 import { inStorageOrder } from './storageQueue';
 
 // Every key of the key-value store, "permission" included, in the store's own order; an empty
@@ -14,22 +14,48 @@ function getRoomsKeys(): Promise<string[]> {
   }, []);
 }
 
+async function deleteRoom(name: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(name);
+  } finally {
+    // The password goes even when the record could not be deleted.
+    await deleteSecret(name);
+  }
+}
+
 // Deletes the room's record and its password. The terms flag is not a room and stays.
 function removeOneRoom(name: string): Promise<void> {
   if (typeof name !== 'string' || name === PERMISSION_KEY) return Promise.resolve();
+  return inStorageOrder(() => deleteRoom(name), undefined);
+}
+
+// Stores the room in place of the one stored under `previousName` (a rename, or the same name).
+// The old record and password go only once the new ones are written: a store that fails leaves
+// the room as it was stored before, never without a record or its password.
+function replaceRoom(previousName: string | undefined, room: Room): Promise<void> {
+  const write = roomWrite(room);
+  if (!write) return Promise.resolve();
+  const name = room.getName() as string;
+  const renamed =
+    typeof previousName === 'string' && previousName !== name && previousName !== PERMISSION_KEY;
+  if (!renamed) return inStorageOrder(write, undefined);
   return inStorageOrder(async () => {
+    const taken = (await AsyncStorage.getItem(name)) !== null;
     try {
-      await AsyncStorage.removeItem(name);
-    } finally {
-      // The password goes even when the record could not be deleted.
-      await deleteSecret(name);
+      await write();
+    } catch (failure) {
+      // Half a room under the new name would list it twice; the old one is still whole.
+      if (!taken) await deleteRoom(name).catch(() => undefined);
+      throw failure;
     }
+    await deleteRoom(previousName);
   }, undefined);
 }
 
 export const RoomStore = {
   getRoomsKeys,
   removeOneRoom,
+  replaceRoom,
   setRoom: Room.setRoom,
   getRoom: Room.getRoom,
   acceptPermissions,

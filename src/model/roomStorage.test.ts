@@ -305,6 +305,81 @@ describe('RoomStore', () => {
   });
 });
 
+describe('replaceRoom', () => {
+  // The room as the settings forms leave it: renamed in memory, a new password.
+  function renamed(name: string): Room {
+    const room = fullRoom();
+    room.setName(name);
+    room.setLogin({ username: 'operator', password: 'new-pw' });
+    return room;
+  }
+
+  test('a rename leaves one record and one credential, both under the new name', async () => {
+    await Room.setRoom(fullRoom());
+    await Room.setRoom(fullRoom('Lobby'));
+    await RoomStore.replaceRoom('Board Room', renamed('Studio'));
+
+    expect(storedKeys()).toEqual(['Lobby', 'Studio']);
+    expect(JSON.parse(storedText('Studio')).login).toEqual({ username: 'operator' });
+    expect(secretOf('Studio')).toBe('new-pw');
+    expect(secretOf('Board Room')).toBeUndefined();
+    expect(secretOf('Lobby')).toBe('s3cret');
+  });
+
+  test('under the same name rewrites the one record and its password', async () => {
+    await Room.setRoom(fullRoom());
+    await RoomStore.replaceRoom('Board Room', renamed('Board Room'));
+
+    expect(storedKeys()).toEqual(['Board Room']);
+    expect(JSON.parse(storedText('Board Room')).login).toEqual({ username: 'operator' });
+    expect([...secureStore.entries]).toEqual([[credentialKey('Board Room'), 'new-pw']]);
+  });
+
+  // Whatever fails, the room stays stored once: as it was before, record and password.
+  test.each([
+    ['the record write fails', 'Studio', 'record'],
+    ['the password write fails', 'Studio', 'password'],
+    ['the record write fails under the same name', 'Board Room', 'record'],
+  ])('%s: the room stays as it was stored', async (_case, name, failing) => {
+    await Room.setRoom(fullRoom());
+    const before = storedText('Board Room');
+    if (failing === 'record') {
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    } else {
+      secureStore.failures.set = true;
+    }
+    await RoomStore.replaceRoom('Board Room', renamed(name));
+
+    expect(storedKeys()).toEqual(['Board Room']);
+    expect(storedText('Board Room')).toBe(before);
+    expect([...secureStore.entries]).toEqual([[credentialKey('Board Room'), 's3cret']]);
+  });
+
+  test('a failed rename onto a stored name takes nothing of that room away', async () => {
+    await Room.setRoom(fullRoom());
+    await Room.setRoom(fullRoom('Lobby'));
+    const lobby = storedText('Lobby');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await RoomStore.replaceRoom('Board Room', renamed('Lobby'));
+
+    expect(storedKeys()).toEqual(['Board Room', 'Lobby']);
+    expect(storedText('Lobby')).toBe(lobby);
+    expect(secretOf('Lobby')).toBe('s3cret');
+  });
+
+  test('runs in issue order with the operations around it, also with slow stores', async () => {
+    secureStore.delays.set = 20;
+    secureStore.delays.delete = 20;
+    void Room.setRoom(fullRoom());
+    void RoomStore.replaceRoom('Board Room', renamed('Studio'));
+    const read = await Room.getRoom('Studio');
+
+    expect(read?.getLogin()).toEqual({ username: 'operator', password: 'new-pw' });
+    expect(storedKeys()).toEqual(['Studio']);
+    expect([...secureStore.entries]).toEqual([[credentialKey('Studio'), 'new-pw']]);
+  });
+});
+
 describe('the terms flag', () => {
   test('is false on a fresh install and true after acceptPermissions', async () => {
     await expect(checkIfPermissionAccepted()).resolves.toBe(false);
