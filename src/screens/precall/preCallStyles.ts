@@ -79,6 +79,8 @@ export const preCallStyles = themedStyles((t) => ({
   searchBarPanel: { width: '90%' },
   searchInput: {
     flex: 1,
+    // A web text field keeps its natural width unless told it may shrink, and pushes the button out.
+    minWidth: 0,
     height: '100%',
     color: t.$COLOR_DARK_BLUE,
     fontFamily: fonts.regular,
