@@ -21,6 +21,7 @@ export function MyContactsList({ myContacts, onDelete }: MyContactsListProps) {
   return (
     <View style={preCallStyles.myContacts}>
       <FlatList
+        accessibilityLabel="My contacts"
         style={preCallStyles.list}
         data={myContacts}
         extraData={orientation}
