@@ -181,6 +181,10 @@ export function ControlPanel(props: ControlPanelProps) {
         accessibilityLabel="Volume"
         accessibilityRole="adjustable"
         accessibilityValue={{ min: VOLUME_MIN, max: VOLUME_MAX, now: sliderValue }}
+        // The web reads the value only from these.
+        aria-valuemin={VOLUME_MIN}
+        aria-valuemax={VOLUME_MAX}
+        aria-valuenow={sliderValue}
       />
       <View style={styles.volumeRow}>
         <Volume1 width={SLIDER_ICON_SIZE} height={SLIDER_ICON_SIZE} color={$COLOR_DARK_BLUE} />
