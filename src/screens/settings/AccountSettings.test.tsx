@@ -82,3 +82,18 @@ test('SAVE stores the new login, untrimmed, as one record and one credential', a
     password: 'new secret ',
   });
 });
+
+test('a login change whose write fails leaves the stored room as it was', async () => {
+  await openAccount();
+  const before = await AsyncStorage.getItem(ROOM_NAME);
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  await fireEvent.changeText(username(), 'operator');
+  await press('SAVE');
+
+  await screen.findByText('SETTINGS');
+  expect(await AsyncStorage.getItem(ROOM_NAME)).toBe(before);
+  expect((await Room.getRoom(ROOM_NAME))?.getLogin()).toEqual({
+    username: USERNAME,
+    password: PASSWORD,
+  });
+});

@@ -38,11 +38,12 @@ export function AccountSettings() {
     if (saving.current || !canSaveAccount(username, password)) return;
     saving.current = true;
     try {
-      const name = context.currentSingleRoom.getName();
-      // The record is deleted and written again; waiting for the delete keeps the new one.
-      if (name !== undefined) await RoomStore.removeOneRoom(name);
+      const room = context.currentSingleRoom;
+      const name = room.getName();
       context.setCurrentRoomLogin({ username, password });
-      await context.setSingleRoom();
+      // Written over the stored record rather than deleted first: a store that fails keeps the
+      // room with its old login instead of losing it.
+      await RoomStore.replaceRoom(name, room);
       goTo(navigation, 'Settings');
     } finally {
       saving.current = false;

@@ -80,6 +80,7 @@ describe('refusals', () => {
   ])('%s', async (_case, values, title) => {
     await openNetwork('Lobby');
     const before = await AsyncStorage.multiGet(await roomKeys());
+    const secretsBefore = new Map(secrets);
     await fill(values);
     await save();
 
@@ -90,6 +91,7 @@ describe('refusals', () => {
     expect(stackRoutes().at(-1)).toBe('Network');
     if (values.name !== undefined) expect(field('Room name').props.value).toBe(values.name);
     expect(await AsyncStorage.multiGet(await roomKeys())).toEqual(before);
+    expect(secrets).toEqual(secretsBefore);
   });
 });
 
@@ -128,6 +130,20 @@ describe('SAVE', () => {
     expect(stored.socket).toEqual({ ip: '10.1.2.3', port: String(PORT) });
     expect(secrets.size).toBe(1);
     expect((await Room.getRoom(ROOM_NAME))?.getLogin()?.password).toBe(PASSWORD);
+  });
+
+  test('a rename whose write fails keeps the room under its old name, password and all', async () => {
+    await openNetwork();
+    const before = await AsyncStorage.getItem(ROOM_NAME);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await fill({ name: 'Studio' });
+    await save();
+
+    await screen.findByText('SETTINGS');
+    expect(await roomKeys()).toEqual([ROOM_NAME]);
+    expect(await AsyncStorage.getItem(ROOM_NAME)).toBe(before);
+    expect((await Room.getRoom(ROOM_NAME))?.getLogin()?.password).toBe(PASSWORD);
+    expect(secrets.size).toBe(1);
   });
 
   test('a name of spaces only is a name, kept as typed', async () => {

@@ -51,12 +51,11 @@ export function NetworkSettings() {
         showAlert(refusal);
         return;
       }
-      // A rename is a delete and a store; waiting for the delete keeps the stored room whole
-      // even when the old and the new name are the same.
-      if (currentName !== undefined) await RoomStore.removeOneRoom(currentName);
       context.setCurrentRoomSocket({ ip, port });
       context.changeRoomName(name);
-      await context.setSingleRoom();
+      // The record under the old name goes only once the new one is written, so a store that
+      // fails halfway never loses the room.
+      await RoomStore.replaceRoom(currentName, room);
       goTo(navigation, 'Settings');
     } finally {
       saving.current = false;
