@@ -1,12 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  useAnimatedStyle,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { ChevronRight, Edit3, Trash } from '../../app/icons';
 import {
@@ -20,6 +15,12 @@ import {
 
 // The actions panel reaches full size once the row has been dragged this far to the left.
 const FULL_REVEAL_DRAG = 100;
+
+/** The actions panel's size for a drag of the row: nothing at rest, full size from 100 units left. */
+export function revealScale(translationX: number): number {
+  'worklet';
+  return Math.min(1, Math.max(0, -translationX / FULL_REVEAL_DRAG));
+}
 
 interface RoomRowProps {
   name: string;
@@ -104,13 +105,7 @@ function RoomActions({
   onEdit,
   onDelete,
 }: RoomActionsProps) {
-  const grow = useAnimatedStyle(() => ({
-    transform: [
-      {
-        scale: interpolate(translation.value, [-FULL_REVEAL_DRAG, 0], [1, 0], Extrapolation.CLAMP),
-      },
-    ],
-  }));
+  const grow = useAnimatedStyle(() => ({ transform: [{ scale: revealScale(translation.value) }] }));
   const iconSize = phoneOrTablet(rem(1.8), rem(2.2));
   return (
     <Animated.View style={[styles.panel, grow]}>

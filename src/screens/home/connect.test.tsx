@@ -1,10 +1,10 @@
 import './testMocks';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startRoomSim, type RoomSim } from '../../../sim';
-import { DalvexRoom, RoomEventListener } from '../../link';
+import { DalvexRoom, RoomEventListener, RoomStatusService } from '../../link';
 import type { Device } from '../../link';
 import { Room } from '../../model';
 import { renderApp, seenContext, stackRoutes } from './testApp';
@@ -160,15 +160,56 @@ test('a connect after a cancelled one goes through', async () => {
   expect(sim.eventStreams()).toBe(1);
 }, 15000);
 
-test('a room stored after step 1 only keeps the dialog up until CANCEL', async () => {
-  await storeRoom('Half', false);
-  await connectTo('Half');
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  expect(screen.getByText('Connecting...')).toBeOnTheScreen();
-  expect(queries()).toEqual([]);
-  await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
-  expect(screen.queryByText('Connecting...')).toBeNull();
-  expect(stackRoutes()).toEqual(['Home']);
+describe('a connect that gets no status keeps the dialog up until CANCEL', () => {
+  // Each case: how the room is stored, and the queries its failed pass sends before it gives up.
+  test.each([
+    ['stored after set-up step 1 only', () => storeRoom('Half', false), []],
+    [
+      'without a current speaker',
+      async () => {
+        await storeRoom('Half');
+        const stored = JSON.parse((await AsyncStorage.getItem('Half')) ?? '{}');
+        delete stored.currentSpeaker;
+        await AsyncStorage.setItem('Half', JSON.stringify(stored));
+      },
+      STATUS_PASS.slice(0, 2),
+    ],
+  ])('a room %s: no route, and CANCEL ends the stream', async (_case, store, sent) => {
+    await store();
+    const pass = jest.spyOn(RoomStatusService, 'initialize');
+    await connectTo('Half');
+    await waitFor(() => expect(pass).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      expect(await pass.mock.results[0].value).toBeUndefined();
+    });
+
+    expect(screen.getByText('Connecting...')).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual(['Home']);
+    expect(queries()).toEqual(sent);
+    // The stream of a room with a login opens as usual; CANCEL is what closes it.
+    if (sent.length > 0) await waitFor(() => expect(sim.eventStreams()).toBe(1));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(screen.queryByText('Connecting...')).toBeNull();
+    await waitFor(() => expect(sim.eventStreams()).toBe(0));
+    expect(stackRoutes()).toEqual(['Home']);
+    pass.mockRestore();
+  });
+
+  test('a room whose record cannot be read: nothing is sent, and CANCEL closes the dialog', async () => {
+    await AsyncStorage.setItem('Broken', '{not json');
+    const load = jest.spyOn(Room, 'getRoom');
+    await connectTo('Broken');
+    await act(async () => {
+      expect(await load.mock.results[0].value).toBeUndefined();
+    });
+    expect(screen.getByText('Connecting...')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(screen.queryByText('Connecting...')).toBeNull();
+    expect(sim.requests()).toEqual([]);
+    expect(stackRoutes()).toEqual(['Home']);
+    load.mockRestore();
+  });
 });
 
 test("the system's back action during a connect cancels it", async () => {

@@ -5,9 +5,10 @@ import './testMocks';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppRoot, useRoomContext } from '../../model';
 import type { RoomContextValue } from '../../model';
@@ -64,4 +65,35 @@ export async function renderApp(initialRouteName = 'Home') {
 /** The route names of the stack, bottom first. */
 export function stackRoutes(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** Turns the device: the screen takes the given size, as the platform reports on a rotation. */
+export async function turnTo(width: number, height: number) {
+  await act(async () => {
+    const size = { width, height, scale: 2, fontScale: 1 };
+    Dimensions.set({ screen: size, window: size });
+  });
+}
+
+/**
+ * The widths a room row gives its parts: the name and the chevron as listed, and the name and
+ * the actions of the panel that a swipe brings in.
+ */
+export function rowShares(name: string) {
+  const both = screen.getAllByRole('button', { name, includeHiddenElements: true });
+  // The panel's copy of the name is hidden from assistive technology; the row's own is not.
+  const listed = both.find((element) => !element.props['aria-hidden']);
+  const revealed = both.find((element) => element.props['aria-hidden']);
+  const widthOf = (element: { props: { style?: unknown } } | null | undefined) =>
+    StyleSheet.flatten(element?.props.style as StyleProp<ViewStyle>)?.width;
+  const after = (element: typeof listed) => {
+    const siblings = element?.parent?.children ?? [];
+    return element ? (siblings[siblings.indexOf(element) + 1] as typeof listed) : undefined;
+  };
+  return {
+    name: widthOf(listed),
+    chevron: widthOf(after(listed)),
+    revealedName: widthOf(revealed),
+    actions: widthOf(after(revealed)),
+  };
 }

@@ -1,0 +1,50 @@
+import './testMocks';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen } from '@testing-library/react-native';
+
+import { Room } from '../../model';
+import { revealScale } from './RoomRow';
+import { renderApp, rowShares, turnTo } from './testApp';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+  await Room.setRoom(new Room({ name: 'Lobby', socket: { ip: '10.0.0.9', port: '60777' } }));
+});
+
+afterEach(() => turnTo(750, 1334));
+
+test.each([
+  ['portrait', 750, 1334, { name: '80%', chevron: '20%', revealedName: '60%', actions: '40%' }],
+  ['landscape', 1334, 750, { name: '90%', chevron: '10%', revealedName: '70%', actions: '30%' }],
+])(
+  'on a phone in %s the name, chevron, revealed name and actions take their shares',
+  async (_orientation, width, height, shares) => {
+    await turnTo(width, height);
+    await renderApp();
+    await screen.findByText('You have 1 Brelvo connected.\n');
+    expect(rowShares('Lobby')).toEqual(shares);
+  },
+);
+
+test('turning the phone draws the rows again with the other shares', async () => {
+  await turnTo(750, 1334);
+  await renderApp();
+  await screen.findByText('You have 1 Brelvo connected.\n');
+  await turnTo(1334, 750);
+  expect(rowShares('Lobby')).toMatchObject({ name: '90%', actions: '30%' });
+  await turnTo(750, 1334);
+  expect(rowShares('Lobby')).toMatchObject({ name: '80%', actions: '40%' });
+});
+
+test.each([
+  [0, 0],
+  [30, 0],
+  [-25, 0.25],
+  [-50, 0.5],
+  [-100, 1],
+  [-260, 1],
+])('dragged to %p the actions panel has grown to %p', (translationX, scale) => {
+  expect(revealScale(translationX)).toBeCloseTo(scale);
+});
