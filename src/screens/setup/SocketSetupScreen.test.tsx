@@ -1,11 +1,11 @@
 import '../home/testMocks';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { Room } from '../../model';
-import { renderApp, seenContext, stackRoutes } from '../home/testApp';
+import { navigationRef, renderApp, seenContext, stackRoutes } from '../home/testApp';
 
 const alerts = jest.spyOn(Alert, 'alert');
 
@@ -82,4 +82,31 @@ test('a valid address and a new name store the room on port 60777 and go to step
     }),
   );
   await waitFor(() => expect(seenContext.current?.currentSingleRoom.getName()).toBe('lobby '));
+});
+
+test('back from step 2 the texts are kept; "Next" again stores under the name then shown', async () => {
+  await openStepOne();
+  await fill('192.168.1.20', 'Huddle');
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await screen.findByText('BRELVO LOGIN INFO');
+  await act(async () => navigationRef.goBack());
+
+  expect(screen.getByLabelText('IP address').props.value).toBe('192.168.1.20');
+  expect(screen.getByLabelText('Room name').props.value).toBe('Huddle');
+  // The names were read when the step opened: the room it stored a moment ago is no clash.
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await screen.findByText('BRELVO LOGIN INFO');
+  expect(alerts).not.toHaveBeenCalled();
+
+  await act(async () => navigationRef.goBack());
+  await fireEvent.changeText(screen.getByLabelText('Room name'), 'Annex');
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await screen.findByText('BRELVO LOGIN INFO');
+  await waitFor(() => expect(seenContext.current?.currentSingleRoom.getName()).toBe('Annex'));
+  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+    'Annex',
+    'Huddle',
+    'Lobby',
+    'permission',
+  ]);
 });
