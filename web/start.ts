@@ -1,6 +1,8 @@
 // npm start: the web app, the room simulator and the link relay on this machine.
 // npm run dev: the same with Metro's live reload behind the same server.
 import { spawn, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
 
 import { DEMO_PASSWORD, DEMO_USERNAME, startRoomSim, type RoomSim } from '../sim';
 import { metroPageSource } from './devProxy';
@@ -57,6 +59,30 @@ export function parseArgs(args: string[]): Options {
   return options;
 }
 
+/** A port nobody listens on now; Metro's usual 8081 may belong to another project's Metro. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Names what failed to start, and the option that gets round a port in use. */
+function startFailure(what: string, option: string, error: unknown): Error {
+  const { code, message } = error as NodeJS.ErrnoException;
+  const hint = code === 'EADDRINUSE' ? ` (in use: choose another with ${option})` : '';
+  return new Error(`Could not start ${what}: ${message}${hint}`);
+}
+
+function shownPath(dir: string): string {
+  const relative = path.relative(ROOT, dir);
+  return relative.startsWith('..') || path.isAbsolute(relative) ? dir : `${relative}/`;
+}
+
 function startMetro(port: number): ChildProcess {
   // Metro listens on its own port; pages reach it only through our server.
   return spawn('npx', ['expo', 'start', '--web', '--port', String(port), '--host', 'localhost'], {
@@ -96,9 +122,15 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));
 
+  const serverOptions = {
+    distDir: DIST_DIR,
+    host: options.host,
+    port: options.port,
+    allowAnyTarget: options.allowAnyTarget,
+  };
   try {
     if (options.dev) {
-      const metroPort = options.port === 8081 ? 8082 : 8081;
+      const metroPort = await freePort();
       metro = startMetro(metroPort);
       metro.on('exit', (code) => {
         if (!stopping) {
@@ -107,24 +139,33 @@ async function main(): Promise<void> {
         }
       });
       server = await startWebServer({
-        distDir: DIST_DIR,
-        host: options.host,
-        port: options.port,
-        allowAnyTarget: options.allowAnyTarget,
+        ...serverOptions,
         pageSource: metroPageSource(metroPort),
+      }).catch((error: unknown) => {
+        throw startFailure('the web server', '--port', error);
       });
     } else {
-      if (await ensureExport()) console.log('Exported the web app to dist/.');
-      server = await startWebServer({
-        distDir: DIST_DIR,
-        host: options.host,
-        port: options.port,
-        allowAnyTarget: options.allowAnyTarget,
+      const exported = await ensureExport().catch((error: Error) => {
+        throw new Error(`Could not export the web app: ${error.message}`);
+      });
+      if (exported) console.log(`Exported the web app to ${shownPath(DIST_DIR)}.`);
+      server = await startWebServer(serverOptions).catch((error: unknown) => {
+        throw startFailure('the web server', '--port', error);
       });
     }
-    if (options.sim) sim = await startRoomSim({ host: '127.0.0.1', port: options.simPort });
+    if (options.sim) {
+      sim = await startRoomSim({ host: '127.0.0.1', port: options.simPort }).catch(
+        (error: unknown) => {
+          throw startFailure(
+            'the room simulator',
+            '--sim-port, or leave it out with --no-sim',
+            error,
+          );
+        },
+      );
+    }
   } catch (error) {
-    console.error(`Could not start: ${(error as Error).message}`);
+    console.error((error as Error).message);
     await stop(1);
     return;
   }
