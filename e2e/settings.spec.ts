@@ -38,10 +38,18 @@ test('a rename through the network settings lists the room once, under its new n
   const entries = page.getByRole('button', { name: /^(Account|Network|Devices|About)$/ });
   await expect(entries).toHaveText(['Account', 'Network', 'Devices', 'About']);
   await openEntry(page, 'Network', 'NETWORK SETTINGS');
-  await expect(page.getByLabel('IP address')).toHaveValue(roomHost(testInfo));
-  await expect(page.getByLabel('Port number')).toHaveValue('60777');
+  const ip = page.getByLabel('IP address');
+  const port = page.getByLabel('Port number');
   const name = page.getByLabel('Room name');
+  await expect(ip).toHaveValue(roomHost(testInfo));
+  await expect(port).toHaveValue('60777');
   await expect(name).toHaveValue(ROOM);
+  // The address has the focus; the submit key walks down the form.
+  await expect(ip).toBeFocused();
+  await ip.press('Enter');
+  await expect(port).toBeFocused();
+  await port.press('Enter');
+  await expect(name).toBeFocused();
 
   // Another room's name is taken; the form keeps what was typed.
   await name.fill('Lobby');
@@ -62,6 +70,41 @@ test('a rename through the network settings lists the room once, under its new n
   await page.reload();
   await expect(tagline(page, 2)).toBeVisible();
   expect((await rooms.allTextContents()).sort()).toEqual(['Focus Room', 'Lobby']);
+});
+
+test('the account form saves only with both fields filled, the password masked', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
+  await openSettingsOf(page, ROOM);
+  await openEntry(page, 'Account', 'ACCOUNT SETTINGS');
+
+  const username = page.getByLabel('Username');
+  const password = page.getByLabel('Password');
+  await expect(username).toHaveValue(simLogin.username);
+  await expect(password).toHaveValue(simLogin.password);
+  await expect(password).toHaveAttribute('type', 'password');
+  await username.press('Enter');
+  await expect(password).toBeFocused();
+
+  // An empty field: SAVE does nothing and says nothing.
+  await password.fill('');
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByText('ACCOUNT SETTINGS', { exact: true })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await password.fill(simLogin.password);
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+
+  // The saved login is the one the next requests carry: the room system answers them.
+  room.clearReceived();
+  await openEntry(page, 'Devices', 'DEVICES');
+  await expect(page.getByLabel('Speaker', { exact: true })).toBeVisible();
+  expect(room.requests()).toContain('Request Status Speaker.NumberOf');
 });
 
 test('a new port is where the next connect goes', async ({ page, room, simLogin }, testInfo) => {
