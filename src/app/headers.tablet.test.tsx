@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Room } from '../model';
 import { context, navigationRef, renderHeaders, turnTo } from './headerTestApp';
@@ -61,5 +62,37 @@ describe('headers on a tablet', () => {
     expect(screen.getByText('Search field')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['Home', 96, 35.2],
+    ['PreCall', 96, 32],
+  ])('the %s band is %i high with its title at %s', async (route, height, fontSize) => {
+    await turnTo(1536, 2048);
+    await atPreCall('Lobby');
+    if (route === 'Home') await act(async () => navigationRef.navigate('Home'));
+
+    const title = screen.getByRole('header', { name: route === 'Home' ? 'Brelvo' : 'Lobby' });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      fontSize: expect.closeTo(fontSize),
+      fontFamily: 'Montserrat-SemiBold',
+    });
+    let band = title.parent;
+    while (band && StyleSheet.flatten(band.props.style)?.backgroundColor === undefined) {
+      band = band.parent;
+    }
+    expect(StyleSheet.flatten(band?.props.style)).toMatchObject({ height });
+  });
+
+  test('header icons are 2.5rem and back labels 1.5rem', async () => {
+    await turnTo(1536, 2048);
+    await atPreCall('Lobby');
+    const settings = screen.getByRole('button', { name: 'Settings' });
+    expect(JSON.stringify(settings.children)).toContain('"width":40,"height":40');
+
+    await act(async () => navigationRef.navigate('Contacts'));
+    expect(StyleSheet.flatten(screen.getByText('Back').props.style)).toMatchObject({
+      fontSize: 24,
+    });
   });
 });
