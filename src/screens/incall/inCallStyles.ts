@@ -11,7 +11,9 @@ export const inCallStyles = themedStyles((t) => ({
   centred: { justifyContent: 'center', alignItems: 'center' },
   column: { width: '100%', height: '100%' },
   scrollContent: { flexGrow: 1, alignItems: 'center', paddingBottom: rem(2) },
-  sideBySide: { flexGrow: 1, flexDirection: 'row', alignItems: 'stretch' },
+  // Held to the screen's height, so that the participant rows scroll inside their own panel
+  // rather than stretching it past the screen's edge.
+  sideBySide: { flexGrow: 1, height: '100%', flexDirection: 'row', alignItems: 'stretch' },
   half: {
     width: '50%',
     borderLeftWidth: 1,
