@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { LogoMark } from '../../app/icons';
+import { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '../../app/terms';
 import { sharedStyles } from '../../app/theme';
 import { getcurrentVersionApp } from '../../link';
 import { useRoomContext } from '../../model';
 
-import { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from './legalPages';
 import { LOGO_SIZE, settingsStyles as styles } from './settingsStyles';
 
 export const RIGHTS_NOTICE = '\u00a9 Brelvo.\nAll rights reserved.';

@@ -14,6 +14,12 @@ import {
 } from '../incall/testRoom';
 import { DalvexRoom } from '../../link';
 
+// The legal site is the app config's setting, not a host written into the screen.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { legalSiteHost: 'https://legal.example.test/' } } },
+}));
+
 beforeEach(resetStores);
 
 async function openMenu() {
@@ -65,8 +71,8 @@ describe('About', () => {
     await fireEvent.press(screen.getByRole('link', { name: 'Terms of Service' }));
     await fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
     expect(openUrl.mock.calls).toEqual([
-      ['https://www.brelvo.com/end-user-licence-agreement/'],
-      ['https://www.brelvo.com/privacy-policy/'],
+      ['https://legal.example.test/end-user-licence-agreement/'],
+      ['https://legal.example.test/privacy-policy/'],
     ]);
   });
 
