@@ -94,27 +94,36 @@ describe('headers', () => {
   });
 
   test('the home button stores the room, stops its events and leaves only the home screen', async () => {
+    // Each step with the number of screens in the stack when it ran: the stack goes last.
     const steps: string[] = [];
+    const step = (name: string) => steps.push(`${name} ${stackRoutes().length}`);
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const setRoom = Room.setRoom;
+    const store = jest.spyOn(Room, 'setRoom').mockImplementation((room) => {
+      step('store');
+      return setRoom(room);
+    });
     const removeListener = jest
       .spyOn(RoomEventListener, 'removeListener')
-      .mockImplementation(() => void steps.push('removeListener'));
+      .mockImplementation(() => void step('removeListener'));
     const stopThread = jest
       .spyOn(DalvexRoom, 'stopThread')
-      .mockImplementation(async () => void steps.push('stopThread'));
+      .mockImplementation(async () => void step('stopThread'));
     await connectTo('Lobby', 'PreCall', 'InCall');
     context().currentSingleRoom.setIsInCall(true);
     setItem.mockClear();
+    steps.length = 0;
 
     await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
 
-    expect(steps).toEqual(['removeListener', 'stopThread']);
+    expect(steps).toEqual(['store 3', 'removeListener 3', 'stopThread 3']);
     expect(stackRoutes()).toEqual(['Home']);
     expect(screen.getByRole('header', { name: 'Brelvo' })).toBeOnTheScreen();
     expect(setItem).toHaveBeenCalledWith('Lobby', expect.any(String));
     expect(JSON.parse((await AsyncStorage.getItem('Lobby')) ?? '{}').status).toMatchObject({
       isInCall: true,
     });
+    store.mockRestore();
     removeListener.mockRestore();
     stopThread.mockRestore();
     setItem.mockRestore();
