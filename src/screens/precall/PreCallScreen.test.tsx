@@ -40,11 +40,14 @@ afterEach(async () => {
   sim = undefined;
 });
 
-async function connect(options: { autoAnswer?: boolean; callDelayMs?: number } = {}) {
+async function connect(
+  options: { autoAnswer?: boolean; roomAnswers?: boolean; callDelayMs?: number } = {},
+) {
   sim = await startSim({
     directory: SMALL_DIRECTORY,
     addressBook: [ANN.id, ANNA.id, CARLA.id, BOARDROOM.id],
     callDelayMs: options.callDelayMs ?? 50,
+    autoAnswer: options.roomAnswers,
   });
   const connected = await renderPreCall({ sim, autoAnswer: options.autoAnswer });
   await screen.findByText('MY CONTACTS');
@@ -101,6 +104,17 @@ describe('an incoming call', () => {
     expect(seenContext.current?.currentSingleRoom.getIsInCall()).toBe(true);
     expect(screen.queryByText('Ann Lee is calling')).toBeNull();
     expect(linesStarting(sim, 'Request Answer')).toEqual([]);
+  });
+
+  test('auto-answered by app and room alike: the Joined that follows opens no second in-call screen', async () => {
+    const { sim } = await connect({ autoAnswer: true, roomAnswers: true, callDelayMs: 100 });
+    await act(async () => {
+      sim.incomingCall('Ann Lee');
+    });
+    await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'PreCall', 'InCall']));
+    await waitFor(() => expect(sim.state.call.state).toBe('Joined'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(stackRoutes()).toEqual(['Home', 'PreCall', 'InCall']);
   });
 
   test('a second invitation shows its caller; one Disconnected subscription closes the modal', async () => {
@@ -250,8 +264,11 @@ describe('a lost connection', () => {
       eventBus.emit('No_Connection');
     });
     expect(alertsRaised()).toHaveLength(1);
+    expect(sim?.eventStreams()).toBe(1);
     await pressAlertButton(alertsRaised()[0], 'OK');
     expect(stackRoutes()).toEqual(['Home']);
+    // The room is left: its event stream closes.
+    await waitFor(() => expect(sim?.eventStreams()).toBe(0));
   });
 });
 

@@ -134,3 +134,16 @@ test('connected in landscape, turned to portrait: an Add from "Contacts" returns
     `Request AddressBook Add ${DIANA.id}`,
   ]);
 });
+
+test('a call from the landscape panel: Joined opens one in-call screen over both lists', async () => {
+  const sim = await connect('LANDSCAPE');
+  await searchInPanel('an');
+  const results = screen.getByLabelText('Search results');
+  await fireEvent.press(within(results).getByRole('button', { name: `Call ${DIANA.name}` }));
+  expect(screen.getByText('Calling...')).toBeOnTheScreen();
+
+  await sim.waitForRequest(`Request Call EntityID ${DIANA.id}`);
+  await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'PreCall', 'InCall']));
+  await settle(100);
+  expect(stackRoutes()).toEqual(['Home', 'PreCall', 'InCall']);
+});
