@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
 
 import { getcurrentVersionApp } from '../../link';
 import { AppRoot } from '../../model';
@@ -114,5 +114,55 @@ describe('the terms screen', () => {
     await startApp();
     expect(screen.getByText('Rooms')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+  });
+
+  test('looks as designed: logo beside the information in landscape, above it in portrait', async () => {
+    const turnTo = (width: number, height: number) =>
+      act(async () => {
+        const size = { width, height, scale: 2, fontScale: 1 };
+        Dimensions.set({ screen: size, window: size });
+      });
+    await turnTo(750, 1334);
+    versionOfApp.mockClear();
+    await startAtTerms();
+    const style = (element: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+    const logo = screen.getByTestId('terms-logo');
+    const panel = () => logo.parent!.parent!;
+
+    expect(logo.props).toMatchObject({ width: 216, height: 216 });
+    expect(style(panel())).toMatchObject({
+      width: '85%',
+      height: '90%',
+      backgroundColor: 'rgb(255, 255, 255)',
+      flexDirection: 'column',
+    });
+    expect(style(panel().parent!)).toMatchObject({ backgroundColor: 'rgb(0, 48, 73)' });
+    expect(style(screen.getByText(/^By continuing, I confirm/))).toMatchObject({
+      fontFamily: 'Montserrat-Regular',
+      fontSize: 18,
+      color: 'rgb(0, 48, 73)',
+    });
+    expect(style(screen.getByRole('link', { name: 'Privacy Policy' }))).toMatchObject({
+      textDecorationLine: 'underline',
+      fontSize: 18,
+    });
+    expect(style(continueButton())).toMatchObject({
+      width: 144,
+      backgroundColor: 'rgb(190, 194, 197)',
+    });
+    expect(style(screen.getByText('Version: 2.4.1'))).toMatchObject({
+      fontFamily: 'Montserrat-Regular',
+      fontSize: 12,
+    });
+
+    await fireEvent.press(tick('Terms of Service'));
+    await fireEvent.press(tick('Privacy Policy'));
+    expect(style(continueButton())).toMatchObject({ backgroundColor: 'rgb(250, 100, 0)' });
+
+    await turnTo(1334, 750);
+    expect(style(panel())).toMatchObject({ flexDirection: 'row' });
+    // The version is read once, when the screen is first shown.
+    expect(versionOfApp).toHaveBeenCalledTimes(1);
   });
 });

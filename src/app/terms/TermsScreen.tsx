@@ -42,7 +42,7 @@ export function TermsScreen({ onAccept }: Props) {
     <View style={styles.screen}>
       <View style={changeOrientationStyle(styles.panel_portrait, styles.panel_landscape)}>
         <View style={styles.logo}>
-          <LogoMark width={logoSize} height={logoSize} />
+          <LogoMark width={logoSize} height={logoSize} testID="terms-logo" />
         </View>
         <View style={styles.information}>
           <Text style={styles.sentence}>
