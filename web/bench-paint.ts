@@ -1,8 +1,9 @@
 // Figures of the web build: bundle size, time from navigation to the home screen's first paint in
-// Chromium, and the server's memory at rest. Run: npx tsx web/bench-paint.ts [runs]
+// Chromium, and the server's memory at rest. Run: npm run bench:web [-- runs]
 import { chromium, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -70,6 +71,17 @@ async function timeToHome(page: Page, url: string): Promise<number> {
   })`);
 }
 
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -81,9 +93,10 @@ async function main(): Promise<void> {
   await bundleSizes();
 
   // The server as npm start runs it, alone in its own process, so that its memory is its own.
+  const port = await freePort();
   const server = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(ROOT, 'web/start.ts'), '--no-sim', '--port', '18123'],
+    ['--import', 'tsx', path.join(ROOT, 'web/start.ts'), '--no-sim', '--port', String(port)],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const url = await new Promise<string>((resolve, reject) => {
