@@ -138,6 +138,72 @@ test('a search with no match anywhere tells so once, and pages follow to the las
   expect(starts.slice(0, 5)).toEqual([0, 10, 20, 30, 40]);
   expect(starts).toEqual(starts.map((_, i) => i * 10));
   await expect(results(page).getByRole('button', { name: /^Call / })).toHaveCount(total);
+  // Only the online and the unknown can be called.
+  await expect(results(page).getByRole('button', { name: 'Call Anna Berg' })).toBeDisabled();
+  await expect(results(page).getByRole('button', { name: 'Call Annika Holm' })).toBeDisabled();
+  await expect(results(page).getByRole('button', { name: 'Call Carla Mendes' })).toBeEnabled();
+});
+
+test('the pre-call switches and the camera dialog send their commands', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await openPreCall(page, room, simLogin, testInfo);
+  const selfView = page.getByRole('button', { name: 'SELF VIEW' });
+  const share = page.getByRole('button', { name: 'SHARE CONTENT' });
+  // The room starts with both off.
+  await expect(selfView).toHaveAttribute('aria-selected', 'false');
+  await expect(share).toHaveAttribute('aria-selected', 'false');
+  const sets = () => room.requests().filter((line) => line.startsWith('Request Set '));
+
+  await share.click();
+  await expect(share).toHaveAttribute('aria-selected', 'true');
+  await expect(selfView).toHaveAttribute('aria-selected', 'false');
+  await expect
+    .poll(sets)
+    .toEqual([
+      'Request Set Share.0.LocalContentPreview.Mute No',
+      'Request Set Share.0.Mute.Local No',
+    ]);
+
+  room.clearReceived();
+  await selfView.click();
+  await expect(selfView).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(sets).toEqual(['Request Set Endpoint.Settings.SelfView Dock']);
+
+  // Self view off ends the sharing too.
+  room.clearReceived();
+  await selfView.click();
+  await expect(selfView).toHaveAttribute('aria-selected', 'false');
+  await expect(share).toHaveAttribute('aria-selected', 'false');
+  await expect
+    .poll(sets)
+    .toEqual([
+      'Request Set Endpoint.Settings.SelfView None',
+      'Request Set Share.0.Mute.Local Yes',
+      'Request Set Share.0.LocalContentPreview.Mute Yes',
+    ]);
+  expect(room.state.selfView).toBe('None');
+  expect(room.state.shareMuted).toBe(true);
+
+  room.clearReceived();
+  await page.getByRole('button', { name: 'ADJUST CAMERA' }).click();
+  await expect(page.getByText('Adjustable Cameras Only')).toBeVisible();
+  await page.getByRole('button', { name: 'Zoom in' }).click();
+  await room.waitForRequest('Request KeyPress Remote 33');
+  await page.getByRole('button', { name: 'Tilt up' }).click();
+  await room.waitForRequest('Request KeyPress Remote 38');
+  await page.getByLabel('Camera', { exact: true }).selectOption('Document Camera');
+  await room.waitForRequest('Request set Camera.1.Select');
+  await expect.poll(() => room.state.selected.camera).toBe(1);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Adjustable Cameras Only')).toBeHidden();
+  expect(room.requests().slice(0, 3)).toEqual([
+    'Request KeyPress Remote 33',
+    'Request KeyPress Remote 38',
+    'Request set Camera.1.Select',
+  ]);
 });
 
 test('an incoming call answered opens the in-call screen', async ({
@@ -191,6 +257,9 @@ test('a dropped link raises one alert, whose OK leads home', async ({
     `Please check you are connected to the same network as ${ROOM}, or check your network settings.`,
   );
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  // Only its button closes it.
+  await page.mouse.click(5, page.viewportSize()!.height - 5);
+  await expect(lost).toBeVisible();
   await lost.getByRole('button', { name: 'OK' }).click();
 
   await expect(tagline(page, 1)).toBeVisible();
