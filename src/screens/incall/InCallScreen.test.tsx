@@ -205,32 +205,51 @@ describe('the end of the call', () => {
   });
 });
 
-test('a lost link raises "No Network Connection!" once; OK stops the room events and goes home', async () => {
-  await joinCall('Ann Lee');
-  const room = await openCall(status());
-  await openEventStream(room);
+describe('a lost link', () => {
+  test('raises "No Network Connection!" once; OK stops the room events and goes home', async () => {
+    await joinCall('Ann Lee');
+    // Reached from the home screen: no pre-call screen beneath to tell the user.
+    const room = await openCall(status(), { viaPreCall: false });
+    await openEventStream(room);
 
-  await act(async () => {
-    sim.dropLinks();
+    await act(async () => {
+      sim.dropLinks();
+    });
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
+    const [title, message, buttons, options] = alerts.mock.calls[0];
+    expect(title).toBe('No Network Connection!');
+    expect(message).toBe(
+      'Please check you are connected to the same network as Board Room, or check your network settings.',
+    );
+    expect(buttons?.map((button) => button.text)).toEqual(['OK']);
+    expect(options).toEqual({ cancelable: false });
+
+    // A second loss while the alert is up raises nothing more.
+    await act(async () => {
+      eventBus.emit('No_Connection');
+    });
+    expect(alerts).toHaveBeenCalledTimes(1);
+
+    await pressAlertButton('OK');
+    await screen.findByText('Route Home');
+    expect(stackRoutes()).toEqual(['Home']);
   });
-  await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
-  const [title, message, buttons, options] = alerts.mock.calls[0];
-  expect(title).toBe('No Network Connection!');
-  expect(message).toBe(
-    'Please check you are connected to the same network as Board Room, or check your network settings.',
-  );
-  expect(buttons?.map((button) => button.text)).toEqual(['OK']);
-  expect(options).toEqual({ cancelable: false });
 
-  // A second loss while the alert is up raises nothing more.
-  await act(async () => {
-    eventBus.emit('No_Connection');
+  test('above a pre-call screen, which raises the same alert, the call screen raises none', async () => {
+    await joinCall('Ann Lee');
+    const room = await openCall(status());
+    await openEventStream(room);
+    expect(stackRoutes()).toEqual(['Home', 'PreCall', 'InCall']);
+
+    // Heard after the call screen's own handler.
+    const published = new Promise<void>((resolve) => eventBus.once('No_Connection', resolve));
+    await act(async () => {
+      sim.dropLinks();
+      await published;
+    });
+    expect(alerts).not.toHaveBeenCalled();
+    expect(stackRoutes()).toEqual(['Home', 'PreCall', 'InCall']);
   });
-  expect(alerts).toHaveBeenCalledTimes(1);
-
-  await pressAlertButton('OK');
-  await screen.findByText('Route Home');
-  expect(stackRoutes()).toEqual(['Home']);
 });
 
 test('ADJUST CAMERA opens the camera dialog and Done closes it', async () => {

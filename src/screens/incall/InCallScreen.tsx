@@ -18,7 +18,7 @@ import { useRoomContext } from '../../model';
 import { CallControls } from './CallControls';
 import { isChangeLayoutDisabled, withoutRepeats } from './callRules';
 import { inCallStyles as styles } from './inCallStyles';
-import { goTo, returnToPreCall } from './leaveCall';
+import { goTo, preCallBeneath, returnToPreCall } from './leaveCall';
 import { ParticipantList } from './ParticipantList';
 import { useLatest } from './useLatest';
 
@@ -72,7 +72,11 @@ export function InCallScreen() {
       returnToPreCall(navigation, ownRoute.key, record);
     };
 
-    const onNoConnection = () => setNoConnection(true);
+    const onNoConnection = () => {
+      // A pre-call screen beneath raises the same alert, whose OK goes home the same way: one
+      // lost link asks the user once.
+      if (!preCallBeneath(navigation, latest.current.route.key)) setNoConnection(true);
+    };
 
     eventBus.on('participants', fetchParticipants);
     eventBus.on('Disconnected', onDisconnected);

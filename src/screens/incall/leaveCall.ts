@@ -12,6 +12,21 @@ export function goTo(navigation: NavigationProp<ParamListBase>, name: string, pa
   navigation.dispatch(CommonActions.navigate(name, params, { merge: true, pop: true }));
 }
 
+/** The stack's routes below the call screen, bottom first; none when it is not in the stack. */
+function routesBelow(navigation: NavigationProp<ParamListBase>, callRouteKey: string) {
+  const state = navigation.getState() as NavigationState | undefined;
+  const callIndex = state?.routes.findIndex((route) => route.key === callRouteKey) ?? -1;
+  return callIndex > 0 && state ? state.routes.slice(0, callIndex) : undefined;
+}
+
+/** Whether a pre-call screen lies beneath the call screen. */
+export function preCallBeneath(
+  navigation: NavigationProp<ParamListBase>,
+  callRouteKey: string,
+): boolean {
+  return routesBelow(navigation, callRouteKey)?.some((route) => route.name === 'PreCall') ?? false;
+}
+
 /**
  * After a call: back to the pre-call screen beneath, or, when the room was already in a call on
  * connect and there is none, a new one in place of the call screen and whatever covers it. A call
@@ -23,9 +38,7 @@ export function returnToPreCall(
   callRouteKey: string,
   roomStatuses: RoomStatus | undefined,
 ) {
-  const state = navigation.getState() as NavigationState | undefined;
-  const callIndex = state?.routes.findIndex((route) => route.key === callRouteKey) ?? -1;
-  const below = callIndex > 0 && state ? state.routes.slice(0, callIndex) : undefined;
+  const below = routesBelow(navigation, callRouteKey);
   if (!below || below.some((route) => route.name === 'PreCall')) {
     goTo(navigation, 'PreCall', { roomStatuses });
     return;
