@@ -1,0 +1,457 @@
+// The call screen as a user meets it: reached from the pre-call screen, its nine buttons and the
+// volume slider, the participants coming and going, and the far end hanging up.
+import type { Page, TestInfo } from '@playwright/test';
+
+import type { RoomSim } from '../sim';
+import { expect, openHome, test, type SimLogin } from './fixtures';
+import { alertDialog, connectRoom, roomHost, setUpRoom, tagline } from './rooms';
+
+const ROOM = 'Huddle Room';
+// The second camera and microphone (id 1), so the mute lines show which device is meant; the
+// room system has one speaker (id 0).
+const DEVICES = {
+  camera: 'Document Camera',
+  microphone: 'Table Microphone Array North',
+  speaker: 'Room Speaker',
+};
+
+/** A room set up and connected, on its pre-call screen. */
+async function connect(page: Page, login: SimLogin, testInfo: TestInfo) {
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, login, DEVICES);
+  await connectRoom(page, ROOM);
+  await expect(page.getByText('MY CONTACTS')).toBeVisible();
+  await expect(myContacts(page).getByText('Ann Lee')).toBeVisible();
+}
+
+const myContacts = (page: Page) => page.getByLabel('My contacts', { exact: true });
+
+const connected = (page: Page) => page.getByText('Connected', { exact: true });
+const heading = (page: Page, count: number) =>
+  page.getByText(`PARTICIPANTS (${count})`, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Calls an entry of MY CONTACTS and waits for the call screen with everyone it was told of. */
+async function callContact(page: Page, room: RoomSim, name: string, participants: number) {
+  await myContacts(page)
+    .getByRole('button', { name: `Call ${name}` })
+    .click();
+  await expect(connected(page)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Calling...')).toBeHidden();
+  await expect(heading(page, participants)).toBeVisible();
+  expect(room.state.call.state).toBe('Joined');
+}
+
+/** What the room was told to do, in order; the status and list questions left out. */
+function commands(room: RoomSim): string[] {
+  return room.requests().filter((line) => !/^Request (Status|Addresses|Register) /.test(line));
+}
+
+const set = (line: string) => `Request Set ${line}`;
+
+test.describe('reaching the call', () => {
+  test('a contact called from MY CONTACTS: the peer name and "Connected"', async ({
+    page,
+    room,
+    simLogin,
+  }, testInfo) => {
+    await connect(page, simLogin, testInfo);
+    await callContact(page, room, 'Ann Lee', 1);
+    // The far end's address up to its at sign.
+    await expect(page.getByRole('heading', { name: 'ann.lee', exact: true })).toBeVisible();
+    await expect(page.getByText('Ann Lee', { exact: true }).filter({ visible: true })).toHaveCount(
+      1,
+    );
+    expect(room.requests()).toEqual(
+      expect.arrayContaining(['Request Call EntityID 1001', 'Request Status Call.Peer']),
+    );
+  });
+
+  test('a person found by the search: a long name is cut to 23 characters and "..."', async ({
+    page,
+    room,
+    simLogin,
+    viewportKind,
+  }, testInfo) => {
+    await connect(page, simLogin, testInfo);
+    // A phone or an upright tablet searches on a screen of its own; a tablet held sideways beside.
+    if (viewportKind !== 'tablet') await button(page, 'Contacts').click();
+    const search = page.getByRole('textbox', { name: 'Search contacts' });
+    await search.fill('Hannah');
+    await search.press('Enter');
+    await page
+      .getByLabel('Search results', { exact: true })
+      .getByRole('button', { name: 'Call Hannah Joanne Fitzgerald-Montgomery' })
+      .click();
+    await expect(connected(page)).toBeVisible({ timeout: 10_000 });
+    // hannah.joanne.fitzgerald.montgomery@example.com
+    await expect(
+      page.getByRole('heading', { name: 'hannah.joanne.fitzgeral...', exact: true }),
+    ).toBeVisible();
+    await expect(heading(page, 1)).toBeVisible();
+    void room;
+  });
+
+  test('a call already running when the room is connected opens the call screen at once', async ({
+    page,
+    room,
+    simLogin,
+  }, testInfo) => {
+    await openHome(page);
+    await setUpRoom(page, roomHost(testInfo), ROOM, simLogin, DEVICES);
+    room.startCallAtRoom('Boardroom');
+    await expect.poll(() => room.state.call.state).toBe('Joined');
+    await connectRoom(page, ROOM);
+    await expect(connected(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'boardroom', exact: true })).toBeVisible();
+    await expect(heading(page, 3)).toBeVisible();
+    for (const name of ['Boardroom', 'Marta Kowalski', 'Sam Reed']) {
+      await expect(page.getByText(name, { exact: true }).filter({ visible: true })).toBeVisible();
+    }
+  });
+});
+
+/** The look of a mode button, as the page tells it. */
+async function expectOn(page: Page, name: string, on: boolean) {
+  await expect(button(page, name)).toHaveAttribute('aria-selected', String(on));
+}
+
+test.describe('the control buttons', () => {
+  test('each of the nine buttons sends its lines, in order', async ({
+    page,
+    room,
+    simLogin,
+  }, testInfo) => {
+    await connect(page, simLogin, testInfo);
+    // Three participants keep CHANGE LAYOUT enabled.
+    await callContact(page, room, 'Boardroom', 3);
+    const sent: string[] = [];
+    const press = async (name: string, ...lines: string[]) => {
+      await button(page, name).click();
+      sent.push(...lines);
+      await expect.poll(() => commands(room)).toEqual(sent);
+    };
+    const before = commands(room).length;
+    sent.push(...commands(room));
+    expect(before).toBeGreaterThan(0); // the call itself
+
+    // The room system started with everything unmuted, self view and content off.
+    await press('MIC ON', set('Microphone.1.Mute.Local Yes'));
+    await expect(button(page, 'MIC OFF')).toBeVisible();
+    await press('MIC OFF', set('Microphone.1.Mute.Local No'));
+    await press('CAM ON', set('Camera.1.Mute.Local Yes'));
+    await expect(button(page, 'CAM OFF')).toBeVisible();
+    await press('VOL ON', set('Speaker.0.Mute.Local Yes'));
+    await expect(button(page, 'VOL OFF')).toBeVisible();
+    expect(room.state.microphones[1].muted).toBe(false);
+    expect(room.state.cameras[1].muted).toBe(true);
+
+    await expectOn(page, 'SELF VIEW', false);
+    await press('SELF VIEW', set('Endpoint.Settings.SelfView Dock'));
+    await expectOn(page, 'SELF VIEW', true);
+
+    // Maximising flips the self view and starts sharing.
+    await press(
+      'MAX CONTENT',
+      set('Lecture.PresenterCentric Yes'),
+      set('Endpoint.Settings.SelfView None'),
+      set('Share.0.LocalContentPreview.Mute No'),
+      set('Share.0.Mute.Local No'),
+    );
+    await expectOn(page, 'MAX CONTENT', true);
+    await expectOn(page, 'SHARE CONTENT', true);
+    await expectOn(page, 'SELF VIEW', false);
+
+    // Sharing off ends the maximised content too.
+    await press(
+      'SHARE CONTENT',
+      set('Share.0.Mute.Local Yes'),
+      set('Share.0.LocalContentPreview.Mute Yes'),
+      set('Lecture.PresenterCentric No'),
+    );
+    await expectOn(page, 'SHARE CONTENT', false);
+    await expectOn(page, 'MAX CONTENT', false);
+
+    await expectOn(page, 'CHANGE LAYOUT', false);
+    await press('CHANGE LAYOUT', set('Conference.DisplayPreferred Yes'));
+    await expectOn(page, 'CHANGE LAYOUT', true);
+
+    // ADJUST CAMERA only opens the camera dialog; its buttons steer the camera.
+    await button(page, 'ADJUST CAMERA').click();
+    const dialogTitle = page.getByText('Adjustable Cameras Only');
+    await expect(dialogTitle).toBeVisible();
+    await press('Pan left', 'Request KeyPress Remote 37');
+    await press('Zoom in', 'Request KeyPress Remote 33');
+    await button(page, 'Done').click();
+    await expect(dialogTitle).toBeHidden();
+
+    // END CALL only asks; the room's "Disconnected" ends the call screen, which turns the self
+    // view off on its way out.
+    await press('END CALL', 'Request Disconnect', set('Endpoint.Settings.SelfView None'));
+    await expect(connected(page)).toBeHidden();
+    await expect(page.getByText('MY CONTACTS')).toBeVisible();
+    expect(room.state.call.state).toBe('Idle');
+  });
+});
+
+test.describe('the volume slider', () => {
+  test('starts where the room is, and a drag sends one command per step of 15', async ({
+    page,
+    room,
+    simLogin,
+  }, testInfo) => {
+    await connect(page, simLogin, testInfo);
+    await callContact(page, room, 'Ann Lee', 1);
+    const slider = page.getByRole('slider', { name: 'Volume' });
+    // The room's 50 is no multiple of the step: it is shown, and the thumb placed, as it is.
+    await expect(page.getByText('50%', { exact: true })).toBeVisible();
+    await expect(slider).toHaveAttribute('aria-valuenow', '50');
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('no slider');
+    const thumb = 20;
+    const xOf = (level: number) => box.x + thumb / 2 + ((box.width - thumb) * level) / 100;
+    const y = box.y + box.height / 2;
+    const thumbBox = await slider.locator('div').nth(1).boundingBox();
+    expect(thumbBox && thumbBox.x + thumbBox.width / 2).toBeCloseTo(xOf(50), 0);
+
+    const before = commands(room);
+    const levels: number[] = [];
+    await page.mouse.move(xOf(50), y);
+    await page.mouse.down();
+    let x = xOf(50);
+    // Down to the bottom, then up to the top, a few pixels at a time as a finger moves.
+    for (const level of [45, 30, 15, 0, 15, 30, 45, 60, 75, 90, 100]) {
+      const target = level === 0 ? box.x - 5 : level === 100 ? box.x + box.width + 5 : xOf(level);
+      const moves = 4;
+      const from = x;
+      for (let i = 1; i <= moves; i++)
+        await page.mouse.move(from + ((target - from) * i) / moves, y);
+      x = target;
+      levels.push(level);
+      await expect(page.getByText(`${level}%`, { exact: true })).toBeVisible();
+      await expect
+        .poll(() => commands(room).slice(before.length))
+        .toEqual(levels.map((l) => `Request set Speaker.0.LevelPercent ${l}`));
+    }
+    await page.mouse.up();
+    await expect(slider).toHaveAttribute('aria-valuenow', '100');
+    expect(commands(room)).toHaveLength(before.length + levels.length);
+    // Always speaker 0, whichever speaker the room uses.
+    expect(room.state.speakers[0].level).toBe(100);
+  });
+});
+
+/** The participant rows of the call screen, top first. */
+const participantRows = (page: Page, names: string[]) =>
+  page.getByLabel(new RegExp(`^(${names.join('|')})$`)).filter({ visible: true });
+
+test.describe('participants', () => {
+  test('joining names are listed once; CHANGE LAYOUT works from three names on', async ({
+    page,
+    room,
+    simLogin,
+  }, testInfo) => {
+    await connect(page, simLogin, testInfo);
+    await callContact(page, room, 'Ann Lee', 1);
+    const changeLayout = button(page, 'CHANGE LAYOUT');
+    await expect(changeLayout).toBeDisabled();
+    // Disabled, it looks off whatever its value and ignores taps.
+    await changeLayout.click({ force: true });
+
+    room.addParticipant('Bob Stone');
+    await expect(heading(page, 2)).toBeVisible();
+    await expect(changeLayout).toBeDisabled();
+
+    room.addParticipant('Cy Young');
+    await expect(heading(page, 3)).toBeVisible();
+    await expect(changeLayout).toBeEnabled();
+    expect(commands(room).filter((line) => line.includes('DisplayPreferred'))).toEqual([]);
+    await changeLayout.click();
+    await room.waitForRequest('Request Set Conference.DisplayPreferred Yes');
+
+    // The room system reports a name twice: the list shows it once, in its first place.
+    room.addParticipant('Ann Lee');
+    room.addParticipant('Dee Ray');
+    await expect(heading(page, 4)).toBeVisible();
+    const names = ['Ann Lee', 'Bob Stone', 'Cy Young', 'Dee Ray'];
+    await expect(participantRows(page, names)).toHaveText(names);
+  });
+});
+
+test.describe('the end of the call', () => {
+  test('the far end hangs up: back to the pre-call screen; the next call starts from the values last set', async ({
+    page,
+    room,
+    simLogin,
+  }, testInfo) => {
+    await connect(page, simLogin, testInfo);
+    await callContact(page, room, 'Ann Lee', 1);
+    await button(page, 'MIC ON').click();
+    await button(page, 'SHARE CONTENT').click();
+    await button(page, 'CHANGE LAYOUT').click({ force: true }); // disabled: changes nothing
+    await expectOn(page, 'SHARE CONTENT', true);
+
+    room.hangUp();
+    await expect(page.getByText('MY CONTACTS')).toBeVisible();
+    await expect(connected(page)).toBeHidden();
+    await room.waitForRequest('Request Set Endpoint.Settings.SelfView None');
+
+    // The room is not asked again: the call screen takes the values the last call left.
+    room.clearReceived();
+    await callContact(page, room, 'Ann Lee', 1);
+    await expect(button(page, 'MIC OFF')).toBeVisible();
+    await expectOn(page, 'SHARE CONTENT', true);
+    expect(room.requests().filter((line) => /Mute|SelfView|LevelPercent/.test(line))).toEqual([]);
+  });
+
+  test('the far end hangs up while the settings cover the call: the pre-call screen comes to the front', async ({
+    page,
+    room,
+    simLogin,
+  }, testInfo) => {
+    await connect(page, simLogin, testInfo);
+    await callContact(page, room, 'Ann Lee', 1);
+    await button(page, 'Settings').click();
+    await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+
+    room.hangUp();
+    await expect(page.getByText('MY CONTACTS')).toBeVisible();
+    await expect(page.getByText('SETTINGS', { exact: true })).toBeHidden();
+    await room.waitForRequest('Request Set Endpoint.Settings.SelfView None');
+  });
+
+  test('a call found running on connect ends on a pre-call screen too', async ({
+    page,
+    room,
+    simLogin,
+  }, testInfo) => {
+    await openHome(page);
+    await setUpRoom(page, roomHost(testInfo), ROOM, simLogin, DEVICES);
+    room.startCallAtRoom();
+    await expect.poll(() => room.state.call.state).toBe('Joined');
+    await connectRoom(page, ROOM);
+    await expect(connected(page)).toBeVisible();
+
+    room.hangUp();
+    await expect(page.getByText('MY CONTACTS')).toBeVisible();
+    await expect(myContacts(page).getByText('Ann Lee')).toBeVisible();
+  });
+});
+
+/** The buttons grouped into rows by where they stand, top row first, each row left to right. */
+async function buttonRows(page: Page, names: string[]): Promise<string[][]> {
+  const placed: { name: string; x: number; y: number }[] = [];
+  for (const name of names) {
+    const box = await button(page, name).boundingBox();
+    if (!box) throw new Error(`no button ${name}`);
+    placed.push({ name, x: box.x, y: box.y });
+  }
+  const rows = new Map<number, typeof placed>();
+  for (const item of placed) {
+    const key = [...rows.keys()].find((y) => Math.abs(y - item.y) < 10) ?? item.y;
+    rows.set(key, [...(rows.get(key) ?? []), item]);
+  }
+  return [...rows.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([, row]) => row.sort((a, b) => a.x - b.x).map((item) => item.name));
+}
+
+test.describe('the layout', () => {
+  test('phone: one column that scrolls; tablet held sideways: controls and participants side by side @portrait', async ({
+    page,
+    room,
+    simLogin,
+    viewportKind,
+  }, testInfo) => {
+    await connect(page, simLogin, testInfo);
+    await callContact(page, room, 'Ann Lee', 1);
+    const crowd = Array.from({ length: 24 }, (_, i) => `Guest ${String(i + 1).padStart(2, '0')}`);
+    for (const name of crowd) room.addParticipant(name);
+    await expect(heading(page, 25)).toBeVisible();
+
+    const names = [
+      'MIC ON',
+      'CAM ON',
+      'VOL ON',
+      'SELF VIEW',
+      'END CALL',
+      'MAX CONTENT',
+      'SHARE CONTENT',
+      'CHANGE LAYOUT',
+      'ADJUST CAMERA',
+    ];
+    const rows = await buttonRows(page, names);
+    const mic = button(page, 'MIC ON');
+    const end = button(page, 'END CALL');
+    if (viewportKind === 'phone') {
+      expect(rows).toEqual([
+        ['MIC ON', 'CAM ON', 'VOL ON'],
+        ['SELF VIEW', 'END CALL', 'MAX CONTENT'],
+        ['SHARE CONTENT', 'CHANGE LAYOUT', 'ADJUST CAMERA'],
+      ]);
+      await expect(mic).toHaveText('MIC ON');
+      await expect(end).toHaveText('END\nCALL', { useInnerText: true });
+    } else {
+      expect(rows).toEqual([
+        ['MIC ON', 'CAM ON', 'VOL ON', 'SELF VIEW'],
+        ['MAX CONTENT', 'SHARE CONTENT', 'CHANGE LAYOUT', 'ADJUST CAMERA'],
+        ['END CALL'],
+      ]);
+      // A tablet shows a toggle's state on a line of its own.
+      await expect(mic).toHaveText('MIC\nON', { useInnerText: true });
+      await expect(end).toHaveText('END CALL', { useInnerText: true });
+    }
+
+    const viewport = page.viewportSize();
+    if (!viewport) throw new Error('no viewport');
+    const headingBox = await heading(page, 25).boundingBox();
+    const sliderBox = await page.getByRole('slider', { name: 'Volume' }).boundingBox();
+    const micBefore = await mic.boundingBox();
+    if (!headingBox || !sliderBox || !micBefore) throw new Error('nothing drawn');
+    const last = page.getByText('Guest 24', { exact: true });
+    await expect(last).not.toBeInViewport();
+
+    if (viewportKind === 'tablet') {
+      // Controls in the left half, the participants in the right, both from the top.
+      expect(micBefore.x + micBefore.width).toBeLessThan(viewport.width / 2);
+      expect(headingBox.x).toBeGreaterThan(viewport.width / 2);
+      expect(headingBox.y).toBeLessThan(micBefore.y);
+      // The rows scroll inside their panel; the controls stay where they are.
+      await page.mouse.move(headingBox.x + 50, viewport.height - 50);
+      await page.mouse.wheel(0, 2000);
+      await expect(last).toBeInViewport();
+      expect(await mic.boundingBox()).toEqual(micBefore);
+      await expect(heading(page, 25)).toBeInViewport();
+    } else {
+      // One column: the participants below the controls, and the whole of it scrolls.
+      expect(headingBox.y).toBeGreaterThan(sliderBox.y + sliderBox.height);
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await page.mouse.wheel(0, 4000);
+      await expect(last).toBeInViewport();
+      await expect(mic).not.toBeInViewport();
+    }
+  });
+});
+
+test('a lost link during the call raises one alert naming the room; OK leads home', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await connect(page, simLogin, testInfo);
+  await callContact(page, room, 'Ann Lee', 1);
+  room.dropLinks();
+
+  const lost = alertDialog(page, 'No Network Connection!');
+  await expect(lost).toBeVisible({ timeout: 10_000 });
+  await expect(lost).toContainText(
+    `Please check you are connected to the same network as ${ROOM}, or check your network settings.`,
+  );
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  await lost.getByRole('button', { name: 'OK' }).click();
+
+  await expect(tagline(page, 1)).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(connected(page)).toBeHidden();
+  expect(room.eventStreams()).toBe(0);
+});
