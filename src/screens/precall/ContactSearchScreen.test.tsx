@@ -86,18 +86,23 @@ async function layOut(rows = rowNames().length) {
   await settle(150);
 }
 
-/** Scrolls the results list to its end, as a user's finger would. */
-async function scrollToEnd() {
+/** Scrolls the results list to an offset, as a user's finger would. */
+async function scrollTo(offset: number) {
   const rows = rowNames().length;
   await layOut(rows);
   await fireEvent.scroll(screen.getByLabelText('Search results'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: rows * ROW_HEIGHT - LIST_HEIGHT },
+      contentOffset: { x: 0, y: offset },
       contentSize: { width: 400, height: rows * ROW_HEIGHT },
       layoutMeasurement: { width: 400, height: LIST_HEIGHT },
     },
   });
   await settle(300);
+}
+
+/** Scrolls the results list to its end. */
+async function scrollToEnd() {
+  await scrollTo(rowNames().length * ROW_HEIGHT - LIST_HEIGHT);
 }
 
 test('saved matches come first, then the directory page, each id once with its saved look', async () => {
@@ -186,6 +191,13 @@ test('pages follow on scrolling: a full page shows the busy footer, a short one 
   const asked = linesStarting(sim, 'Request Addresses "guest" Any').length;
   await scrollToEnd();
   expect(linesStarting(sim, 'Request Addresses "guest" Any')).toHaveLength(asked);
+  // Scrolled away from the end and back, it asks again, ten further on.
+  await scrollTo(0);
+  await scrollToEnd();
+  expect(linesStarting(sim, 'Request Addresses "guest" Any')).toHaveLength(asked + 1);
+  expect(linesStarting(sim, 'Request Addresses "guest" Any').at(-1)).toBe(
+    'Request Addresses "guest" Any Ascending 40 10',
+  );
 
   // A new search starts the directory again at 0, and the next page at 10.
   sim.clearReceived();
@@ -195,7 +207,7 @@ test('pages follow on scrolling: a full page shows the busy footer, a short one 
     'Request Addresses "guest" Any Ascending 0 10',
     'Request Addresses "guest" Any Ascending 10 10',
   ]);
-});
+}, 15_000);
 
 test('results that do not fill the list ask for the next page at once', async () => {
   const sim = await openContacts();
