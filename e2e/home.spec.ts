@@ -1,3 +1,4 @@
+import type { RoomSim } from '../sim';
 import { acceptTerms, expect, openApp, openHome, test } from './fixtures';
 import { alertDialog, dismissAlert, roomHost, setUpRoom, swipeRow, tagline } from './rooms';
 
@@ -103,6 +104,21 @@ test('a deleted room leaves the list at once and for good', async ({
   expect((await rooms.allTextContents()).sort()).toEqual([first, third].sort());
 });
 
+const STATUS_PASS = [
+  'Request Status Camera.0.Mute.Local',
+  'Request Status Microphone.0.Mute.Local',
+  'Request Status Speaker.0.Mute.Local',
+  'Request Status Endpoint.Settings.SelfView',
+  'Request Status Share.0.Mute.Local',
+  'Request Status Lecture.PresenterCentric',
+  'Request Status Conference.DisplayPreferred',
+  'Request Status Call.State',
+  'Request Status Speaker.0.LevelPercent',
+];
+
+const registrations = (sim: RoomSim) =>
+  sim.requests().filter((line) => line === 'Request Register Event').length;
+
 test('a connect cancelled stays home; the next one goes through', async ({
   page,
   room: sim,
@@ -112,20 +128,106 @@ test('a connect cancelled stays home; the next one goes through', async ({
   await setUpRoom(page, roomHost(testInfo), 'Lobby', simLogin);
 
   sim.clearReceived();
+  // Slow replies keep the status pass running long enough to be cancelled in the middle.
   sim.setReplyDelay(300);
   await page.getByRole('button', { name: 'Lobby', exact: true }).click();
   await expect(page.getByText('Connecting...')).toBeVisible();
   await sim.waitForRequest(/^Request Status Camera\.0\.Mute\.Local$/, 5000);
   await page.getByRole('button', { name: 'CANCEL' }).click();
   await expect(page.getByText('Connecting...')).toBeHidden();
-  await sim.waitForRequest('Request Status Speaker.0.LevelPercent', 10_000);
-  await page.waitForTimeout(700);
   await expect(tagline(page, 1)).toBeVisible();
-  expect(sim.eventStreams()).toBe(0);
+  await expect.poll(() => sim.eventStreams()).toBe(0);
+  // The abandoned pass still runs to its end in the background.
+  await sim.waitForRequest('Request Status Speaker.0.LevelPercent', 10_000);
 
-  sim.setReplyDelay(0);
+  sim.clearReceived();
+  sim.setReplyDelay(150);
   await page.getByRole('button', { name: 'Lobby', exact: true }).click();
-  await expect(page.getByText('Connecting...')).toBeHidden({ timeout: 10_000 });
+  await expect(page.getByText('Connecting...')).toBeVisible();
+  // Before the last status reply of this connect, only its own first stream has been asked
+  // for: the abandoned pass, long finished, opened none.
+  await sim.waitForRequest('Request Status Speaker.0.LevelPercent', 10_000);
+  expect(registrations(sim)).toBe(1);
+
+  await expect(page.getByText('MY CONTACTS')).toBeVisible({ timeout: 10_000 });
   await expect(tagline(page, 1)).toBeHidden();
+  await expect.poll(() => registrations(sim)).toBe(2);
   await expect.poll(() => sim.eventStreams()).toBe(1);
+});
+
+test('a connect reads the status between two event streams and opens the pre-call screen', async ({
+  page,
+  room: sim,
+  simLogin,
+}, testInfo) => {
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), 'Lobby', simLogin);
+  sim.clearReceived();
+  sim.setReplyDelay(50);
+
+  await page.getByRole('button', { name: 'Lobby', exact: true }).click();
+  await expect(page.getByText('Connecting...')).toBeVisible();
+  await expect(page.getByText('MY CONTACTS')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Connecting...')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+
+  const status = sim.requests().filter((line) => line.startsWith('Request Status '));
+  expect(status.slice(0, STATUS_PASS.length)).toEqual(STATUS_PASS);
+  // The first stream was closed after the pass and a second one opened.
+  await expect.poll(() => registrations(sim)).toBe(2);
+  await expect.poll(() => sim.eventStreams()).toBe(1);
+  const streams = sim.connections.filter((connection) => connection.eventStream);
+  expect(streams.slice(-2).map((stream) => stream.open)).toEqual([false, true]);
+
+  // Leaving with the home button ends the stream; the list is read again.
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(tagline(page, 1)).toBeVisible();
+  await expect.poll(() => sim.eventStreams()).toBe(0);
+});
+
+test('a room left after step 1 is listed; swiped, it shows EDIT and DELETE; EDIT opens its settings @portrait', async ({
+  page,
+  viewportKind,
+}, testInfo) => {
+  await openHome(page);
+  for (const name of ['Alpha', 'Bravo']) {
+    await page.getByRole('button', { name: 'Add New Brelvo' }).click();
+    await page.getByLabel('IP address').fill(roomHost(testInfo));
+    await page.getByLabel('Room name').fill(name);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('BRELVO LOGIN INFO')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByText('ROOM SYSTEM INFO')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await expect(tagline(page, 2)).toBeVisible();
+
+  // Shares of the row: the chevron takes a fifth only on a phone held upright; the actions
+  // take two fifths upright and three tenths sideways.
+  const portrait = viewportKind !== 'tablet';
+  const nameShare = viewportKind === 'phone' ? 0.8 : 0.9;
+  const actionsShare = portrait ? 0.4 : 0.3;
+  const row = page.getByRole('button', { name: 'Bravo', exact: true });
+  const rowWidth = await row.evaluate((name) => name.parentElement!.getBoundingClientRect().width);
+  const width = async (name: string) =>
+    (await page.getByRole('button', { name }).boundingBox())!.width;
+  expect((await row.boundingBox())!.width / rowWidth).toBeCloseTo(nameShare, 2);
+
+  await swipeRow(page, 'Bravo');
+  const edit = page.getByRole('button', { name: 'Edit Bravo' });
+  await expect(edit).toBeVisible();
+  await expect(edit).toContainText('EDIT');
+  await expect(page.getByRole('button', { name: 'Delete Bravo' })).toContainText('DELETE');
+  // Once the row has settled, the panel is at full size.
+  await expect
+    .poll(async () => ((await width('Edit Bravo')) + (await width('Delete Bravo'))) / rowWidth)
+    .toBeCloseTo(actionsShare, 2);
+  expect(await width('Edit Bravo')).toBeCloseTo(await width('Delete Bravo'), 0);
+
+  await edit.click();
+  await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Network', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Network', exact: true }).click();
+  await expect(page.getByLabel('Room name')).toHaveValue('Bravo');
 });
