@@ -29,7 +29,6 @@ test('a rename through the network settings lists the room once, under its new n
   room,
   simLogin,
 }, testInfo) => {
-  void room; // the set-up finds its devices on this room system
   await openHome(page);
   await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
   await setUpRoom(page, roomHost(testInfo), 'Lobby', simLogin);
@@ -70,6 +69,11 @@ test('a rename through the network settings lists the room once, under its new n
   await page.reload();
   await expect(tagline(page, 2)).toBeVisible();
   expect((await rooms.allTextContents()).sort()).toEqual(['Focus Room', 'Lobby']);
+
+  // The password moved with the name: the renamed room still logs in.
+  room.clearReceived();
+  await connectRoom(page, 'Focus Room');
+  await room.waitForRequest('Request Register Event');
 });
 
 test('the account form saves only with both fields filled, the password masked', async ({
