@@ -212,3 +212,28 @@ test.each([
   },
   15000,
 );
+
+test('after "No devices found!" a corrected password finds the devices on a fresh visit', async () => {
+  const room = await startSim();
+  await walkToStepThree(room.port, 'wrong');
+  await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1), { timeout: 8000 });
+  await act(async () => alerts.mock.calls[0][2]?.[0].onPress?.());
+  await screen.findByText('BRELVO LOGIN INFO');
+
+  await fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await screen.findByText('DEVICE SET UP');
+  expect(screen.getAllByLabelText(/^Looking for /)).toHaveLength(3);
+  await pickersShown();
+
+  expect(await listLabels('Speaker')).toEqual(['Select your device', '[ACTIVE] Room Speaker']);
+  expect(done()).toBeDisabled();
+  expect(room.requests().filter((line) => line === 'Request Status Camera.NumberOf')).toHaveLength(
+    1,
+  );
+  expect(alerts).toHaveBeenCalledTimes(1);
+  expect(seenContext.current?.currentSingleRoom.getLogin()).toEqual({
+    username: 'admin',
+    password: 'pw',
+  });
+}, 15000);
