@@ -175,6 +175,7 @@ describe('the end of the call', () => {
     const record = status({ cameraIsOn: false });
     const room = await openCall(record);
     await openEventStream(room);
+    const preCallKey = navigationRef.getRootState()?.routes[1].key;
     await navigateTo('Settings');
     await screen.findByText('SETTINGS');
 
@@ -183,6 +184,9 @@ describe('the end of the call', () => {
     });
     await screen.findByText('Route PreCall');
     expect(stackRoutes()).toEqual(['Home', 'PreCall']);
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.key).toBe(preCallKey);
+    expect((route?.params as { roomStatuses: RoomStatus }).roomStatuses).toBe(record);
     expect(record).toMatchObject({ isInCall: false, cameraIsOn: false });
     await sim.waitForRequest('Request Set Endpoint.Settings.SelfView None');
   });
