@@ -141,6 +141,7 @@ export function DeviceSetupScreen({ navigation }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Done"
             accessibilityState={{ disabled: !doneEnabled }}
+            aria-disabled={!doneEnabled}
             disabled={!doneEnabled}
             onPress={done}
             style={doneEnabled ? sharedStyles.button : sharedStyles.button_disabled}
