@@ -194,6 +194,32 @@ test.describe('the control buttons', () => {
   });
 });
 
+test.describe('the camera dialog', () => {
+  test('a camera chosen under ADJUST CAMERA is the one CAM switches', async ({
+    page,
+    room,
+    simLogin,
+  }, testInfo) => {
+    await connect(page, simLogin, testInfo);
+    await callContact(page, room, 'Ann Lee', 1);
+    await button(page, 'CAM ON').click();
+    await room.waitForRequest(set('Camera.1.Mute.Local Yes'));
+
+    await button(page, 'ADJUST CAMERA').click();
+    await expect(page.getByText('Adjustable Cameras Only')).toBeVisible();
+    await page.getByLabel('Camera', { exact: true }).selectOption('Front Camera');
+    await room.waitForRequest(/^Request set Camera\.0\.Select/);
+    await button(page, 'Tilt up').click();
+    await room.waitForRequest('Request KeyPress Remote 38');
+    await button(page, 'Done').click();
+    await expect(page.getByText('Adjustable Cameras Only')).toBeHidden();
+
+    await button(page, 'CAM OFF').click();
+    await room.waitForRequest(set('Camera.0.Mute.Local No'));
+    await expect(button(page, 'CAM ON')).toBeVisible();
+  });
+});
+
 test.describe('the volume slider', () => {
   test('starts where the room is, and a drag sends one command per step of 15', async ({
     page,
