@@ -37,6 +37,10 @@ test('the set-up refuses bad input with its alerts, in order', async ({
   await openHome(page);
   await page.getByRole('button', { name: 'Add New Brelvo' }).click();
   const next = page.getByRole('button', { name: 'Next' });
+  // The address has the focus; its submit key moves on to the name.
+  await expect(page.getByLabel('IP address')).toBeFocused();
+  await page.getByLabel('IP address').press('Enter');
+  await expect(page.getByLabel('Room name')).toBeFocused();
 
   await next.click();
   await dismissAlert(page, 'Invalid IP Address');
@@ -58,6 +62,9 @@ test('the set-up refuses bad input with its alerts, in order', async ({
   await page.getByLabel('Room name').fill('Annex');
   await next.click();
   await expect(page.getByText('BRELVO LOGIN INFO')).toBeVisible();
+  await expect(page.getByLabel('Username')).toBeFocused();
+  await page.getByLabel('Username').press('Enter');
+  await expect(page.getByLabel('Password')).toBeFocused();
   await next.click();
   await dismissAlert(page, "'Username' field cannot be blank");
   await page.getByLabel('Username').fill(simLogin.username);
