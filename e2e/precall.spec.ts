@@ -308,4 +308,14 @@ test('the layout: the contact search beside the controls only on a tablet held s
   await expect(results(page).getByText('Anna Berg')).toBeVisible();
   await expect(title).toBeVisible();
   await expect(selfView).toBeVisible();
+
+  // Turned upright, the search panel goes; turned back, it returns empty.
+  await page.setViewportSize({ width: 768, height: 1024 });
+  await expect(searchField(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Contacts', exact: true })).toBeVisible();
+  await expect(myContacts(page).getByText('Ann Lee')).toBeVisible();
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect(searchField(page)).toBeVisible();
+  await expect(page.getByText('Search for contacts to save or call')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Contacts', exact: true })).toBeHidden();
 });
