@@ -442,6 +442,8 @@ test.describe('the layout', () => {
       expect(micBefore.x + micBefore.width).toBeLessThan(viewport.width / 2);
       expect(headingBox.x).toBeGreaterThan(viewport.width / 2);
       expect(headingBox.y).toBeLessThan(micBefore.y);
+      // The controls fit beside them whole, down to the volume's value.
+      await expect(page.getByText('50%', { exact: true })).toBeInViewport({ ratio: 1 });
       // The rows scroll inside their panel; the controls stay where they are.
       await page.mouse.move(headingBox.x + 50, viewport.height - 50);
       await page.mouse.wheel(0, 2000);
@@ -457,6 +459,55 @@ test.describe('the layout', () => {
       await expect(mic).not.toBeInViewport();
     }
   });
+});
+
+test('turned mid-call, the screen lays itself out again and keeps its controls', async ({
+  page,
+  room,
+  simLogin,
+  viewportKind,
+}, testInfo) => {
+  await connect(page, simLogin, testInfo);
+  await callContact(page, room, 'Ann Lee', 1);
+  await button(page, 'MIC ON').click();
+  await expect(button(page, 'MIC OFF')).toBeVisible();
+  const peerQuestions = () => room.requests().filter((line) => line.endsWith('Call.Peer'));
+  const asked = peerQuestions().length;
+
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('no viewport');
+  await page.setViewportSize({ width: viewport.height, height: viewport.width });
+
+  const names = [
+    'MIC OFF',
+    'CAM ON',
+    'VOL ON',
+    'SELF VIEW',
+    'MAX CONTENT',
+    'SHARE CONTENT',
+    'CHANGE LAYOUT',
+    'ADJUST CAMERA',
+    'END CALL',
+  ];
+  // A phone on its side takes the tablet's rows, its labels still on one line.
+  await expect(button(page, 'END CALL')).toHaveText('END CALL', { useInnerText: true });
+  expect(await buttonRows(page, names)).toEqual([
+    ['MIC OFF', 'CAM ON', 'VOL ON', 'SELF VIEW'],
+    ['MAX CONTENT', 'SHARE CONTENT', 'CHANGE LAYOUT', 'ADJUST CAMERA'],
+    ['END CALL'],
+  ]);
+  const heading1 = await heading(page, 1).boundingBox();
+  const slider = await page.getByRole('slider', { name: 'Volume' }).boundingBox();
+  if (!heading1 || !slider) throw new Error('nothing drawn');
+  if (viewportKind === 'phone') {
+    await expect(button(page, 'MIC OFF')).toHaveText('MIC OFF', { useInnerText: true });
+  } else {
+    // The upright tablet: one column, the participants below the controls.
+    await expect(button(page, 'MIC OFF')).toHaveText('MIC\nOFF', { useInnerText: true });
+    expect(heading1.y).toBeGreaterThan(slider.y + slider.height);
+  }
+  // The same controls, not new ones: the far end's name is not asked again.
+  expect(peerQuestions()).toHaveLength(asked);
 });
 
 test('a lost link during the call raises one alert naming the room; OK leads home', async ({
