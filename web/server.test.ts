@@ -395,3 +395,36 @@ describe('the link relay', () => {
     }
   });
 });
+
+describe('bound to IPv6 loopback (--host ::1)', () => {
+  let server: WebServer | undefined;
+  let room: Awaited<ReturnType<typeof startPeer>>;
+  beforeAll(async () => {
+    room = await startPeer();
+    // Not every machine has IPv6 on loopback; there is nothing to check there.
+    server = await startWebServer({ distDir, host: '::1', port: 0 }).catch(() => undefined);
+  });
+  afterAll(async () => {
+    await server?.close();
+    await room.close();
+  });
+
+  test('prints a usable address, and its own page reaches the relay', async () => {
+    if (!server) return;
+    expect(server.url).toBe(`http://[::1]:${server.port}/`);
+    const own = `[::1]:${server.port}`;
+    const url = `ws://${own}/link?host=127.0.0.1&port=${room.port}&token=${server.token}`;
+    const attempt = (origin: string) =>
+      new Promise<string>((resolve) => {
+        const ws = new WebSocket(url, { headers: { origin } });
+        ws.on('open', () => {
+          ws.close();
+          resolve('open');
+        });
+        ws.on('unexpected-response', (_req, res) => resolve(`HTTP ${res.statusCode}`));
+        ws.on('error', (error) => resolve(error.message));
+      });
+    expect(await attempt(`http://${own}`)).toBe('open');
+    expect(await attempt('http://evil.example')).toBe('HTTP 403');
+  });
+});

@@ -68,10 +68,15 @@ const TYPES: Record<string, string> = {
 // Types worth compressing; images and fonts of the web formats are compressed already.
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg|font\/(ttf|otf))/;
 
-const LOOPBACK_NAMES = ['localhost', '127.0.0.1'];
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 
 export function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/** An address as it stands in a URL or a Host header: IPv6 in brackets. */
+function urlHost(address: string): string {
+  return address.includes(':') ? `[${address.toLowerCase()}]` : address.toLowerCase();
 }
 
 /** The names by which pages may reach a server bound to `host`. */
@@ -79,11 +84,11 @@ function ownNames(host: string): string[] {
   if (host === '0.0.0.0' || host === '::') {
     const addresses = Object.values(os.networkInterfaces())
       .flat()
-      .filter((info) => info !== undefined && info.family === 'IPv4')
-      .map((info) => info!.address);
+      .filter((info) => info !== undefined && (info.family === 'IPv4' || host === '::'))
+      .map((info) => urlHost(info!.address));
     return [...LOOPBACK_NAMES, ...addresses, os.hostname().toLowerCase()];
   }
-  return isLoopbackHost(host) ? [...LOOPBACK_NAMES, host] : [host.toLowerCase()];
+  return isLoopbackHost(host) ? [...LOOPBACK_NAMES, urlHost(host)] : [urlHost(host)];
 }
 
 export function contentSecurityPolicy(host: string): string {
@@ -257,7 +262,7 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     });
   });
   port = (server.address() as AddressInfo).port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : urlHost(host);
 
   return {
     url: `http://${shownHost}:${port}/`,
