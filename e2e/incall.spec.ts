@@ -89,7 +89,7 @@ test.describe('reaching the call', () => {
       page.getByRole('heading', { name: 'hannah.joanne.fitzgeral...', exact: true }),
     ).toBeVisible();
     await expect(heading(page, 1)).toBeVisible();
-    void room;
+    expect(room.requests()).toContain('Request Call EntityID 1012');
   });
 
   test('a call already running when the room is connected opens the call screen at once', async ({
@@ -125,15 +125,14 @@ test.describe('the control buttons', () => {
     await connect(page, simLogin, testInfo);
     // Three participants keep CHANGE LAYOUT enabled.
     await callContact(page, room, 'Boardroom', 3);
-    const sent: string[] = [];
+    // The room joined, then nothing until a button is pressed.
+    const sent = commands(room);
+    expect(sent).toEqual(['Request Join EntityID 1023']);
     const press = async (name: string, ...lines: string[]) => {
       await button(page, name).click();
       sent.push(...lines);
       await expect.poll(() => commands(room)).toEqual(sent);
     };
-    const before = commands(room).length;
-    sent.push(...commands(room));
-    expect(before).toBeGreaterThan(0); // the call itself
 
     // The room system started with everything unmuted, self view and content off.
     await press('MIC ON', set('Microphone.1.Mute.Local Yes'));
@@ -530,5 +529,27 @@ test('a lost link during the call raises one alert naming the room; OK leads hom
   await expect(tagline(page, 1)).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(connected(page)).toBeHidden();
+  expect(room.eventStreams()).toBe(0);
+});
+
+test('a lost link in a call found running on connect: the call screen raises the one alert', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin, DEVICES);
+  room.startCallAtRoom();
+  await expect.poll(() => room.state.call.state).toBe('Joined');
+  await connectRoom(page, ROOM);
+  await expect(connected(page)).toBeVisible();
+  room.dropLinks();
+
+  const lost = alertDialog(page, 'No Network Connection!');
+  await expect(lost).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  await lost.getByRole('button', { name: 'OK' }).click();
+  await expect(tagline(page, 1)).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(room.eventStreams()).toBe(0);
 });
