@@ -160,6 +160,35 @@ test('a connect after a cancelled one goes through', async () => {
   expect(sim.eventStreams()).toBe(1);
 }, 15000);
 
+test('CANCEL while the room is still loading: that attempt opens no stream and reads no status', async () => {
+  await storeRoom('Lobby');
+  const load = Room.getRoom.bind(Room);
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const slowLoad = jest
+    .spyOn(Room, 'getRoom')
+    .mockImplementationOnce(async (name) => {
+      await gate;
+      return load(name);
+    })
+    .mockImplementation(load);
+  const streams = jest.spyOn(DalvexRoom, 'requestInitialize');
+  const pass = jest.spyOn(RoomStatusService, 'initialize');
+  await connectTo('Lobby');
+  await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  expect(screen.queryByText('Connecting...')).toBeNull();
+  await act(async () => release());
+
+  // The next connect goes through; by then the cancelled one has long had its room.
+  await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+  expect(await screen.findByText('Route PreCall', {}, { timeout: 4000 })).toBeOnTheScreen();
+  // A stream opened by the cancelled attempt would have had nobody left to close it.
+  expect(streams).toHaveBeenCalledTimes(2);
+  expect(pass).toHaveBeenCalledTimes(1);
+  expect(registrations()).toBe(2);
+  [slowLoad, streams, pass].forEach((spy) => spy.mockRestore());
+});
+
 describe('a connect that gets no status keeps the dialog up until CANCEL', () => {
   // Each case: how the room is stored, and the queries its failed pass sends before it gives up.
   test.each([
