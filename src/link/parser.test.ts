@@ -1,6 +1,4 @@
 import { eventBus, goThroughArrayFromServer } from './index';
-import { buildAddressEntry } from './parser';
-import { tokenize } from './tokenizer';
 
 const ANN = 'Address 3/25 1003 User "Ann Lee" 5103 online No No No default "status unknown"';
 const annEntry = {
@@ -60,9 +58,25 @@ describe('address entries', () => {
   test.each<[string, Record<string, string>]>([
     [ANN, annEntry],
     [
-      // The digits-slash-digits run inside the quoted name drops that token; the rest move up.
+      // A quoted name keeps its digits-slash-digits run; only the unquoted position goes.
       'Address 1/2 7 Room "Room 12/3" 4100 busy',
-      { Entity_Id: '7', Entity_Type: 'Room', Display_name: '4100', Extension: 'busy' },
+      {
+        Entity_Id: '7',
+        Entity_Type: 'Room',
+        Display_name: 'Room 12/3',
+        Extension: '4100',
+        Status: 'busy',
+      },
+    ],
+    [
+      'Address 5/9 12 Legacy "12/3" 5138 "status unknown"',
+      {
+        Entity_Id: '12',
+        Entity_Type: 'Legacy',
+        Display_name: '12/3',
+        Extension: '5138',
+        Status: 'status unknown',
+      },
     ],
     ['Address 1/1 7  Room', { Entity_Id: '7', Entity_Type: '', Display_name: 'Room' }],
     ['Address', {}],
@@ -83,7 +97,7 @@ describe('address entries', () => {
     ],
     ['Address OK 9 x12/34y User', { Entity_Id: '9', Entity_Type: 'User' }],
   ])('%s', (line, entry) => {
-    expect(buildAddressEntry(tokenize(line))).toEqual(entry);
+    expect(goThroughArrayFromServer([line, 'OK'])).toEqual([entry]);
   });
 });
 

@@ -1,7 +1,7 @@
 // Folding reply lines into one parsed result, and publishing the room events met on the way.
 import { eventBus } from './eventBus';
 import { later } from './timers';
-import { tokenize } from './tokenizer';
+import { tokenizeMarked } from './tokenizer';
 import type { AddressEntry, ParsedResult, TokenList } from './types';
 
 const ADDRESS_FIELDS: (keyof AddressEntry)[] = [
@@ -33,11 +33,20 @@ const PARTICIPANTS_AFTER_ADDED_MS = 500;
 const PARTICIPANTS_AFTER_REMOVED_MS = 5000;
 const NO_CONNECTION_AFTER_MS = 200;
 
-export function buildAddressEntry(tokens: TokenList): AddressEntry {
+/**
+ * The entry of an "Address" line. The entry's position (such as 3/25) is skipped; a quoted token is
+ * a field value even when it holds such a run, so a display name like "Lisbon Office 4/12" stays
+ * whole instead of shifting every later field.
+ */
+export function buildAddressEntry(
+  tokens: TokenList,
+  quoted: readonly boolean[] = [],
+): AddressEntry {
   const entry: AddressEntry = {};
   let field = 0;
-  for (const token of tokens) {
-    if (token === 'OK' || token === 'Address' || POSITION.test(token)) continue;
+  for (const [index, token] of tokens.entries()) {
+    if (token === 'OK' || token === 'Address') continue;
+    if (!quoted[index] && POSITION.test(token)) continue;
     if (field >= ADDRESS_FIELDS.length) break;
     entry[ADDRESS_FIELDS[field]] = token;
     field++;
@@ -82,10 +91,10 @@ export function goThroughArrayFromServer(lines: unknown): ParsedResult {
   let result: ParsedResult = [];
   for (const line of lines) {
     if (typeof line !== 'string' || line === 'OK') continue;
-    const tokens = tokenize(line);
+    const { tokens, quoted } = tokenizeMarked(line);
     switch (tokens[0]) {
       case 'Address':
-        result.push(buildAddressEntry(tokens));
+        result.push(buildAddressEntry(tokens, quoted));
         break;
       case 'Event':
         dispatchEvent(tokens[1], tokens[3]);
