@@ -82,3 +82,17 @@ test('EDIT opens Settings and makes that room the current room', async () => {
   expect(await screen.findByText('Route Settings')).toBeOnTheScreen();
   await waitFor(() => expect(seenContext.current?.currentSingleRoom.getName()).toBe('Bravo'));
 });
+
+test('the name on the swiped-in panel still connects', async () => {
+  await storeRooms('Alpha');
+  await renderApp();
+  await screen.findByText('You have 1 Brelvo connected.\n');
+  const copies = screen.getAllByRole('button', { name: 'Alpha', includeHiddenElements: true });
+  const panelCopy = copies.find((element) => element.props['aria-hidden']);
+  expect(copies).toHaveLength(2);
+
+  await fireEvent.press(panelCopy!);
+
+  expect(screen.getByText('Connecting...')).toBeOnTheScreen();
+  await waitFor(() => expect(seenContext.current?.currentSingleRoom.getName()).toBe('Alpha'));
+});
