@@ -12,6 +12,7 @@ import { DalvexRoom, RoomEventListener } from '../link';
 import type { RoomStatus } from '../link';
 import { AppRoot, Room, useRoomContext } from '../model';
 import type { RoomContextValue } from '../model';
+import { statusRecord } from '../testing/statusRecord';
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList, RouteName } from './navigation';
 import { goHome, goTo } from './navigation';
@@ -51,18 +52,6 @@ jest.mock('../screens/setup', () =>
   mockStandIns(['SocketSetupScreen', 'LoginSetupScreen', 'DeviceSetupScreen']),
 );
 
-const status = (): RoomStatus => ({
-  cameraIsOn: true,
-  microphoneIsOn: true,
-  speakerIsOn: true,
-  selfViewIsOn: false,
-  shareContentIsOn: false,
-  maxContentIsOn: false,
-  displayIsOnPreferredMode: false,
-  isInCall: false,
-  volume: '50',
-});
-
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 let context: RoomContextValue | undefined;
 
@@ -87,7 +76,9 @@ async function renderApp(roomName?: string) {
     </AppRoot>,
   );
   if (roomName !== undefined) {
-    await act(() => context!.createSingleRoom(new Room({ name: roomName, status: status() })));
+    await act(() =>
+      context!.createSingleRoom(new Room({ name: roomName, status: statusRecord() })),
+    );
   }
 }
 
@@ -112,8 +103,8 @@ const routeNames = () => routes().map((route) => route.name);
 // The parameters a route is opened with; the others take none.
 const PARAMS: Partial<Record<RouteName, object>> = {
   SocketSetUp: { rooms: [] },
-  PreCall: { roomStatuses: status() },
-  InCall: { roomStatuses: status() },
+  PreCall: { roomStatuses: statusRecord() },
+  InCall: { roomStatuses: statusRecord() },
 };
 
 /** Opens each route on top, in order. */
@@ -231,7 +222,7 @@ describe('navigation rules', () => {
     await renderApp('Lobby');
     await open('PreCall', 'Contacts', 'Settings');
     const preCall = routes()[1];
-    const next = status();
+    const next = statusRecord();
 
     await act(async () => goTo(navigationRef, 'PreCall', { roomStatuses: next }));
 
@@ -254,7 +245,7 @@ describe('navigation rules', () => {
   test('going to a route not in the stack opens it on top with its parameters', async () => {
     await renderApp('Lobby');
     await open('PreCall', 'Contacts', 'Settings');
-    const roomStatuses = status();
+    const roomStatuses = statusRecord();
 
     await act(async () => goTo(navigationRef, 'InCall', { roomStatuses }));
 

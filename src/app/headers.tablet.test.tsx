@@ -2,21 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Room } from '../model';
+import { statusRecord } from '../testing/statusRecord';
 import { context, navigationRef, renderHeaders, turnTo } from './headerTestApp';
 
 jest.mock('./theme/detectTablet', () => ({ detectTablet: () => true }));
 
-const status = {
-  cameraIsOn: true,
-  microphoneIsOn: true,
-  speakerIsOn: true,
-  selfViewIsOn: false,
-  shareContentIsOn: false,
-  maxContentIsOn: false,
-  displayIsOnPreferredMode: false,
-  isInCall: false,
-  volume: '50',
-};
+const status = statusRecord();
 
 async function atPreCall(name: string) {
   await renderHeaders();

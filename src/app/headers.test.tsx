@@ -2,21 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DalvexRoom, RoomEventListener } from '../link';
-import type { RoomStatus } from '../link';
 import { Room } from '../model';
+import { statusRecord } from '../testing/statusRecord';
 import { context, navigationRef, renderHeaders, stackRoutes, turnTo } from './headerTestApp';
 
-const status: RoomStatus = {
-  cameraIsOn: true,
-  microphoneIsOn: true,
-  speakerIsOn: true,
-  selfViewIsOn: false,
-  shareContentIsOn: false,
-  maxContentIsOn: false,
-  displayIsOnPreferredMode: false,
-  isInCall: true,
-  volume: '50',
-};
+const status = statusRecord({ isInCall: true });
 
 async function connectTo(name: string, ...routes: ('PreCall' | 'InCall')[]) {
   await renderHeaders();

@@ -3,6 +3,7 @@ import { answerLogin, startLineServer } from './testing/lineServer';
 import type { LineServer } from './testing/lineServer';
 import { login, startSimRoom, stopSimRoom, until } from './testing/simRoom';
 import type { SimRoom } from './testing/simRoom';
+import { STATUS_PASS } from '../testing/statusRecord';
 
 // Each test file gets its own copy of the app-wide service; these load it afresh where needed.
 function freshLink(): typeof Link {
@@ -73,17 +74,7 @@ describe('against the room simulator', () => {
       isInCall: true,
       volume: '45',
     });
-    expect(room.sim.requests()).toEqual([
-      'Request Status Camera.1.Mute.Local',
-      'Request Status Microphone.0.Mute.Local',
-      'Request Status Speaker.0.Mute.Local',
-      'Request Status Endpoint.Settings.SelfView',
-      'Request Status Share.0.Mute.Local',
-      'Request Status Lecture.PresenterCentric',
-      'Request Status Conference.DisplayPreferred',
-      'Request Status Call.State',
-      'Request Status Speaker.0.LevelPercent',
-    ]);
+    expect(room.sim.requests()).toEqual(STATUS_PASS);
     // One logged-in connection carried them all: a connection serves one exchange at a time.
     const carriers = room.sim.connections.filter((c) =>
       c.lines.includes('Request Status Call.State'),

@@ -4,7 +4,8 @@ import * as SecureStore from 'expo-secure-store';
 import { memo, useEffect } from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
 
-import type { Device, RoomStatus } from '../link';
+import type { Device } from '../link';
+import { statusRecord } from '../testing/statusRecord';
 import { credentialKey } from './credentialKey';
 import { AppRoot, Room, useRoomContext } from './index';
 import type { RoomContextValue, TermsDialogProps } from './index';
@@ -20,24 +21,12 @@ const otherCamera: Device = { type: 'Camera', id: 2, name: 'Rear Camera', state:
 const microphone: Device = { type: 'Microphone', id: 0, name: 'Table Mic', state: 'Active' };
 const speaker: Device = { type: 'Speaker', id: 0, name: 'Ceiling', state: 'Active' };
 
-const status = (): RoomStatus => ({
-  cameraIsOn: true,
-  microphoneIsOn: true,
-  speakerIsOn: true,
-  selfViewIsOn: false,
-  shareContentIsOn: false,
-  maxContentIsOn: false,
-  displayIsOnPreferredMode: false,
-  isInCall: false,
-  volume: '50',
-});
-
 function lobby(): Room {
   return new Room({
     name: 'Lobby',
     socket: { ip: '192.168.1.20', port: '60777' },
     login: { username: 'admin', password: 's3cret' },
-    status: status(),
+    status: statusRecord(),
   });
 }
 

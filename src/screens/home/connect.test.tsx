@@ -7,6 +7,7 @@ import { startRoomSim, type RoomSim } from '../../../sim';
 import { DalvexRoom, RoomEventListener, RoomStatusService } from '../../link';
 import type { Device } from '../../link';
 import { Room } from '../../model';
+import { STATUS_PASS, statusRecord } from '../../testing/statusRecord';
 import { renderApp, seenContext, stackRoutes } from './testApp';
 
 let sim: RoomSim;
@@ -17,18 +18,6 @@ const device = (type: string, id: number, name: string): Device => ({
   name,
   state: 'Active',
 });
-
-const STATUS_PASS = [
-  'Request Status Camera.1.Mute.Local',
-  'Request Status Microphone.0.Mute.Local',
-  'Request Status Speaker.0.Mute.Local',
-  'Request Status Endpoint.Settings.SelfView',
-  'Request Status Share.0.Mute.Local',
-  'Request Status Lecture.PresenterCentric',
-  'Request Status Conference.DisplayPreferred',
-  'Request Status Call.State',
-  'Request Status Speaker.0.LevelPercent',
-];
 
 async function storeRoom(name: string, complete = true) {
   const room = new Room({
@@ -99,17 +88,7 @@ test('a room not in a call: the status pass between two event streams, then PreC
   expect(stackRoutes()).toEqual(['Home', 'PreCall']);
   expect(screen.queryByText('Connecting...')).toBeNull();
   const params = JSON.parse(screen.getByText(/roomStatuses/).props.children);
-  expect(params.roomStatuses).toEqual({
-    cameraIsOn: true,
-    microphoneIsOn: true,
-    speakerIsOn: true,
-    selfViewIsOn: false,
-    shareContentIsOn: false,
-    maxContentIsOn: false,
-    displayIsOnPreferredMode: false,
-    isInCall: false,
-    volume: '50',
-  });
+  expect(params.roomStatuses).toEqual(statusRecord());
   expect(seenContext.current?.currentSingleRoom.getName()).toBe('Lobby');
 });
 

@@ -15,6 +15,7 @@ import { DalvexRoom, DEVICE_TYPE, RoomEventListener, requestToInitialize } from 
 import type { RoomStatus } from '../../link';
 import { AppRoot, Room, RoomContext } from '../../model';
 import type { RoomContextValue } from '../../model';
+import { statusRecord } from '../../testing/statusRecord';
 import {
   AboutScreen,
   AccountSettings,
@@ -102,18 +103,7 @@ export async function storeRoom(
 }
 
 export function status(overrides: Partial<RoomStatus> = {}): RoomStatus {
-  return {
-    cameraIsOn: true,
-    microphoneIsOn: true,
-    speakerIsOn: true,
-    selfViewIsOn: true,
-    shareContentIsOn: false,
-    maxContentIsOn: false,
-    displayIsOnPreferredMode: false,
-    isInCall: true,
-    volume: '45',
-    ...overrides,
-  };
+  return statusRecord({ selfViewIsOn: true, isInCall: true, volume: '45', ...overrides });
 }
 
 let sim: RoomSim | undefined;

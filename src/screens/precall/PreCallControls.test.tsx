@@ -11,9 +11,9 @@ import {
   seenContext,
   settle,
   startSim,
-  statusRecord,
   turnTo,
 } from './testPreCall';
+import { statusRecord } from '../../testing/statusRecord';
 import type { RoomStatus } from '../../link';
 
 jest.mock('expo-secure-store', () => {

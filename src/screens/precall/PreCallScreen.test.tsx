@@ -15,8 +15,8 @@ import {
   seenContext,
   stackRoutes,
   startSim,
-  statusRecord,
 } from './testPreCall';
+import { statusRecord } from '../../testing/statusRecord';
 
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();

@@ -13,6 +13,7 @@ import { AppRoot, Room, RoomContext } from '../../model';
 import type { RoomContextValue } from '../../model';
 import { startRoomSim } from '../../../sim';
 import type { RoomSim, RoomSimOptions } from '../../../sim';
+import { statusRecord } from '../../testing/statusRecord';
 import { ContactSearchBar } from './ContactSearchBar';
 import { ContactSearchScreen } from './ContactSearchScreen';
 import { PreCallScreen } from './PreCallScreen';
@@ -44,21 +45,6 @@ function ContextProbe() {
     seenContext.current = value;
   });
   return null;
-}
-
-export function statusRecord(values: Partial<RoomStatus> = {}): RoomStatus {
-  return {
-    cameraIsOn: true,
-    microphoneIsOn: true,
-    speakerIsOn: true,
-    selfViewIsOn: false,
-    shareContentIsOn: false,
-    maxContentIsOn: false,
-    displayIsOnPreferredMode: false,
-    isInCall: false,
-    volume: '50',
-    ...values,
-  };
 }
 
 export async function startSim(options: RoomSimOptions = {}): Promise<RoomSim> {
