@@ -3,9 +3,9 @@ import { Text, View } from 'react-native';
 
 import { LogoMark } from '../../app/icons';
 import { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '../../app/terms';
-import { sharedStyles } from '../../app/theme';
 import { getcurrentVersionApp } from '../../link';
 import { useRoomContext } from '../../model';
+import { TitledScreen } from '../shared';
 
 import { LOGO_SIZE, settingsStyles as styles } from './settingsStyles';
 
@@ -27,52 +27,35 @@ export function AboutScreen() {
   }, []);
 
   return (
-    <View style={[sharedStyles.settingsContentContainer, styles.background]}>
+    <TitledScreen title="INFORMATION" style={styles.background}>
       <View
-        style={changeOrientationStyle(
-          sharedStyles.settingsTitleContainer_portrait,
-          sharedStyles.settingsTitleContainer_landscape,
-        )}
+        style={changeOrientationStyle(styles.aboutPanel_portrait, styles.aboutPanel_landscape)}
+        testID="about-panel"
       >
-        <Text style={sharedStyles.titleText} accessibilityRole="header">
-          INFORMATION
-        </Text>
-      </View>
-      <View
-        style={changeOrientationStyle(
-          sharedStyles.settingsComponentContainer_portrait,
-          sharedStyles.settingsComponentContainer_landscape,
-        )}
-      >
-        <View
-          style={changeOrientationStyle(styles.aboutPanel_portrait, styles.aboutPanel_landscape)}
-          testID="about-panel"
-        >
-          <View style={styles.aboutHalf}>
-            <LogoMark width={LOGO_SIZE} height={LOGO_SIZE} testID="about-logo" />
-          </View>
-          <View style={styles.aboutInfo}>
-            <Text
-              style={styles.legalLink}
-              accessibilityRole="link"
-              accessibilityLabel="Terms of Service"
-              onPress={() => openLegalPage(TERMS_OF_SERVICE_PATH)}
-            >
-              Terms of Service
-            </Text>
-            <Text
-              style={styles.legalLink}
-              accessibilityRole="link"
-              accessibilityLabel="Privacy Policy"
-              onPress={() => openLegalPage(PRIVACY_POLICY_PATH)}
-            >
-              Privacy Policy
-            </Text>
-            <Text style={styles.smallPrint}>{`Version: ${version}`}</Text>
-            <Text style={styles.smallPrint}>{RIGHTS_NOTICE}</Text>
-          </View>
+        <View style={styles.aboutHalf}>
+          <LogoMark width={LOGO_SIZE} height={LOGO_SIZE} testID="about-logo" />
+        </View>
+        <View style={styles.aboutInfo}>
+          <Text
+            style={styles.legalLink}
+            accessibilityRole="link"
+            accessibilityLabel="Terms of Service"
+            onPress={() => openLegalPage(TERMS_OF_SERVICE_PATH)}
+          >
+            Terms of Service
+          </Text>
+          <Text
+            style={styles.legalLink}
+            accessibilityRole="link"
+            accessibilityLabel="Privacy Policy"
+            onPress={() => openLegalPage(PRIVACY_POLICY_PATH)}
+          >
+            Privacy Policy
+          </Text>
+          <Text style={styles.smallPrint}>{`Version: ${version}`}</Text>
+          <Text style={styles.smallPrint}>{RIGHTS_NOTICE}</Text>
         </View>
       </View>
-    </View>
+    </TitledScreen>
   );
 }

@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
 import { goTo, useAppNavigation } from '../../app/navigation';
-import { $COLOR_DARK_GREY, formStyles, sharedStyles } from '../../app/theme';
+import { $COLOR_DARK_GREY, formStyles } from '../../app/theme';
 import { DEVICE_TYPE, eventBus, selectDevice, setdevices } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
 import { DeviceSelectionPanel } from '../setup';
 
-import { SaveButton } from './SaveButton';
-import { settingsStyles as styles } from './settingsStyles';
+import { SettingsForm } from './SettingsForm';
 
 interface DeviceSectionProps {
   heading: string;
@@ -48,7 +47,7 @@ function DeviceSection({ heading, devices, currentDevice, onSelect }: DeviceSect
 /** The room's camera, microphone and speaker, switched on the room system at once. */
 export function DeviceSettings() {
   const context = useRoomContext();
-  const { currentSingleRoom, changeOrientationStyle } = context;
+  const { currentSingleRoom } = context;
   const navigation = useAppNavigation();
   const [loading, setLoading] = useState(true);
   const [cameras, setCameras] = useState<Device[]>([]);
@@ -103,71 +102,26 @@ export function DeviceSettings() {
     goTo(navigation, 'Settings');
   };
 
-  if (loading) {
-    return (
-      <View style={[sharedStyles.settingsContentContainer, styles.loading]}>
-        <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
-      </View>
-    );
-  }
-
   return (
-    <View style={[sharedStyles.settingsContentContainer, styles.background]}>
-      <View
-        style={changeOrientationStyle(
-          sharedStyles.settingsTitleContainer_portrait,
-          sharedStyles.settingsTitleContainer_landscape,
-        )}
-      >
-        <Text style={sharedStyles.titleText} accessibilityRole="header">
-          DEVICES
-        </Text>
-      </View>
-      <View
-        style={changeOrientationStyle(
-          sharedStyles.settingsComponentContainer_portrait,
-          sharedStyles.settingsComponentContainer_landscape,
-        )}
-      >
-        <View style={formStyles.form}>
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={sharedStyles.settingsScrollviewContainer}
-          >
-            <DeviceSection
-              heading="Camera"
-              devices={cameras}
-              currentDevice={currentSingleRoom.getCurrentCamera()}
-              onSelect={(device) => void select(device)}
-            />
-            <DeviceSection
-              heading="Microphone"
-              devices={microphones}
-              currentDevice={currentSingleRoom.getCurrentMicrophone()}
-              onSelect={(device) => void select(device)}
-            />
-            <DeviceSection
-              heading="Speaker"
-              devices={speakers}
-              currentDevice={currentSingleRoom.getCurrentSpeaker()}
-              onSelect={(device) => void select(device)}
-            />
-          </ScrollView>
-        </View>
-        <View
-          style={changeOrientationStyle(
-            sharedStyles.settingsButtonContainer_portrait,
-            sharedStyles.settingsButtonContainer_landscape,
-          )}
-        >
-          <SaveButton
-            content="SAVE"
-            nextButton={sharedStyles.button}
-            buttonText={sharedStyles.buttonText}
-            onPress={save}
-          />
-        </View>
-      </View>
-    </View>
+    <SettingsForm title="DEVICES" loading={loading} onSave={save} textFields={false}>
+      <DeviceSection
+        heading="Camera"
+        devices={cameras}
+        currentDevice={currentSingleRoom.getCurrentCamera()}
+        onSelect={(device) => void select(device)}
+      />
+      <DeviceSection
+        heading="Microphone"
+        devices={microphones}
+        currentDevice={currentSingleRoom.getCurrentMicrophone()}
+        onSelect={(device) => void select(device)}
+      />
+      <DeviceSection
+        heading="Speaker"
+        devices={speakers}
+        currentDevice={currentSingleRoom.getCurrentSpeaker()}
+        onSelect={(device) => void select(device)}
+      />
+    </SettingsForm>
   );
 }

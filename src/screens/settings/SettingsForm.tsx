@@ -1,84 +1,57 @@
 import type { ReactNode, RefObject } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
+import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
-import { $COLOR_DARK_GREY, $COLOR_GREY_PINK, formStyles, sharedStyles } from '../../app/theme';
+import { $COLOR_DARK_GREY, formStyles, sharedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
+import { FormCard, TitledScreen } from '../shared';
 
 import { SaveButton } from './SaveButton';
+import { settingsStyles as styles } from './settingsStyles';
 
 interface SettingsFormProps {
   title: string;
   loading: boolean;
   onSave: () => void;
   scrollRef?: RefObject<ScrollView | null>;
+  /** Whether the form holds text fields, and so needs room made for the keyboard. */
+  textFields?: boolean;
   children: ReactNode;
 }
 
 /** Title, the white form that scrolls, and SAVE under it; a busy indicator until first shown. */
-export function SettingsForm({ title, loading, onSave, scrollRef, children }: SettingsFormProps) {
-  const { changeOrientationStyle } = useRoomContext();
+export function SettingsForm({
+  title,
+  loading,
+  onSave,
+  scrollRef,
+  textFields = true,
+  children,
+}: SettingsFormProps) {
   if (loading) {
     return (
-      <View style={[sharedStyles.settingsContentContainer, centred.box]}>
+      <View style={[sharedStyles.settingsContentContainer, styles.loading]}>
         <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
       </View>
     );
   }
   return (
-    <KeyboardAvoidingView
-      style={[sharedStyles.settingsContentContainer, centred.background]}
-      // Only iOS lays the keyboard over the window; Android resizes it already.
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <View
-        style={changeOrientationStyle(
-          sharedStyles.settingsTitleContainer_portrait,
-          sharedStyles.settingsTitleContainer_landscape,
-        )}
-      >
-        <Text style={sharedStyles.titleText} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
-      <View
-        style={changeOrientationStyle(
-          sharedStyles.settingsComponentContainer_portrait,
-          sharedStyles.settingsComponentContainer_landscape,
-        )}
-      >
-        <View style={formStyles.form}>
-          <ScrollView
-            ref={scrollRef}
-            style={centred.fill}
-            contentContainerStyle={sharedStyles.settingsScrollviewContainer}
-            keyboardShouldPersistTaps="handled"
-          >
-            {children}
-          </ScrollView>
-        </View>
-        <View
-          style={changeOrientationStyle(
-            sharedStyles.settingsButtonContainer_portrait,
-            sharedStyles.settingsButtonContainer_landscape,
-          )}
-        >
+    <TitledScreen title={title} style={styles.background} avoidKeyboard={textFields}>
+      <FormCard
+        scrollRef={scrollRef}
+        keepTaps={textFields}
+        button={
           <SaveButton
             content="SAVE"
             nextButton={sharedStyles.button}
             buttonText={sharedStyles.buttonText}
             onPress={onSave}
           />
-        </View>
-      </View>
-    </KeyboardAvoidingView>
+        }
+      >
+        {children}
+      </FormCard>
+    </TitledScreen>
   );
 }
 
@@ -116,9 +89,3 @@ export function FormSection({
     </View>
   );
 }
-
-const centred = {
-  box: { justifyContent: 'center', backgroundColor: $COLOR_GREY_PINK },
-  background: { backgroundColor: $COLOR_GREY_PINK },
-  fill: { width: '100%' },
-} as const;

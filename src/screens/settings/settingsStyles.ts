@@ -9,7 +9,6 @@ const MENU_DISC = phoneOrTablet(rem(3), rem(3.8));
 export const settingsStyles = themedStyles((t) => ({
   background: { backgroundColor: t.$COLOR_GREY_PINK },
   loading: { backgroundColor: t.$COLOR_GREY_PINK, justifyContent: 'center' },
-  fill: { width: '100%' },
 
   menuList: { width: '100%' },
   menuListContent: { alignItems: 'center', paddingVertical: rem(1) },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
 import { Mic, Video, Volume2 } from '../../app/icons';
@@ -8,6 +8,7 @@ import { $COLOR_DARK_BLUE, formStyles, phoneOrTablet, rem, sharedStyles } from '
 import { DEVICE_TYPE } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
+import { FormCard, TitledScreen } from '../shared';
 import { isChosenDevice } from './deviceItems';
 import { DeviceSetupPicker, type DeviceChoice } from './DeviceSetupPicker';
 
@@ -83,60 +84,9 @@ export function DeviceSetupScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={sharedStyles.settingsContentContainer}>
-      <View
-        style={changeOrientationStyle(
-          sharedStyles.settingsTitleContainer_portrait,
-          sharedStyles.settingsTitleContainer_landscape,
-        )}
-      >
-        <Text style={sharedStyles.titleText} accessibilityRole="header">
-          DEVICE SET UP
-        </Text>
-      </View>
-      <View
-        style={changeOrientationStyle(
-          sharedStyles.settingsComponentContainer_portrait,
-          sharedStyles.settingsComponentContainer_landscape,
-        )}
-      >
-        <View style={formStyles.form}>
-          <ScrollView
-            contentContainerStyle={sharedStyles.settingsScrollviewContainer}
-            style={{ width: '100%' }}
-          >
-            {SECTIONS.map(({ type, heading, Icon }) => (
-              <View key={type} style={formStyles.formSection_device}>
-                <View
-                  style={changeOrientationStyle(
-                    formStyles.textField_portrait,
-                    formStyles.textField_landscape,
-                  )}
-                >
-                  <Text style={formStyles.formHeading}>{heading}</Text>
-                </View>
-                <View style={deviceContainer}>
-                  <View style={{ width: '10%', alignItems: 'center' }}>
-                    <Icon width={iconSize} height={iconSize} color={$COLOR_DARK_BLUE} />
-                  </View>
-                  <View style={{ width: '90%' }}>
-                    <DeviceSetupPicker
-                      type={type}
-                      onDevicesFound={recordList}
-                      onDeviceChosen={recordChoice}
-                    />
-                  </View>
-                </View>
-              </View>
-            ))}
-          </ScrollView>
-        </View>
-        <View
-          style={changeOrientationStyle(
-            sharedStyles.settingsButtonContainer_portrait,
-            sharedStyles.settingsButtonContainer_landscape,
-          )}
-        >
+    <TitledScreen title="DEVICE SET UP">
+      <FormCard
+        button={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Done"
@@ -148,8 +98,33 @@ export function DeviceSetupScreen({ navigation }: Props) {
           >
             <Text style={sharedStyles.buttonText}>Done</Text>
           </Pressable>
-        </View>
-      </View>
-    </View>
+        }
+      >
+        {SECTIONS.map(({ type, heading, Icon }) => (
+          <View key={type} style={formStyles.formSection_device}>
+            <View
+              style={changeOrientationStyle(
+                formStyles.textField_portrait,
+                formStyles.textField_landscape,
+              )}
+            >
+              <Text style={formStyles.formHeading}>{heading}</Text>
+            </View>
+            <View style={deviceContainer}>
+              <View style={{ width: '10%', alignItems: 'center' }}>
+                <Icon width={iconSize} height={iconSize} color={$COLOR_DARK_BLUE} />
+              </View>
+              <View style={{ width: '90%' }}>
+                <DeviceSetupPicker
+                  type={type}
+                  onDevicesFound={recordList}
+                  onDeviceChosen={recordChoice}
+                />
+              </View>
+            </View>
+          </View>
+        ))}
+      </FormCard>
+    </TitledScreen>
   );
 }

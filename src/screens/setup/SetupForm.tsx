@@ -1,16 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type TextInput,
-} from 'react-native';
+import { Text, View, type LayoutChangeEvent, type ScrollView, type TextInput } from 'react-native';
 
-import { formStyles, sharedStyles } from '../../app/theme';
+import { formStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
+import { FormCard, TitledScreen } from '../shared';
 import { NextButton } from './NextButton';
 
 const FOCUS_SCROLL_DELAY_MS = 250;
@@ -68,49 +61,12 @@ interface SetupFormProps {
 
 /** Title, the white form card that scrolls, and "Next" under it. */
 export function SetupForm({ title, scrollRef, onNext, children }: SetupFormProps) {
-  const { changeOrientationStyle } = useRoomContext();
   return (
-    <KeyboardAvoidingView
-      style={sharedStyles.settingsContentContainer}
-      // Only iOS lays the keyboard over the window; Android resizes it already.
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <View
-        style={changeOrientationStyle(
-          sharedStyles.settingsTitleContainer_portrait,
-          sharedStyles.settingsTitleContainer_landscape,
-        )}
-      >
-        <Text style={sharedStyles.titleText} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
-      <View
-        style={changeOrientationStyle(
-          sharedStyles.settingsComponentContainer_portrait,
-          sharedStyles.settingsComponentContainer_landscape,
-        )}
-      >
-        <View style={formStyles.form}>
-          <ScrollView
-            ref={scrollRef}
-            style={layout.fill}
-            contentContainerStyle={sharedStyles.settingsScrollviewContainer}
-            keyboardShouldPersistTaps="handled"
-          >
-            {children}
-          </ScrollView>
-        </View>
-        <View
-          style={changeOrientationStyle(
-            sharedStyles.settingsButtonContainer_portrait,
-            sharedStyles.settingsButtonContainer_landscape,
-          )}
-        >
-          <NextButton onPress={onNext} />
-        </View>
-      </View>
-    </KeyboardAvoidingView>
+    <TitledScreen title={title} avoidKeyboard>
+      <FormCard scrollRef={scrollRef} keepTaps button={<NextButton onPress={onNext} />}>
+        {children}
+      </FormCard>
+    </TitledScreen>
   );
 }
 
@@ -150,5 +106,3 @@ export function FormSection({
     </View>
   );
 }
-
-const layout = { fill: { width: '100%' } } as const;

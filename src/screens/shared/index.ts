@@ -1,0 +1,3 @@
+// Pieces the settings and set-up screens share.
+export { TitledScreen } from './TitledScreen';
+export { FormCard } from './FormCard';
