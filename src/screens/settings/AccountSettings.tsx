@@ -4,8 +4,9 @@ import { TextInput } from 'react-native';
 import { goTo, useAppNavigation } from '../../app/navigation';
 import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { RoomStore, useRoomContext } from '../../model';
+import { FormSection } from '../shared';
 
-import { FormSection, SettingsForm } from './SettingsForm';
+import { SettingsForm } from './SettingsForm';
 import { canSaveAccount } from './settingsRules';
 import { useFieldChain } from './useFieldChain';
 

@@ -5,8 +5,9 @@ import { showAlert } from '../../app/alert';
 import { goTo, useAppNavigation } from '../../app/navigation';
 import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { RoomStore, useRoomContext } from '../../model';
+import { FormSection } from '../shared';
 
-import { FormSection, SettingsForm } from './SettingsForm';
+import { SettingsForm } from './SettingsForm';
 import { checkNetworkSettings } from './settingsRules';
 import { useFieldChain } from './useFieldChain';
 

@@ -1,9 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
-import type { LayoutChangeEvent, ScrollView } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+import type { ScrollView } from 'react-native';
 
-import { $COLOR_DARK_GREY, formStyles, sharedStyles } from '../../app/theme';
-import { useRoomContext } from '../../model';
+import { $COLOR_DARK_GREY, sharedStyles } from '../../app/theme';
 import { FormCard, TitledScreen } from '../shared';
 
 import { SaveButton } from './SaveButton';
@@ -52,40 +51,5 @@ export function SettingsForm({
         {children}
       </FormCard>
     </TitledScreen>
-  );
-}
-
-interface FormSectionProps {
-  heading: string;
-  help?: string;
-  onLayout?: (event: LayoutChangeEvent) => void;
-  onFieldLayout?: (event: LayoutChangeEvent) => void;
-  children: ReactNode;
-}
-
-/** One section of a settings form: heading, field, help text. */
-export function FormSection({
-  heading,
-  help,
-  onLayout,
-  onFieldLayout,
-  children,
-}: FormSectionProps) {
-  const { changeOrientationStyle } = useRoomContext();
-  const row = changeOrientationStyle(formStyles.textField_portrait, formStyles.textField_landscape);
-  return (
-    <View style={formStyles.formSection_socket} onLayout={onLayout}>
-      <View style={row}>
-        <Text style={formStyles.formHeading}>{heading}</Text>
-      </View>
-      <View style={row} onLayout={onFieldLayout}>
-        {children}
-      </View>
-      {help !== undefined ? (
-        <View style={row}>
-          <Text style={formStyles.formText}>{help}</Text>
-        </View>
-      ) : null}
-    </View>
   );
 }

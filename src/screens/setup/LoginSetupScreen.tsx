@@ -5,7 +5,8 @@ import { showAlert } from '../../app/alert';
 import { goTo, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
-import { FormSection, SetupForm, useSecondFieldScroll } from './SetupForm';
+import { FormSection } from '../shared';
+import { SetupForm, useSecondFieldScroll } from './SetupForm';
 import { checkLoginSetup } from './validation';
 
 type Props = ScreenProps<'LoginSetup'>;

@@ -1,8 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Text, View, type LayoutChangeEvent, type ScrollView, type TextInput } from 'react-native';
+import type { LayoutChangeEvent, ScrollView, TextInput } from 'react-native';
 
-import { formStyles } from '../../app/theme';
-import { useRoomContext } from '../../model';
 import { FormCard, TitledScreen } from '../shared';
 import { NextButton } from './NextButton';
 
@@ -67,42 +65,5 @@ export function SetupForm({ title, scrollRef, onNext, children }: SetupFormProps
         {children}
       </FormCard>
     </TitledScreen>
-  );
-}
-
-interface FormSectionProps {
-  heading: string;
-  help: string;
-  /** An inline message under the field, shown when given. */
-  error?: string;
-  onLayout?: (event: LayoutChangeEvent) => void;
-  onFieldLayout?: (event: LayoutChangeEvent) => void;
-  children: ReactNode;
-}
-
-/** One section of an address or login form: heading, field, help text. */
-export function FormSection({
-  heading,
-  help,
-  error,
-  onLayout,
-  onFieldLayout,
-  children,
-}: FormSectionProps) {
-  const { changeOrientationStyle } = useRoomContext();
-  const row = changeOrientationStyle(formStyles.textField_portrait, formStyles.textField_landscape);
-  return (
-    <View style={formStyles.formSection_socket} onLayout={onLayout}>
-      <View style={row}>
-        <Text style={formStyles.formHeading}>{heading}</Text>
-      </View>
-      <View style={row} onLayout={onFieldLayout}>
-        {children}
-        {error ? <Text style={formStyles.errorMessage}>{error}</Text> : null}
-      </View>
-      <View style={row}>
-        <Text style={formStyles.formText}>{help}</Text>
-      </View>
-    </View>
   );
 }

@@ -1,3 +1,4 @@
 // Pieces the settings and set-up screens share.
 export { TitledScreen } from './TitledScreen';
 export { FormCard } from './FormCard';
+export { FormSection } from './FormSection';
