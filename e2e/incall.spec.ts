@@ -4,7 +4,14 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import type { RoomSim } from '../sim';
 import { expect, openHome, test, type SimLogin } from './fixtures';
-import { alertDialog, connectRoom, roomHost, setUpRoom, tagline } from './rooms';
+import {
+  connectRoom,
+  lostLinkAlert,
+  lostLinkMessage,
+  okLeadsHome,
+  roomHost,
+  setUpRoom,
+} from './rooms';
 
 const ROOM = 'Huddle Room';
 // The second camera and microphone (id 1), so the mute lines show which device is meant; the
@@ -42,6 +49,28 @@ async function callContact(page: Page, room: RoomSim, name: string, participants
   expect(room.state.call.state).toBe('Joined');
 }
 
+/** Connected, then in a call with Ann Lee, the one other participant. */
+async function callAnn(page: Page, room: RoomSim, login: SimLogin, testInfo: TestInfo) {
+  await connect(page, login, testInfo);
+  await callContact(page, room, 'Ann Lee', 1);
+}
+
+/** A call already running at the room when it is connected: the call screen at once. */
+async function connectDuringCall(
+  page: Page,
+  room: RoomSim,
+  login: SimLogin,
+  testInfo: TestInfo,
+  peer?: string,
+) {
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, login, DEVICES);
+  room.startCallAtRoom(peer);
+  await expect.poll(() => room.state.call.state).toBe('Joined');
+  await connectRoom(page, ROOM);
+  await expect(connected(page)).toBeVisible();
+}
+
 /** What the room was told to do, in order; the status and list questions left out. */
 function commands(room: RoomSim): string[] {
   return room.requests().filter((line) => !/^Request (Status|Addresses|Register) /.test(line));
@@ -55,8 +84,7 @@ test.describe('reaching the call', () => {
     room,
     simLogin,
   }, testInfo) => {
-    await connect(page, simLogin, testInfo);
-    await callContact(page, room, 'Ann Lee', 1);
+    await callAnn(page, room, simLogin, testInfo);
     // The far end's address up to its at sign.
     await expect(page.getByRole('heading', { name: 'ann.lee', exact: true })).toBeVisible();
     await expect(page.getByText('Ann Lee', { exact: true }).filter({ visible: true })).toHaveCount(
@@ -97,12 +125,7 @@ test.describe('reaching the call', () => {
     room,
     simLogin,
   }, testInfo) => {
-    await openHome(page);
-    await setUpRoom(page, roomHost(testInfo), ROOM, simLogin, DEVICES);
-    room.startCallAtRoom('Boardroom');
-    await expect.poll(() => room.state.call.state).toBe('Joined');
-    await connectRoom(page, ROOM);
-    await expect(connected(page)).toBeVisible();
+    await connectDuringCall(page, room, simLogin, testInfo, 'Boardroom');
     await expect(page.getByRole('heading', { name: 'boardroom', exact: true })).toBeVisible();
     await expect(heading(page, 3)).toBeVisible();
     for (const name of ['Boardroom', 'Marta Kowalski', 'Sam Reed']) {
@@ -116,6 +139,60 @@ async function expectOn(page: Page, name: string, on: boolean) {
   await expect(button(page, name)).toHaveAttribute('aria-selected', String(on));
 }
 
+/** A press of a call button: the modes before it, the lines it sends, what it shows after. */
+type Press = {
+  press: string;
+  sends: string[];
+  before?: Record<string, boolean>;
+  /** The label the button turns to. */
+  shows?: string;
+  after?: Record<string, boolean>;
+};
+
+// The room system starts with everything unmuted, self view and content off.
+const MUTES: Press[] = [
+  { press: 'MIC ON', sends: [set('Microphone.1.Mute.Local Yes')], shows: 'MIC OFF' },
+  { press: 'MIC OFF', sends: [set('Microphone.1.Mute.Local No')] },
+  { press: 'CAM ON', sends: [set('Camera.1.Mute.Local Yes')], shows: 'CAM OFF' },
+  { press: 'VOL ON', sends: [set('Speaker.0.Mute.Local Yes')], shows: 'VOL OFF' },
+];
+
+const MODES: Press[] = [
+  {
+    press: 'SELF VIEW',
+    before: { 'SELF VIEW': false },
+    sends: [set('Endpoint.Settings.SelfView Dock')],
+    after: { 'SELF VIEW': true },
+  },
+  // Maximising flips the self view and starts sharing.
+  {
+    press: 'MAX CONTENT',
+    sends: [
+      set('Lecture.PresenterCentric Yes'),
+      set('Endpoint.Settings.SelfView None'),
+      set('Share.0.LocalContentPreview.Mute No'),
+      set('Share.0.Mute.Local No'),
+    ],
+    after: { 'MAX CONTENT': true, 'SHARE CONTENT': true, 'SELF VIEW': false },
+  },
+  // Sharing off ends the maximised content too.
+  {
+    press: 'SHARE CONTENT',
+    sends: [
+      set('Share.0.Mute.Local Yes'),
+      set('Share.0.LocalContentPreview.Mute Yes'),
+      set('Lecture.PresenterCentric No'),
+    ],
+    after: { 'SHARE CONTENT': false, 'MAX CONTENT': false },
+  },
+  {
+    press: 'CHANGE LAYOUT',
+    before: { 'CHANGE LAYOUT': false },
+    sends: [set('Conference.DisplayPreferred Yes')],
+    after: { 'CHANGE LAYOUT': true },
+  },
+];
+
 test.describe('the control buttons', () => {
   test('each of the nine buttons sends its lines, in order', async ({
     page,
@@ -128,65 +205,35 @@ test.describe('the control buttons', () => {
     // The room joined, then nothing until a button is pressed.
     const sent = commands(room);
     expect(sent).toEqual(['Request Join EntityID 1023']);
-    const press = async (name: string, ...lines: string[]) => {
-      await button(page, name).click();
-      sent.push(...lines);
+    const press = async ({ press, sends, before = {}, shows, after = {} }: Press) => {
+      for (const [name, on] of Object.entries(before)) await expectOn(page, name, on);
+      await button(page, press).click();
+      sent.push(...sends);
       await expect.poll(() => commands(room)).toEqual(sent);
+      if (shows) await expect(button(page, shows)).toBeVisible();
+      for (const [name, on] of Object.entries(after)) await expectOn(page, name, on);
     };
 
-    // The room system started with everything unmuted, self view and content off.
-    await press('MIC ON', set('Microphone.1.Mute.Local Yes'));
-    await expect(button(page, 'MIC OFF')).toBeVisible();
-    await press('MIC OFF', set('Microphone.1.Mute.Local No'));
-    await press('CAM ON', set('Camera.1.Mute.Local Yes'));
-    await expect(button(page, 'CAM OFF')).toBeVisible();
-    await press('VOL ON', set('Speaker.0.Mute.Local Yes'));
-    await expect(button(page, 'VOL OFF')).toBeVisible();
+    for (const step of MUTES) await press(step);
     expect(room.state.microphones[1].muted).toBe(false);
     expect(room.state.cameras[1].muted).toBe(true);
-
-    await expectOn(page, 'SELF VIEW', false);
-    await press('SELF VIEW', set('Endpoint.Settings.SelfView Dock'));
-    await expectOn(page, 'SELF VIEW', true);
-
-    // Maximising flips the self view and starts sharing.
-    await press(
-      'MAX CONTENT',
-      set('Lecture.PresenterCentric Yes'),
-      set('Endpoint.Settings.SelfView None'),
-      set('Share.0.LocalContentPreview.Mute No'),
-      set('Share.0.Mute.Local No'),
-    );
-    await expectOn(page, 'MAX CONTENT', true);
-    await expectOn(page, 'SHARE CONTENT', true);
-    await expectOn(page, 'SELF VIEW', false);
-
-    // Sharing off ends the maximised content too.
-    await press(
-      'SHARE CONTENT',
-      set('Share.0.Mute.Local Yes'),
-      set('Share.0.LocalContentPreview.Mute Yes'),
-      set('Lecture.PresenterCentric No'),
-    );
-    await expectOn(page, 'SHARE CONTENT', false);
-    await expectOn(page, 'MAX CONTENT', false);
-
-    await expectOn(page, 'CHANGE LAYOUT', false);
-    await press('CHANGE LAYOUT', set('Conference.DisplayPreferred Yes'));
-    await expectOn(page, 'CHANGE LAYOUT', true);
+    for (const step of MODES) await press(step);
 
     // ADJUST CAMERA only opens the camera dialog; its buttons steer the camera.
     await button(page, 'ADJUST CAMERA').click();
     const dialogTitle = page.getByText('Adjustable Cameras Only');
     await expect(dialogTitle).toBeVisible();
-    await press('Pan left', 'Request KeyPress Remote 37');
-    await press('Zoom in', 'Request KeyPress Remote 33');
+    await press({ press: 'Pan left', sends: ['Request KeyPress Remote 37'] });
+    await press({ press: 'Zoom in', sends: ['Request KeyPress Remote 33'] });
     await button(page, 'Done').click();
     await expect(dialogTitle).toBeHidden();
 
     // END CALL only asks; the room's "Disconnected" ends the call screen, which turns the self
     // view off on its way out.
-    await press('END CALL', 'Request Disconnect', set('Endpoint.Settings.SelfView None'));
+    await press({
+      press: 'END CALL',
+      sends: ['Request Disconnect', set('Endpoint.Settings.SelfView None')],
+    });
     await expect(connected(page)).toBeHidden();
     await expect(page.getByText('MY CONTACTS')).toBeVisible();
     expect(room.state.call.state).toBe('Idle');
@@ -199,8 +246,7 @@ test.describe('the camera dialog', () => {
     room,
     simLogin,
   }, testInfo) => {
-    await connect(page, simLogin, testInfo);
-    await callContact(page, room, 'Ann Lee', 1);
+    await callAnn(page, room, simLogin, testInfo);
     await button(page, 'CAM ON').click();
     await room.waitForRequest(set('Camera.1.Mute.Local Yes'));
 
@@ -225,8 +271,7 @@ test.describe('the volume slider', () => {
     room,
     simLogin,
   }, testInfo) => {
-    await connect(page, simLogin, testInfo);
-    await callContact(page, room, 'Ann Lee', 1);
+    await callAnn(page, room, simLogin, testInfo);
     const slider = page.getByRole('slider', { name: 'Volume' });
     // The room's 50 is no multiple of the step: it is shown, and the thumb placed, as it is.
     await expect(page.getByText('50%', { exact: true })).toBeVisible();
@@ -276,8 +321,7 @@ test.describe('participants', () => {
     room,
     simLogin,
   }, testInfo) => {
-    await connect(page, simLogin, testInfo);
-    await callContact(page, room, 'Ann Lee', 1);
+    await callAnn(page, room, simLogin, testInfo);
     const changeLayout = button(page, 'CHANGE LAYOUT');
     await expect(changeLayout).toBeDisabled();
     // Disabled, it looks off whatever its value and ignores taps.
@@ -309,8 +353,7 @@ test.describe('the end of the call', () => {
     room,
     simLogin,
   }, testInfo) => {
-    await connect(page, simLogin, testInfo);
-    await callContact(page, room, 'Ann Lee', 1);
+    await callAnn(page, room, simLogin, testInfo);
     await button(page, 'MIC ON').click();
     await button(page, 'SHARE CONTENT').click();
     await button(page, 'CHANGE LAYOUT').click({ force: true }); // disabled: changes nothing
@@ -334,8 +377,7 @@ test.describe('the end of the call', () => {
     room,
     simLogin,
   }, testInfo) => {
-    await connect(page, simLogin, testInfo);
-    await callContact(page, room, 'Ann Lee', 1);
+    await callAnn(page, room, simLogin, testInfo);
     await button(page, 'Settings').click();
     await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
 
@@ -350,12 +392,7 @@ test.describe('the end of the call', () => {
     room,
     simLogin,
   }, testInfo) => {
-    await openHome(page);
-    await setUpRoom(page, roomHost(testInfo), ROOM, simLogin, DEVICES);
-    room.startCallAtRoom();
-    await expect.poll(() => room.state.call.state).toBe('Joined');
-    await connectRoom(page, ROOM);
-    await expect(connected(page)).toBeVisible();
+    await connectDuringCall(page, room, simLogin, testInfo);
 
     room.hangUp();
     await expect(page.getByText('MY CONTACTS')).toBeVisible();
@@ -388,8 +425,7 @@ test.describe('the layout', () => {
     simLogin,
     viewportKind,
   }, testInfo) => {
-    await connect(page, simLogin, testInfo);
-    await callContact(page, room, 'Ann Lee', 1);
+    await callAnn(page, room, simLogin, testInfo);
     const crowd = Array.from({ length: 24 }, (_, i) => `Guest ${String(i + 1).padStart(2, '0')}`);
     for (const name of crowd) room.addParticipant(name);
     await expect(heading(page, 25)).toBeVisible();
@@ -466,8 +502,7 @@ test('turned mid-call, the screen lays itself out again and keeps its controls',
   simLogin,
   viewportKind,
 }, testInfo) => {
-  await connect(page, simLogin, testInfo);
-  await callContact(page, room, 'Ann Lee', 1);
+  await callAnn(page, room, simLogin, testInfo);
   await button(page, 'MIC ON').click();
   await expect(button(page, 'MIC OFF')).toBeVisible();
   const peerQuestions = () => room.requests().filter((line) => line.endsWith('Call.Peer'));
@@ -514,20 +549,12 @@ test('a lost link during the call raises one alert naming the room; OK leads hom
   room,
   simLogin,
 }, testInfo) => {
-  await connect(page, simLogin, testInfo);
-  await callContact(page, room, 'Ann Lee', 1);
+  await callAnn(page, room, simLogin, testInfo);
   room.dropLinks();
 
-  const lost = alertDialog(page, 'No Network Connection!');
-  await expect(lost).toBeVisible({ timeout: 10_000 });
-  await expect(lost).toContainText(
-    `Please check you are connected to the same network as ${ROOM}, or check your network settings.`,
-  );
-  await expect(page.getByRole('alertdialog')).toHaveCount(1);
-  await lost.getByRole('button', { name: 'OK' }).click();
-
-  await expect(tagline(page, 1)).toBeVisible();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const lost = await lostLinkAlert(page);
+  await expect(lost).toContainText(lostLinkMessage(ROOM));
+  await okLeadsHome(page, lost);
   await expect(connected(page)).toBeHidden();
   expect(room.eventStreams()).toBe(0);
 });
@@ -537,19 +564,9 @@ test('a lost link in a call found running on connect: the call screen raises the
   room,
   simLogin,
 }, testInfo) => {
-  await openHome(page);
-  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin, DEVICES);
-  room.startCallAtRoom();
-  await expect.poll(() => room.state.call.state).toBe('Joined');
-  await connectRoom(page, ROOM);
-  await expect(connected(page)).toBeVisible();
+  await connectDuringCall(page, room, simLogin, testInfo);
   room.dropLinks();
 
-  const lost = alertDialog(page, 'No Network Connection!');
-  await expect(lost).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByRole('alertdialog')).toHaveCount(1);
-  await lost.getByRole('button', { name: 'OK' }).click();
-  await expect(tagline(page, 1)).toBeVisible();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await okLeadsHome(page, await lostLinkAlert(page));
   expect(room.eventStreams()).toBe(0);
 });

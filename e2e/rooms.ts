@@ -1,5 +1,5 @@
 // Rooms as a user makes them: set up through the three steps, listed, swiped, connected.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -19,6 +19,25 @@ export async function dismissAlert(page: Page, title: string) {
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
+}
+
+/** What the lost link's alert says of the room it lost. */
+export const lostLinkMessage = (room: string) =>
+  `Please check you are connected to the same network as ${room}, or check your network settings.`;
+
+/** The alert a lost link raises: shown, and the only one. */
+export async function lostLinkAlert(page: Page) {
+  const lost = alertDialog(page, 'No Network Connection!');
+  await expect(lost).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  return lost;
+}
+
+/** OK on the lost link's alert leads home, the room still listed, no alert left. */
+export async function okLeadsHome(page: Page, lost: Locator) {
+  await lost.getByRole('button', { name: 'OK' }).click();
+  await expect(tagline(page, 1)).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
 /** Which camera, microphone and speaker the set-up picks: a picker's label or a device's name. */
