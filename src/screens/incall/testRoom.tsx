@@ -26,18 +26,10 @@ import {
 import { InCallScreen } from './InCallScreen';
 
 // An in-memory credential store that keeps the platform's key rule.
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  const check = (key: string) => {
-    if (!/^[\w.-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
-  };
-  return {
-    entries,
-    getItemAsync: async (key: string) => (check(key), entries.get(key) ?? null),
-    setItemAsync: async (key: string, value: string) => (check(key), void entries.set(key, value)),
-    deleteItemAsync: async (key: string) => (check(key), void entries.delete(key)),
-  };
-});
+jest.mock('expo-secure-store', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
+  require('../../model/testSecureStore').memorySecureStore(),
+);
 
 export const secrets: Map<string, string> = jest.requireMock('expo-secure-store').entries;
 export const alerts = jest.spyOn(Alert, 'alert');

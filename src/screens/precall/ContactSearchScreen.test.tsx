@@ -15,15 +15,6 @@ import {
   startSim,
 } from './testPreCall';
 
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => entries.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void entries.set(key, value),
-    deleteItemAsync: async (key: string) => void entries.delete(key),
-  };
-});
-
 const GUESTS = guests(25);
 let sim: RoomSim | undefined;
 

@@ -16,15 +16,6 @@ import {
 import { statusRecord } from '../../testing/statusRecord';
 import type { RoomStatus } from '../../link';
 
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => entries.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void entries.set(key, value),
-    deleteItemAsync: async (key: string) => void entries.delete(key),
-  };
-});
-
 let sim: RoomSim | undefined;
 
 beforeEach(async () => {

@@ -18,15 +18,6 @@ import {
 } from './testPreCall';
 import { statusRecord } from '../../testing/statusRecord';
 
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => entries.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void entries.set(key, value),
-    deleteItemAsync: async (key: string) => void entries.delete(key),
-  };
-});
-
 let sim: RoomSim | undefined;
 
 beforeEach(async () => {

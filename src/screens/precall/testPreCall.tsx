@@ -18,6 +18,13 @@ import { ContactSearchBar } from './ContactSearchBar';
 import { ContactSearchScreen } from './ContactSearchScreen';
 import { PreCallScreen } from './PreCallScreen';
 
+// An in-memory credential store, set up before this module loads the model; a test file imports
+// this helper before anything that reaches the model.
+jest.mock('expo-secure-store', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
+  require('../../model/testSecureStore').memorySecureStore(),
+);
+
 const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef();
 
