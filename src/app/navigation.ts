@@ -53,6 +53,14 @@ export function goTo<R extends RouteName>(navigation: Dispatcher, ...[route, par
   navigation.dispatch(CommonActions.navigate(route, params, { merge: true, pop: true }));
 }
 
+/**
+ * Back to a screen already in the stack with its parameters as they are, closing those above it;
+ * a route not in the stack opens on top without any.
+ */
+export function returnTo(navigation: Dispatcher, route: RouteName) {
+  navigation.dispatch(CommonActions.navigate(route, undefined, { merge: true, pop: true }));
+}
+
 /** Back to the first screen, "Home", closing every other. */
 export function goHome(navigation: Dispatcher): void {
   navigation.dispatch(StackActions.popToTop());

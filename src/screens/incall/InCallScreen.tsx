@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
+import { goTo } from '../../app/navigation';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import {
   DalvexRoom,
@@ -18,7 +19,7 @@ import { useRoomContext } from '../../model';
 import { CallControls } from './CallControls';
 import { isChangeLayoutDisabled, withoutRepeats } from './callRules';
 import { inCallStyles as styles } from './inCallStyles';
-import { goTo, preCallBeneath, returnToPreCall } from './leaveCall';
+import { preCallBeneath, returnToPreCall } from './leaveCall';
 import { ParticipantList } from './ParticipantList';
 import { useLatest } from './useLatest';
 

@@ -1,16 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
 
+import { goTo, type RootStackParamList } from '../../app/navigation';
 import type { RoomStatus } from '../../link';
-
-/**
- * Goes to a route the way the app's screens expect: a screen already in the stack is returned to
- * (closing those above it) with the given parameters merged into its own; any other route opens
- * on top.
- */
-export function goTo(navigation: NavigationProp<ParamListBase>, name: string, params?: object) {
-  navigation.dispatch(CommonActions.navigate(name, params, { merge: true, pop: true }));
-}
 
 /** The stack's routes below the call screen, bottom first; none when it is not in the stack. */
 function routesBelow(navigation: NavigationProp<ParamListBase>, callRouteKey: string) {
@@ -40,7 +32,8 @@ export function returnToPreCall(
 ) {
   const below = routesBelow(navigation, callRouteKey);
   if (!below || below.some((route) => route.name === 'PreCall')) {
-    goTo(navigation, 'PreCall', { roomStatuses });
+    // Passed on as the call screen got it, even when it got none.
+    goTo(navigation, 'PreCall', { roomStatuses } as RootStackParamList['PreCall']);
     return;
   }
   navigation.dispatch(

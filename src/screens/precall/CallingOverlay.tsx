@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
+import { returnTo } from '../../app/navigation';
 import { sharedStyles } from '../../app/theme';
 import { eventBus, requestSentToServer } from '../../link';
 import { useRoomContext } from '../../model';
 
 import { callingText } from './contactRules';
-import { goTo } from './goTo';
 import { overlayStyles } from './overlayStyles';
 import { useLatest } from './useLatest';
 
@@ -30,7 +30,7 @@ export function CallingOverlay({ visible, entityType, setModalVisiblity }: Calli
   useEffect(() => {
     const onJoined = () => {
       hide.current(false);
-      goTo(navigation, 'InCall');
+      returnTo(navigation, 'InCall');
     };
     const onDisconnected = () => hide.current(false);
     eventBus.on('Joined', onJoined);

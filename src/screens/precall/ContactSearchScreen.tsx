@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
+import { returnTo } from '../../app/navigation';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { eventBus } from '../../link';
 import type { AddressEntry } from '../../link';
@@ -11,7 +12,6 @@ import { useRoomContext } from '../../model';
 import { deleteFromAddressBook, readAddressBook, requestAddressPage } from './addressBook';
 import { ContactSearchBar } from './ContactSearchBar';
 import { ADDRESS_PAGE_SIZE, isSavedIn, keepFirstOfEachId } from './contactRules';
-import { goTo } from './goTo';
 import { preCallStyles } from './preCallStyles';
 import { SearchResultsList } from './SearchResultsList';
 import { useLatest } from './useLatest';
@@ -101,7 +101,7 @@ export function ContactSearchScreen({ panel = false }: ContactSearchScreenProps)
   // As the "Contacts" screen, a tablet turned sideways belongs to the two-panel pre-call screen.
   useEffect(() => {
     if (!panel && isTablet && orientation !== 'PORTRAIT') {
-      goTo(navigation, 'PreCall');
+      returnTo(navigation, 'PreCall');
     }
   }, [panel, orientation, navigation]);
 

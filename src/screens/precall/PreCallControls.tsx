@@ -4,6 +4,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { AdjustCameraIcon, SelfViewIcon, ShareContentIcon } from '../../app/icons';
+import { returnTo } from '../../app/navigation';
 import {
   eventBus,
   turnSelfViewOff,
@@ -19,7 +20,6 @@ import { useRoomContext } from '../../model';
 import { addToAddressBook, deleteFromAddressBook, readAddressBook } from './addressBook';
 import { CameraAdjustmentModal } from './CameraAdjustmentModal';
 import { controlLabel, isPhoneLandscape } from './controlRules';
-import { goTo } from './goTo';
 import { MyContactsList } from './MyContactsList';
 import { PreCallControlBar } from './PreCallControlBar';
 import { preCallStyles } from './preCallStyles';
@@ -67,7 +67,7 @@ export function PreCallControls() {
       const reloaded = await reload();
       // A phone, or a tablet upright at this moment, shows the search as a screen of its own.
       if (reloaded && (!isTablet || latest.current.orientation === 'PORTRAIT')) {
-        goTo(navigation, 'PreCall');
+        returnTo(navigation, 'PreCall');
       }
     };
     const handler = (entityId: string) => void onAddContact(entityId);

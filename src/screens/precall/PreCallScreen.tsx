@@ -4,13 +4,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
+import { goTo } from '../../app/navigation';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { DalvexRoom, eventBus, RoomEventListener } from '../../link';
 import type { RoomStatus } from '../../link';
 import { useRoomContext } from '../../model';
 
 import { ContactSearchScreen } from './ContactSearchScreen';
-import { goTo } from './goTo';
 import { IncomingCallModal } from './IncomingCallModal';
 import { PreCallControls } from './PreCallControls';
 import { preCallStyles } from './preCallStyles';
