@@ -4,7 +4,15 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import type { RoomSim } from '../sim';
 import { expect, openHome, test, type SimLogin, type ViewportKind } from './fixtures';
-import { alertDialog, connectRoom, roomHost, setUpRoom, tagline } from './rooms';
+import {
+  alertDialog,
+  connectRoom,
+  lostLinkAlert,
+  lostLinkMessage,
+  okLeadsHome,
+  roomHost,
+  setUpRoom,
+} from './rooms';
 
 const ROOM = 'Huddle Room';
 
@@ -144,46 +152,49 @@ test('a search with no match anywhere tells so once, and pages follow to the las
   await expect(results(page).getByRole('button', { name: 'Call Carla Mendes' })).toBeEnabled();
 });
 
+/** A press of a pre-call switch: how both switches look after it, and the lines it sends. */
+const SWITCHES: { press: string; after: Record<string, boolean>; sends: string[] }[] = [
+  {
+    press: 'SHARE CONTENT',
+    after: { 'SHARE CONTENT': true, 'SELF VIEW': false },
+    sends: ['Request Set Share.0.LocalContentPreview.Mute No', 'Request Set Share.0.Mute.Local No'],
+  },
+  {
+    press: 'SELF VIEW',
+    after: { 'SELF VIEW': true },
+    sends: ['Request Set Endpoint.Settings.SelfView Dock'],
+  },
+  // Self view off ends the sharing too.
+  {
+    press: 'SELF VIEW',
+    after: { 'SELF VIEW': false, 'SHARE CONTENT': false },
+    sends: [
+      'Request Set Endpoint.Settings.SelfView None',
+      'Request Set Share.0.Mute.Local Yes',
+      'Request Set Share.0.LocalContentPreview.Mute Yes',
+    ],
+  },
+];
+
 test('the pre-call switches and the camera dialog send their commands', async ({
   page,
   room,
   simLogin,
 }, testInfo) => {
   await openPreCall(page, room, simLogin, testInfo);
-  const selfView = page.getByRole('button', { name: 'SELF VIEW' });
-  const share = page.getByRole('button', { name: 'SHARE CONTENT' });
+  const switchOf = (name: string) => page.getByRole('button', { name });
   // The room starts with both off.
-  await expect(selfView).toHaveAttribute('aria-selected', 'false');
-  await expect(share).toHaveAttribute('aria-selected', 'false');
+  await expect(switchOf('SELF VIEW')).toHaveAttribute('aria-selected', 'false');
+  await expect(switchOf('SHARE CONTENT')).toHaveAttribute('aria-selected', 'false');
   const sets = () => room.requests().filter((line) => line.startsWith('Request Set '));
 
-  await share.click();
-  await expect(share).toHaveAttribute('aria-selected', 'true');
-  await expect(selfView).toHaveAttribute('aria-selected', 'false');
-  await expect
-    .poll(sets)
-    .toEqual([
-      'Request Set Share.0.LocalContentPreview.Mute No',
-      'Request Set Share.0.Mute.Local No',
-    ]);
-
-  room.clearReceived();
-  await selfView.click();
-  await expect(selfView).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(sets).toEqual(['Request Set Endpoint.Settings.SelfView Dock']);
-
-  // Self view off ends the sharing too.
-  room.clearReceived();
-  await selfView.click();
-  await expect(selfView).toHaveAttribute('aria-selected', 'false');
-  await expect(share).toHaveAttribute('aria-selected', 'false');
-  await expect
-    .poll(sets)
-    .toEqual([
-      'Request Set Endpoint.Settings.SelfView None',
-      'Request Set Share.0.Mute.Local Yes',
-      'Request Set Share.0.LocalContentPreview.Mute Yes',
-    ]);
+  for (const { press, after, sends } of SWITCHES) {
+    room.clearReceived();
+    await switchOf(press).click();
+    for (const [name, on] of Object.entries(after))
+      await expect(switchOf(name)).toHaveAttribute('aria-selected', String(on));
+    await expect.poll(sets).toEqual(sends);
+  }
   expect(room.state.selfView).toBe('None');
   expect(room.state.shareMuted).toBe(true);
 
@@ -206,20 +217,32 @@ test('the pre-call switches and the camera dialog send their commands', async ({
   ]);
 });
 
+/** The pre-call screen with a call coming in from `name`: its banner, shown. */
+async function ringing(
+  page: Page,
+  room: RoomSim,
+  login: SimLogin,
+  testInfo: TestInfo,
+  name: string,
+) {
+  await openPreCall(page, room, login, testInfo);
+  room.incomingCall(name);
+  const banner = page.getByText(`${name} is calling`);
+  await expect(banner).toBeVisible();
+  return banner;
+}
+
 test('an incoming call answered opens the in-call screen', async ({
   page,
   room,
   simLogin,
 }, testInfo) => {
-  await openPreCall(page, room, simLogin, testInfo);
-  room.incomingCall('Ann Lee');
-
-  await expect(page.getByText('Ann Lee is calling')).toBeVisible();
+  const banner = await ringing(page, room, simLogin, testInfo, 'Ann Lee');
   await page.getByRole('button', { name: 'Answer' }).click();
   await room.waitForRequest('Request Answer Accept');
 
   await expect(page.getByText('Connected', { exact: true })).toBeVisible();
-  await expect(page.getByText('Ann Lee is calling')).toBeHidden();
+  await expect(banner).toBeHidden();
   expect(room.state.call.state).toBe('Joined');
   expect(room.requests()).not.toContain('Request Answer Reject');
 });
@@ -229,12 +252,9 @@ test('an incoming call declined stays on the pre-call screen', async ({
   room,
   simLogin,
 }, testInfo) => {
-  await openPreCall(page, room, simLogin, testInfo);
-  room.incomingCall('Sofia Rossi');
-
-  await expect(page.getByText('Sofia Rossi is calling')).toBeVisible();
+  const banner = await ringing(page, room, simLogin, testInfo, 'Sofia Rossi');
   await page.getByRole('button', { name: 'Decline' }).click();
-  await expect(page.getByText('Sofia Rossi is calling')).toBeHidden();
+  await expect(banner).toBeHidden();
   await room.waitForRequest('Request Answer Reject');
 
   expect(room.state.call.state).toBe('Idle');
@@ -251,19 +271,12 @@ test('a dropped link raises one alert, whose OK leads home', async ({
   await openPreCall(page, room, simLogin, testInfo);
   room.dropLinks();
 
-  const lost = alertDialog(page, 'No Network Connection!');
-  await expect(lost).toBeVisible({ timeout: 10_000 });
-  await expect(lost).toContainText(
-    `Please check you are connected to the same network as ${ROOM}, or check your network settings.`,
-  );
-  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  const lost = await lostLinkAlert(page);
+  await expect(lost).toContainText(lostLinkMessage(ROOM));
   // Only its button closes it.
   await page.mouse.click(5, page.viewportSize()!.height - 5);
   await expect(lost).toBeVisible();
-  await lost.getByRole('button', { name: 'OK' }).click();
-
-  await expect(tagline(page, 1)).toBeVisible();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await okLeadsHome(page, lost);
   await expect(page.getByText('MY CONTACTS')).toBeHidden();
   expect(room.eventStreams()).toBe(0);
 });
