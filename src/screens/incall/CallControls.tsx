@@ -38,11 +38,11 @@ import type { Device, Login, RoomStatus, Socket } from '../../link';
 import { useRoomContext } from '../../model';
 import type { Room } from '../../model';
 import { CameraAdjustmentModal } from '../precall';
+import { useLatest } from '../shared';
 
 import { shortenPeerName, statusValue } from './callRules';
 import type { CommandName, ControlName, ControlValues } from './controlPlan';
 import { planTap } from './controlPlan';
-import { useLatest } from './useLatest';
 import { ControlPanel } from './ControlPanel';
 import type { ControlDescriptors } from './ControlPanel';
 import { inCallStyles as styles } from './inCallStyles';

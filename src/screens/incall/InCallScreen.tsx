@@ -15,13 +15,13 @@ import {
 } from '../../link';
 import type { RoomStatus } from '../../link';
 import { useRoomContext } from '../../model';
+import { useLatest } from '../shared';
 
 import { CallControls } from './CallControls';
 import { isChangeLayoutDisabled, withoutRepeats } from './callRules';
 import { inCallStyles as styles } from './inCallStyles';
 import { preCallBeneath, returnToPreCall } from './leaveCall';
 import { ParticipantList } from './ParticipantList';
-import { useLatest } from './useLatest';
 
 type InCallRoute = RouteProp<{ InCall: { roomStatuses?: RoomStatus } | undefined }, 'InCall'>;
 

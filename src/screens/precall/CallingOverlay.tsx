@@ -6,10 +6,10 @@ import { returnTo } from '../../app/navigation';
 import { sharedStyles } from '../../app/theme';
 import { eventBus, requestSentToServer } from '../../link';
 import { useRoomContext } from '../../model';
+import { useLatest } from '../shared';
 
 import { callingText } from './contactRules';
 import { overlayStyles } from './overlayStyles';
-import { useLatest } from './useLatest';
 
 export interface CallingOverlayProps {
   visible: boolean;

@@ -17,11 +17,11 @@ import {
 } from '../../link';
 import type { Device, Login, Socket } from '../../link';
 import { useRoomContext } from '../../model';
+import { useLatest } from '../shared';
 import { DeviceSelectionPanel } from '../setup';
 
 import { cameraPanelSize } from './controlRules';
 import { cameraStyles } from './cameraStyles';
-import { useLatest } from './useLatest';
 
 export interface CameraAdjustmentModalProps {
   visible: boolean;

@@ -8,13 +8,13 @@ import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { eventBus } from '../../link';
 import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
+import { useLatest } from '../shared';
 
 import { deleteFromAddressBook, readAddressBook, requestAddressPage } from './addressBook';
 import { ContactSearchBar } from './ContactSearchBar';
 import { ADDRESS_PAGE_SIZE, isSavedIn, keepFirstOfEachId } from './contactRules';
 import { preCallStyles } from './preCallStyles';
 import { SearchResultsList } from './SearchResultsList';
-import { useLatest } from './useLatest';
 
 export interface ContactSearchScreenProps {
   /** Shown as the right-hand panel of the pre-call screen, with its own search bar. */

@@ -16,6 +16,7 @@ import {
 } from '../../link';
 import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
+import { useLatest } from '../shared';
 
 import { addToAddressBook, deleteFromAddressBook, readAddressBook } from './addressBook';
 import { CameraAdjustmentModal } from './CameraAdjustmentModal';
@@ -23,7 +24,6 @@ import { controlLabel, isPhoneLandscape } from './controlRules';
 import { MyContactsList } from './MyContactsList';
 import { PreCallControlBar } from './PreCallControlBar';
 import { preCallStyles } from './preCallStyles';
-import { useLatest } from './useLatest';
 
 type Switch = boolean | null | undefined;
 

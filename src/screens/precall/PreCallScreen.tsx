@@ -9,12 +9,12 @@ import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { DalvexRoom, eventBus, RoomEventListener } from '../../link';
 import type { RoomStatus } from '../../link';
 import { useRoomContext } from '../../model';
+import { useLatest } from '../shared';
 
 import { ContactSearchScreen } from './ContactSearchScreen';
 import { IncomingCallModal } from './IncomingCallModal';
 import { PreCallControls } from './PreCallControls';
 import { preCallStyles } from './preCallStyles';
-import { useLatest } from './useLatest';
 
 type PreCallRoute = RouteProp<{ PreCall: { roomStatuses: RoomStatus } }, 'PreCall'>;
 

@@ -2,3 +2,4 @@
 export { TitledScreen } from './TitledScreen';
 export { FormCard } from './FormCard';
 export { FormSection } from './FormSection';
+export { useLatest } from './useLatest';
