@@ -1,5 +1,7 @@
+import type { Page, TestInfo } from '@playwright/test';
+
 import type { RoomSim } from '../sim';
-import { acceptTerms, expect, openApp, openHome, test } from './fixtures';
+import { acceptTerms, expect, openApp, openHome, test, type SimLogin } from './fixtures';
 import { alertDialog, dismissAlert, roomHost, setUpRoom, swipeRow, tagline } from './rooms';
 
 test('first start: the terms, then a room set up through the three steps', async ({
@@ -126,19 +128,29 @@ const STATUS_PASS = [
 const registrations = (sim: RoomSim) =>
   sim.requests().filter((line) => line === 'Request Register Event').length;
 
+/** The home screen with one room, Lobby, set up on this journey's room system. */
+async function homeWithLobby(page: Page, login: SimLogin, testInfo: TestInfo) {
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), 'Lobby', login);
+}
+
+/** Taps Lobby, its room system answering each line after `delay` ms: "Connecting..." shows. */
+async function connectLobby(page: Page, sim: RoomSim, delay: number) {
+  sim.clearReceived();
+  sim.setReplyDelay(delay);
+  await page.getByRole('button', { name: 'Lobby', exact: true }).click();
+  await expect(page.getByText('Connecting...')).toBeVisible();
+}
+
 test('a connect cancelled stays home; the next one goes through', async ({
   page,
   room: sim,
   simLogin,
 }, testInfo) => {
-  await openHome(page);
-  await setUpRoom(page, roomHost(testInfo), 'Lobby', simLogin);
+  await homeWithLobby(page, simLogin, testInfo);
 
-  sim.clearReceived();
   // Slow replies keep the status pass running long enough to be cancelled in the middle.
-  sim.setReplyDelay(300);
-  await page.getByRole('button', { name: 'Lobby', exact: true }).click();
-  await expect(page.getByText('Connecting...')).toBeVisible();
+  await connectLobby(page, sim, 300);
   await sim.waitForRequest(/^Request Status Camera\.0\.Mute\.Local$/, 5000);
   await page.getByRole('button', { name: 'CANCEL' }).click();
   await expect(page.getByText('Connecting...')).toBeHidden();
@@ -147,10 +159,7 @@ test('a connect cancelled stays home; the next one goes through', async ({
   // The abandoned pass still runs to its end in the background.
   await sim.waitForRequest('Request Status Speaker.0.LevelPercent', 10_000);
 
-  sim.clearReceived();
-  sim.setReplyDelay(150);
-  await page.getByRole('button', { name: 'Lobby', exact: true }).click();
-  await expect(page.getByText('Connecting...')).toBeVisible();
+  await connectLobby(page, sim, 150);
   // Before the last status reply of this connect, only its own first stream has been asked
   // for: the abandoned pass, long finished, opened none.
   await sim.waitForRequest('Request Status Speaker.0.LevelPercent', 10_000);
@@ -167,13 +176,8 @@ test('a connect reads the status between two event streams and opens the pre-cal
   room: sim,
   simLogin,
 }, testInfo) => {
-  await openHome(page);
-  await setUpRoom(page, roomHost(testInfo), 'Lobby', simLogin);
-  sim.clearReceived();
-  sim.setReplyDelay(50);
-
-  await page.getByRole('button', { name: 'Lobby', exact: true }).click();
-  await expect(page.getByText('Connecting...')).toBeVisible();
+  await homeWithLobby(page, simLogin, testInfo);
+  await connectLobby(page, sim, 50);
   await expect(page.getByText('MY CONTACTS')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Connecting...')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
