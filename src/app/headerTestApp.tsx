@@ -3,12 +3,12 @@ import './testMocks';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { AppRoot, useRoomContext } from '../model';
+import { AppRoot } from '../model';
 import type { RoomContextValue } from '../model';
+import { ContextProbe, NoTerms, resizeScreen, routeNames, seenContext } from '../testing/testStack';
 import {
   appScreenOptions,
   contactsHeaderOptions,
@@ -22,18 +22,9 @@ import type { RootStackParamList } from './navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-export const seenContext: { current?: RoomContextValue } = {};
 
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`Screen ${route.name}`}</Text>;
-}
-
-function ContextProbe() {
-  const value = useRoomContext();
-  useEffect(() => {
-    seenContext.current = value;
-  });
-  return null;
 }
 
 function SearchField() {
@@ -42,7 +33,7 @@ function SearchField() {
 
 export async function renderHeaders() {
   await render(
-    <AppRoot TermsDialog={() => null}>
+    <AppRoot TermsDialog={NoTerms}>
       <ContextProbe />
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName="Home" screenOptions={appScreenOptions}>
@@ -68,13 +59,8 @@ export function context(): RoomContextValue {
 }
 
 export function stackRoutes(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  return routeNames(navigationRef);
 }
 
 /** Turns the device: the screen and the window take the given size. */
-export async function turnTo(width: number, height: number) {
-  await act(async () => {
-    const size = { width, height, scale: 2, fontScale: 1 };
-    Dimensions.set({ screen: size, window: size });
-  });
-}
+export const turnTo = resizeScreen;

@@ -5,13 +5,18 @@ import './testMocks';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { AppRoot, useRoomContext } from '../../model';
-import type { RoomContextValue } from '../../model';
+import { AppRoot } from '../../model';
+import {
+  ContextProbe,
+  NoTerms,
+  resizeScreen,
+  routeNames,
+  seenContext,
+} from '../../testing/testStack';
 import { DeviceSetupScreen, LoginSetupScreen, SocketSetupScreen } from '../setup';
 import { HomeScreen } from './HomeScreen';
 
@@ -25,21 +30,6 @@ function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
       <Text>{JSON.stringify(route.params ?? {})}</Text>
     </View>
   );
-}
-
-function NoTerms() {
-  return null;
-}
-
-/** The context as the screens see it, for tests that look at the current room. */
-export const seenContext: { current?: RoomContextValue } = {};
-
-function ContextProbe() {
-  const value = useRoomContext();
-  useEffect(() => {
-    seenContext.current = value;
-  });
-  return null;
 }
 
 export async function renderApp(initialRouteName = 'Home') {
@@ -64,16 +54,11 @@ export async function renderApp(initialRouteName = 'Home') {
 
 /** The route names of the stack, bottom first. */
 export function stackRoutes(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  return routeNames(navigationRef);
 }
 
 /** Turns the device: the screen takes the given size, as the platform reports on a rotation. */
-export async function turnTo(width: number, height: number) {
-  await act(async () => {
-    const size = { width, height, scale: 2, fontScale: 1 };
-    Dimensions.set({ screen: size, window: size });
-  });
-}
+export const turnTo = resizeScreen;
 
 /**
  * The widths a room row gives its parts: the name and the chevron as listed, and the name and
@@ -97,3 +82,5 @@ export function rowShares(name: string) {
     actions: widthOf(after(revealed)),
   };
 }
+
+export { seenContext };

@@ -6,16 +6,21 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useContext, useLayoutEffect } from 'react';
-import { Alert, Text, View } from 'react-native';
+import { Alert } from 'react-native';
 
 import { startRoomSim } from '../../../sim';
 import type { RoomSim, RoomSimOptions } from '../../../sim';
 import { DalvexRoom, DEVICE_TYPE, RoomEventListener, requestToInitialize } from '../../link';
 import type { RoomStatus } from '../../link';
-import { AppRoot, Room, RoomContext } from '../../model';
-import type { RoomContextValue } from '../../model';
+import { AppRoot, Room } from '../../model';
 import { statusRecord } from '../../testing/statusRecord';
+import {
+  ContextProbe,
+  NoTerms,
+  RouteStandIn,
+  routeNames,
+  seenContext,
+} from '../../testing/testStack';
 import {
   AboutScreen,
   AccountSettings,
@@ -36,29 +41,6 @@ export const alerts = jest.spyOn(Alert, 'alert');
 
 const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-function RouteStandIn({ route }: { route: { name: string } }) {
-  return (
-    <View>
-      <Text>{`Route ${route.name}`}</Text>
-    </View>
-  );
-}
-
-function NoTerms() {
-  return null;
-}
-
-/** The context as the screens see it. */
-export const seenContext: { current?: RoomContextValue } = {};
-
-function ContextProbe() {
-  const value = useContext(RoomContext);
-  useLayoutEffect(() => {
-    seenContext.current = value;
-  });
-  return null;
-}
 
 export const ROOM_NAME = 'Board Room';
 export const USERNAME = 'admin';
@@ -168,7 +150,7 @@ export async function navigateTo(name: string, params?: object) {
 
 /** The route names of the stack, bottom first. */
 export function stackRoutes(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  return routeNames(navigationRef);
 }
 
 /** Presses a button of the last alert shown. */
@@ -182,3 +164,5 @@ export async function pressAlertButton(text: string) {
 export async function press(name: string | RegExp) {
   await fireEvent.press(screen.getByRole('button', { name }));
 }
+
+export { seenContext };

@@ -4,16 +4,22 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useContext, useLayoutEffect } from 'react';
-import { Alert, Dimensions, Text, View } from 'react-native';
+import { Alert } from 'react-native';
 
 import { DalvexRoom, RoomEventListener, requestToInitialize } from '../../link';
 import type { RoomStatus } from '../../link';
-import { AppRoot, Room, RoomContext } from '../../model';
-import type { RoomContextValue } from '../../model';
+import { AppRoot, Room } from '../../model';
 import { startRoomSim } from '../../../sim';
 import type { RoomSim, RoomSimOptions } from '../../../sim';
 import { statusRecord } from '../../testing/statusRecord';
+import {
+  ContextProbe,
+  NoTerms,
+  RouteStandIn,
+  resizeScreen,
+  routeNames,
+  seenContext,
+} from '../../testing/testStack';
 import { ContactSearchBar } from './ContactSearchBar';
 import { ContactSearchScreen } from './ContactSearchScreen';
 import { PreCallScreen } from './PreCallScreen';
@@ -30,29 +36,6 @@ export const navigationRef = createNavigationContainerRef();
 
 export const USERNAME = 'tester';
 export const PASSWORD = 'pre-call';
-
-function RouteStandIn({ route }: { route: { name: string } }) {
-  return (
-    <View>
-      <Text>{`Route ${route.name}`}</Text>
-    </View>
-  );
-}
-
-function NoTerms() {
-  return null;
-}
-
-/** The context as the screens see it. */
-export const seenContext: { current?: RoomContextValue } = {};
-
-function ContextProbe() {
-  const value = useContext(RoomContext);
-  useLayoutEffect(() => {
-    seenContext.current = value;
-  });
-  return null;
-}
 
 export async function startSim(options: RoomSimOptions = {}): Promise<RoomSim> {
   return startRoomSim({ username: USERNAME, password: PASSWORD, ...options });
@@ -134,7 +117,7 @@ export async function disconnect(sim: RoomSim | undefined) {
 
 /** The route names of the stack, bottom first. */
 export function stackRoutes(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  return routeNames(navigationRef);
 }
 
 /** The lines the room system received that start with the given text, in arrival order. */
@@ -165,14 +148,7 @@ export async function pressAlertButton(call: AlertCall, text: string) {
 /** Turns the screen; the root measures the orientation again on the change notice. */
 export async function turnTo(orientation: 'PORTRAIT' | 'LANDSCAPE') {
   const [short, long] = [768, 1024];
-  const size =
-    orientation === 'PORTRAIT' ? { width: short, height: long } : { width: long, height: short };
-  await act(async () => {
-    Dimensions.set({
-      window: { ...size, scale: 2, fontScale: 1 },
-      screen: { ...size, scale: 2, fontScale: 1 },
-    });
-  });
+  await (orientation === 'PORTRAIT' ? resizeScreen(short, long) : resizeScreen(long, short));
 }
 
-export { screen };
+export { screen, seenContext };
