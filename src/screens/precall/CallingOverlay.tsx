@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { returnTo } from '../../app/navigation';
-import { sharedStyles } from '../../app/theme';
 import { eventBus, requestSentToServer } from '../../link';
 import { useRoomContext } from '../../model';
 import { useLatest } from '../shared';
 
 import { callingText } from './contactRules';
+import { OverlayAlert, OverlayButton } from './OverlayAlert';
 import { overlayStyles } from './overlayStyles';
 
 export interface CallingOverlayProps {
@@ -23,7 +23,7 @@ export interface CallingOverlayProps {
  * the in-call screen and the request here finds it on top and changes nothing.
  */
 export function CallingOverlay({ visible, entityType, setModalVisiblity }: CallingOverlayProps) {
-  const { currentSingleRoom, setRoomStatus, changeOrientationStyle } = useRoomContext();
+  const { currentSingleRoom, setRoomStatus } = useRoomContext();
   const navigation = useNavigation();
   const hide = useLatest(setModalVisiblity);
 
@@ -52,31 +52,9 @@ export function CallingOverlay({ visible, entityType, setModalVisiblity }: Calli
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={() => {}}
-    >
-      <View style={overlayStyles.backdrop}>
-        <View
-          style={changeOrientationStyle(
-            sharedStyles.alertMain_portrait,
-            sharedStyles.alertMain_landscape,
-          )}
-        >
-          <Text style={overlayStyles.largeMessage}>{callingText(entityType)}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={cancel}
-            style={[overlayStyles.pill, overlayStyles.destructive]}
-          >
-            <Text style={overlayStyles.pillText}>Cancel</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <OverlayAlert visible={visible}>
+      <Text style={overlayStyles.largeMessage}>{callingText(entityType)}</Text>
+      <OverlayButton label="Cancel" onPress={cancel} style={overlayStyles.destructive} />
+    </OverlayAlert>
   );
 }

@@ -1,9 +1,9 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { sharedStyles } from '../../app/theme';
 import { acceptIncomingCall, declineIncomingCall } from '../../link';
 import { useRoomContext } from '../../model';
 
+import { OverlayAlert, OverlayButton } from './OverlayAlert';
 import { overlayStyles } from './overlayStyles';
 
 // The one colour of the app outside the palette.
@@ -20,7 +20,7 @@ export function IncomingCallModal({
   callerName,
   setModalInvisible,
 }: IncomingCallModalProps) {
-  const { currentSingleRoom, setRoomStatus, changeOrientationStyle } = useRoomContext();
+  const { currentSingleRoom, setRoomStatus } = useRoomContext();
 
   // Answer leaves the modal up: "Joined" or "Disconnected" closes it.
   const answer = () => {
@@ -35,39 +35,10 @@ export function IncomingCallModal({
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={() => {}}
-    >
-      <View style={overlayStyles.backdrop}>
-        <View
-          style={changeOrientationStyle(
-            sharedStyles.alertMain_portrait,
-            sharedStyles.alertMain_landscape,
-          )}
-        >
-          <Text style={overlayStyles.message}>{`${callerName} is calling`}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Answer"
-            onPress={answer}
-            style={[overlayStyles.pill, { backgroundColor: ANSWER_COLOR }]}
-          >
-            <Text style={overlayStyles.pillText}>Answer</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Decline"
-            onPress={decline}
-            style={[overlayStyles.pill, overlayStyles.destructive]}
-          >
-            <Text style={overlayStyles.pillText}>Decline</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <OverlayAlert visible={visible}>
+      <Text style={overlayStyles.message}>{`${callerName} is calling`}</Text>
+      <OverlayButton label="Answer" onPress={answer} style={{ backgroundColor: ANSWER_COLOR }} />
+      <OverlayButton label="Decline" onPress={decline} style={overlayStyles.destructive} />
+    </OverlayAlert>
   );
 }
