@@ -1,17 +1,32 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 import { startRoomSim } from '../sim';
-import { expect, openHome, test } from './fixtures';
+import { expect, openHome, test, type SimLogin } from './fixtures';
+import { answerLegalPages, expectLegalPopup } from './legal';
 import { connectRoom, dismissAlert, roomHost, setUpRoom, swipeRow, tagline } from './rooms';
 
-const LEGAL_SITE = 'https://www.brelvo.com';
 const ROOM = 'Huddle Room';
+
+const menuTitle = (page: Page) => page.getByText('SETTINGS', { exact: true });
 
 /** EDIT on a home row: the settings menu of that room, before any connection. */
 async function openSettingsOf(page: Page, name: string) {
   await swipeRow(page, name);
   await page.getByRole('button', { name: `Edit ${name}` }).click();
-  await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+  await expect(menuTitle(page)).toBeVisible();
+}
+
+/** A room set up, then its settings menu opened from its home row. */
+async function openRoomSettings(page: Page, login: SimLogin, testInfo: TestInfo) {
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, login);
+  await openSettingsOf(page, ROOM);
+}
+
+/** SAVE on a form that takes it: back on the settings menu. */
+async function saveToMenu(page: Page) {
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(menuTitle(page)).toBeVisible();
 }
 
 async function openEntry(page: Page, entry: string, title: string) {
@@ -57,8 +72,7 @@ test('a rename through the network settings lists the room once, under its new n
   await expect(name).toHaveValue('Lobby');
 
   await name.fill('Focus Room');
-  await page.getByRole('button', { name: 'SAVE' }).click();
-  await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+  await saveToMenu(page);
   await backHome(page);
 
   const rooms = page.getByRole('button', { name: /^(Focus Room|Huddle Room|Lobby)$/ });
@@ -81,9 +95,7 @@ test('the account form saves only with both fields filled, the password masked',
   room,
   simLogin,
 }, testInfo) => {
-  await openHome(page);
-  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
-  await openSettingsOf(page, ROOM);
+  await openRoomSettings(page, simLogin, testInfo);
   await openEntry(page, 'Account', 'ACCOUNT SETTINGS');
 
   const username = page.getByLabel('Username');
@@ -101,8 +113,7 @@ test('the account form saves only with both fields filled, the password masked',
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   await password.fill(simLogin.password);
-  await page.getByRole('button', { name: 'SAVE' }).click();
-  await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+  await saveToMenu(page);
 
   // The saved login is the one the next requests carry: the room system answers them.
   room.clearReceived();
@@ -120,8 +131,7 @@ test('a new port is where the next connect goes', async ({ page, room, simLogin 
     await openSettingsOf(page, ROOM);
     await openEntry(page, 'Network', 'NETWORK SETTINGS');
     await page.getByLabel('Port number').fill('60778');
-    await page.getByRole('button', { name: 'SAVE' }).click();
-    await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+    await saveToMenu(page);
 
     // A new start reads the stored room (and shows its row closed again).
     await page.reload();
@@ -134,7 +144,7 @@ test('a new port is where the next connect goes', async ({ page, room, simLogin 
 
     // The connected room's header leads to the same menu.
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+    await expect(menuTitle(page)).toBeVisible();
   } finally {
     await moved.stop();
   }
@@ -145,9 +155,7 @@ test('a camera switched in Devices and saved stays the room camera', async ({
   room,
   simLogin,
 }, testInfo) => {
-  await openHome(page);
-  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
-  await openSettingsOf(page, ROOM);
+  await openRoomSettings(page, simLogin, testInfo);
   room.clearReceived();
   await openEntry(page, 'Devices', 'DEVICES');
 
@@ -156,8 +164,7 @@ test('a camera switched in Devices and saved stays the room camera', async ({
   await camera.selectOption({ label: 'Document Camera' });
   await room.waitForRequest('Request set Camera.1.Select');
   expect(room.state.selected.camera).toBe(1);
-  await page.getByRole('button', { name: 'SAVE' }).click();
-  await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+  await saveToMenu(page);
 
   // A new start reads the stored room: the panel shows the saved camera.
   await page.reload();
@@ -176,12 +183,8 @@ test('About shows the version and opens both legal pages', async ({
   simLogin,
 }, testInfo) => {
   void room;
-  await context.route(`${LEGAL_SITE}/**`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Legal</title>' }),
-  );
-  await openHome(page);
-  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
-  await openSettingsOf(page, ROOM);
+  await answerLegalPages(context);
+  await openRoomSettings(page, simLogin, testInfo);
   await openEntry(page, 'About', 'INFORMATION');
 
   await expect(page.getByText(/^Version: \d+\.\d+\.\d+$/)).toBeVisible();
@@ -189,11 +192,7 @@ test('About shows the version and opens both legal pages', async ({
   for (const [link, path] of [
     ['Terms of Service', '/end-user-licence-agreement/'],
     ['Privacy Policy', '/privacy-policy/'],
-  ]) {
-    const popup = page.waitForEvent('popup');
-    await page.getByRole('link', { name: link }).click();
-    expect((await popup).url()).toBe(`${LEGAL_SITE}${path}`);
-    await (await popup).close();
-  }
+  ])
+    await expectLegalPopup(page, link, path);
   await expect(page.getByText('INFORMATION', { exact: true })).toBeVisible();
 });
