@@ -1,7 +1,7 @@
-import { Platform, Pressable, Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { ChevronLeft } from '../icons';
-import { $COLOR_WHITE, phoneOrTablet, rem } from '../theme';
+import { HeaderIconButton } from './HeaderIconButton';
 import { headerStyles } from './headerStyles';
 
 // Android's back control carries no label; iOS and the browser show one.
@@ -14,17 +14,14 @@ interface Props {
 
 /** The stack's back control: a white arrow and, where the platform labels it, its label. */
 export function BackButton({ label, onPress }: Props) {
-  const size = phoneOrTablet(rem(2), rem(2.5));
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={rem(0.5)}
+    <HeaderIconButton
+      Icon={ChevronLeft}
+      label={label}
       onPress={onPress}
       style={headerStyles.backButton}
     >
-      <ChevronLeft width={size} height={size} color={$COLOR_WHITE} />
       {SHOWS_LABEL ? <Text style={headerStyles.backLabel}>{label}</Text> : null}
-    </Pressable>
+    </HeaderIconButton>
   );
 }

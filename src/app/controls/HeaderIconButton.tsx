@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { FeatherIconProps } from '../icons';
 import { $COLOR_WHITE, phoneOrTablet, rem } from '../theme';
@@ -9,10 +10,20 @@ interface Props {
   Icon: ComponentType<FeatherIconProps>;
   label: string;
   onPress: () => void;
+  /** The button's own layout in place of the plain icon's. */
+  style?: StyleProp<ViewStyle>;
+  /** Shown after the icon. */
+  children?: ReactNode;
 }
 
 /** A white header icon, 2rem square on phones and 2.5rem on tablets. */
-export function HeaderIconButton({ Icon, label, onPress }: Props) {
+export function HeaderIconButton({
+  Icon,
+  label,
+  onPress,
+  style = headerStyles.iconButton,
+  children,
+}: Props) {
   const size = phoneOrTablet(rem(2), rem(2.5));
   return (
     <Pressable
@@ -20,9 +31,10 @@ export function HeaderIconButton({ Icon, label, onPress }: Props) {
       accessibilityLabel={label}
       hitSlop={rem(0.5)}
       onPress={onPress}
-      style={headerStyles.iconButton}
+      style={style}
     >
       <Icon width={size} height={size} color={$COLOR_WHITE} />
+      {children}
     </Pressable>
   );
 }
