@@ -1,13 +1,9 @@
 import { expect, openApp, TERMS_SENTENCE, test, tickOf } from './fixtures';
-
-const LEGAL_SITE = 'https://www.brelvo.com';
+import { answerLegalPages, expectLegalPopup } from './legal';
 
 test.describe('first start', () => {
   test.beforeEach(async ({ context }) => {
-    // The legal pages live on the web; the journey only needs to see which one was asked for.
-    await context.route(`${LEGAL_SITE}/**`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Legal</title>' }),
-    );
+    await answerLegalPages(context);
   });
 
   test('the terms come back until both ticks and "Continue"', async ({ page }) => {
@@ -45,10 +41,7 @@ test.describe('first start', () => {
     await expect(sentence).toBeVisible();
 
     // Opening a document from its title leaves its tick as it was.
-    const popup = page.waitForEvent('popup');
-    await page.getByRole('link', { name: 'Privacy Policy' }).click();
-    expect((await popup).url()).toBe(`${LEGAL_SITE}/privacy-policy/`);
-    await (await popup).close();
+    await expectLegalPopup(page, 'Privacy Policy', '/privacy-policy/');
     await expect(privacy).not.toBeChecked();
 
     await terms.click();
