@@ -3,15 +3,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RoomSim } from '../../../sim';
 import type { RoomStatus } from '../../link';
 import {
-  loadRoom,
-  navigateTo,
+  joinCall,
+  openCallScreen,
   press,
-  renderRoomApp,
   resetStores,
   startSim,
   status,
   stopSim,
-  storeRoom,
 } from './testRoom';
 
 let sim: RoomSim;
@@ -19,11 +17,8 @@ let sim: RoomSim;
 beforeEach(async () => {
   await resetStores();
   sim = await startSim();
-  sim.startCallAtRoom('Ann Lee');
-  await waitFor(() => expect(sim.state.call.state).toBe('Joined'));
   // Three names keep CHANGE LAYOUT enabled.
-  sim.addParticipant('Bob Stone');
-  sim.addParticipant('Cy Young');
+  await joinCall('Ann Lee', ['Bob Stone', 'Cy Young']);
 });
 
 afterEach(async () => {
@@ -49,11 +44,7 @@ function allSwitches(value: boolean | null): RoomStatus {
 
 /** The call screen with the room's current camera, microphone and speaker all at id 1. */
 async function openCall(record: RoomStatus) {
-  await storeRoom(sim.port, undefined, { camera: 1, microphone: 1, speaker: 1 });
-  await renderRoomApp();
-  const room = await loadRoom();
-  await navigateTo('PreCall', { roomStatuses: record });
-  await navigateTo('InCall', { roomStatuses: record });
+  const room = await openCallScreen(record);
   await screen.findByText('PARTICIPANTS (3)', undefined, { timeout: 3000 });
   await sim.waitForRequest('Request Status Camera.1.State');
   sim.clearReceived();

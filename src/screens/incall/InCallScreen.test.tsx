@@ -5,9 +5,11 @@ import { eventBus } from '../../link';
 import type { RoomStatus } from '../../link';
 import {
   alerts,
+  joinCall,
   loadRoom,
   navigateTo,
   navigationRef,
+  openCallScreen,
   openEventStream,
   press,
   pressAlertButton,
@@ -31,21 +33,9 @@ afterEach(async () => {
   await stopSim();
 });
 
-/** A call with the given participants at the simulator, already joined. */
-async function joinCall(peer: string, others: string[] = []) {
-  sim.startCallAtRoom(peer);
-  await waitFor(() => expect(sim.state.call.state).toBe('Joined'));
-  for (const name of others) sim.addParticipant(name);
-}
-
-/** Home, then the pre-call screen, then the call, as a joined call reaches it. */
+/** The call screen, opened as a joined call reaches it, once its first traffic is over. */
 async function openCall(record: RoomStatus, options: { viaPreCall?: boolean } = {}) {
-  // The current devices are the second of each kind, so their ids show in the mute commands.
-  await storeRoom(sim.port, undefined, { camera: 1, microphone: 1, speaker: 1 });
-  await renderRoomApp();
-  const room = await loadRoom();
-  if (options.viaPreCall !== false) await navigateTo('PreCall', { roomStatuses: record });
-  await navigateTo('InCall', { roomStatuses: record });
+  const room = await openCallScreen(record, options);
   await screen.findByText('Connected');
   // The camera dialog discovers the cameras when the call screen is created; its last question
   // ends the first show's traffic.

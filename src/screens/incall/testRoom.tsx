@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { startRoomSim } from '../../../sim';
@@ -85,6 +85,32 @@ let sim: RoomSim | undefined;
 export async function startSim(options: RoomSimOptions = {}): Promise<RoomSim> {
   sim = await startRoomSim({ username: USERNAME, password: PASSWORD, callDelayMs: 0, ...options });
   return sim;
+}
+
+function runningSim(): RoomSim {
+  if (!sim) throw new Error('no simulator is running');
+  return sim;
+}
+
+/** A call with the given participants at the simulator, already joined. */
+export async function joinCall(peer: string, others: string[] = []) {
+  const room = runningSim();
+  room.startCallAtRoom(peer);
+  await waitFor(() => expect(room.state.call.state).toBe('Joined'));
+  for (const name of others) room.addParticipant(name);
+}
+
+/**
+ * Home, then the pre-call screen, then the call, as a joined call reaches it. The stored room's
+ * current devices are the second of each kind, so their ids show in the commands.
+ */
+export async function openCallScreen(record: RoomStatus, options: { viaPreCall?: boolean } = {}) {
+  await storeRoom(runningSim().port, undefined, { camera: 1, microphone: 1, speaker: 1 });
+  await renderRoomApp();
+  const room = await loadRoom();
+  if (options.viaPreCall !== false) await navigateTo('PreCall', { roomStatuses: record });
+  await navigateTo('InCall', { roomStatuses: record });
+  return room;
 }
 
 export async function resetStores() {
