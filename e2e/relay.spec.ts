@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { RoomSim } from '../sim';
+import type { WebServer } from '../web/server';
 import { expect, test } from './fixtures';
+import { initializeLine } from './rooms';
+
+/** The relay's address on this worker's server, for the simulator's port. */
+const linkUrl = (webServer: WebServer, sim: RoomSim, token: string | null) =>
+  `ws://127.0.0.1:${webServer.port}/link?host=127.0.0.1&port=${sim.port}&token=${token}`;
 
 // Opens a WebSocket to the relay from inside the page, sends the login line and reports what came back.
 async function tryLink(
@@ -37,10 +44,9 @@ test.describe('the link relay', () => {
     await page.goto('/');
     const token = await page.locator('meta[name="brelvo-link-token"]').getAttribute('content');
     expect(token).toBe(webServer.token);
-    const login = `Request Initialize ${simLogin.username} ${simLogin.password} "main"`;
-    const url = `ws://127.0.0.1:${webServer.port}/link?host=127.0.0.1&port=${sim.port}&token=${token}`;
+    const login = initializeLine(simLogin);
 
-    const result = await tryLink(page, url, `${login}\r\n`);
+    const result = await tryLink(page, linkUrl(webServer, sim, token), `${login}\r\n`);
 
     expect(result).toEqual({ opened: true, reply: 'OK\r\n', closeCode: 1005 });
     expect(sim.connections.map((connection) => connection.lines)).toEqual([[login]]);
@@ -62,13 +68,9 @@ test.describe('the link relay', () => {
     try {
       await page.goto(`http://127.0.0.1:${(foreign.address() as AddressInfo).port}/`);
       await expect(page.getByText('Elsewhere')).toBeVisible();
-      const url = `ws://127.0.0.1:${webServer.port}/link?host=127.0.0.1&port=${sim.port}&token=${webServer.token}`;
+      const url = linkUrl(webServer, sim, webServer.token);
 
-      const result = await tryLink(
-        page,
-        url,
-        `Request Initialize ${simLogin.username} ${simLogin.password} "main"\r\n`,
-      );
+      const result = await tryLink(page, url, `${initializeLine(simLogin)}\r\n`);
 
       expect(result).toEqual({ opened: false, reply: '', closeCode: 1006 });
       expect(sim.connections).toEqual([]);

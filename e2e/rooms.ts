@@ -7,6 +7,10 @@ export { ROOM_PORT, roomHost } from './fixtures';
 
 export type Login = { username: string; password: string };
 
+/** The line a room system's session opens with: the login, then the session's name. */
+export const initializeLine = (login: Login) =>
+  `Request Initialize ${login.username} ${login.password} "main"`;
+
 export const tagline = (page: Page, count: number) =>
   page.getByText(`You have ${count} Brelvo${count === 1 ? '' : 's'} connected.`);
 
