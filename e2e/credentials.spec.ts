@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openHome, test } from './fixtures';
-import { connectRoom, roomHost, setUpRoom } from './rooms';
+import { connectRoom, initializeLine, roomHost, setUpRoom } from './rooms';
 
 const ROOM = 'Board Room';
 // Not the demo login: a word that appears nowhere else in the page's storage.
@@ -63,5 +63,5 @@ test('a room password is only ever stored sealed, and still opens the room after
   room.clearReceived();
   await connectRoom(page, ROOM);
   const received = room.connections.flatMap((connection) => connection.lines);
-  expect(received).toContain(`Request Initialize ${LOGIN.username} ${LOGIN.password} "main"`);
+  expect(received).toContain(initializeLine(LOGIN));
 });
