@@ -4,11 +4,10 @@ import { TextInput } from 'react-native';
 import { goTo, useAppNavigation } from '../../app/navigation';
 import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { RoomStore, useRoomContext } from '../../model';
-import { FormSection } from '../shared';
+import { FormSection, useFieldChain } from '../shared';
 
 import { SettingsForm } from './SettingsForm';
 import { canSaveAccount } from './settingsRules';
-import { useFieldChain } from './useFieldChain';
 
 /** The room system's username and password. */
 export function AccountSettings() {

@@ -5,11 +5,10 @@ import { showAlert } from '../../app/alert';
 import { goTo, useAppNavigation } from '../../app/navigation';
 import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { RoomStore, useRoomContext } from '../../model';
-import { FormSection } from '../shared';
+import { FormSection, useFieldChain } from '../shared';
 
 import { SettingsForm } from './SettingsForm';
 import { checkNetworkSettings } from './settingsRules';
-import { useFieldChain } from './useFieldChain';
 
 // iOS has a keyboard of digits and dots; elsewhere the default one serves.
 const ADDRESS_KEYBOARD = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'default';

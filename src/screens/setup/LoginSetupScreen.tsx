@@ -16,14 +16,7 @@ export function LoginSetupScreen({ navigation }: Props) {
   const { addLoginToRoom, changeOrientationStyle } = useRoomContext();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const {
-    scrollRef,
-    secondRef,
-    onSecondSectionLayout,
-    onSecondFieldLayout,
-    submitFirst,
-    focusSecond,
-  } = useSecondFieldScroll();
+  const { scrollRef, first, secondSection, second } = useSecondFieldScroll();
   const input = changeOrientationStyle(formStyles.input_portrait, formStyles.input_landscape);
 
   const next = () => {
@@ -54,17 +47,16 @@ export function LoginSetupScreen({ navigation }: Props) {
           autoCorrect={false}
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={submitFirst}
+          {...first}
         />
       </FormSection>
       <FormSection
         heading="PASSWORD"
         help="If you do not know the room password, please ask your Brelvo administrator."
-        onLayout={onSecondSectionLayout}
-        onFieldLayout={onSecondFieldLayout}
+        {...secondSection}
       >
         <TextInput
-          ref={secondRef}
+          {...second}
           style={input}
           value={password}
           onChangeText={setPassword}
@@ -75,7 +67,6 @@ export function LoginSetupScreen({ navigation }: Props) {
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="done"
-          onFocus={focusSecond}
         />
       </FormSection>
     </SetupForm>

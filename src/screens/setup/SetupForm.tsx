@@ -1,52 +1,25 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import type { LayoutChangeEvent, ScrollView, TextInput } from 'react-native';
+import type { ReactNode } from 'react';
+import type { ScrollView } from 'react-native';
 
-import { FormCard, TitledScreen } from '../shared';
+import { FormCard, TitledScreen, useFieldChain } from '../shared';
 import { NextButton } from './NextButton';
-
-const FOCUS_SCROLL_DELAY_MS = 250;
 
 /**
  * The two-field forms' keyboard behaviour: submitting the first field moves to the second and
  * scrolls it to the top at once; focusing the second any other way scrolls there a moment later,
- * once the keyboard has settled.
+ * once the keyboard has settled. A tap on the first field scrolls nowhere.
  */
 export function useSecondFieldScroll() {
-  const scrollRef = useRef<ScrollView>(null);
-  const secondRef = useRef<TextInput>(null);
-  const sectionTop = useRef(0);
-  const fieldTop = useRef(0);
-  const viaSubmit = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const scrollToSecond = () => {
-    scrollRef.current?.scrollTo({ y: sectionTop.current + fieldTop.current, animated: true });
-  };
-
+  const { scrollRef, field, section } = useFieldChain(2);
+  const second = field(1);
   return {
     scrollRef,
-    secondRef,
-    onSecondSectionLayout: (event: LayoutChangeEvent) => {
-      sectionTop.current = event.nativeEvent.layout.y;
-    },
-    onSecondFieldLayout: (event: LayoutChangeEvent) => {
-      fieldTop.current = event.nativeEvent.layout.y;
-    },
-    submitFirst: () => {
-      viaSubmit.current = true;
-      secondRef.current?.focus();
-      scrollToSecond();
-    },
-    focusSecond: () => {
-      if (viaSubmit.current) {
-        viaSubmit.current = false;
-        return;
-      }
-      clearTimeout(timer.current);
-      timer.current = setTimeout(scrollToSecond, FOCUS_SCROLL_DELAY_MS);
-    },
+    /** For the first field. */
+    first: { onSubmitEditing: field(0).onSubmitEditing },
+    /** For the second field's section. */
+    secondSection: section(1),
+    /** For the second field. */
+    second: { ref: second.ref, onFocus: second.onFocus },
   };
 }
 

@@ -21,14 +21,7 @@ export function SocketSetupScreen({ navigation, route }: Props) {
   const [rooms] = useState<string[]>(() => route.params?.rooms ?? []);
   const [ip, setIp] = useState('');
   const [name, setName] = useState('');
-  const {
-    scrollRef,
-    secondRef,
-    onSecondSectionLayout,
-    onSecondFieldLayout,
-    submitFirst,
-    focusSecond,
-  } = useSecondFieldScroll();
+  const { scrollRef, first, secondSection, second } = useSecondFieldScroll();
   const input = changeOrientationStyle(formStyles.input_portrait, formStyles.input_landscape);
 
   const next = () => {
@@ -65,17 +58,16 @@ export function SocketSetupScreen({ navigation, route }: Props) {
           autoCapitalize="none"
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={submitFirst}
+          {...first}
         />
       </FormSection>
       <FormSection
         heading="NAME YOUR ROOM"
         help="This name will only show up in the Brelvo app."
-        onLayout={onSecondSectionLayout}
-        onFieldLayout={onSecondFieldLayout}
+        {...secondSection}
       >
         <TextInput
-          ref={secondRef}
+          {...second}
           style={input}
           value={name}
           onChangeText={setName}
@@ -83,7 +75,6 @@ export function SocketSetupScreen({ navigation, route }: Props) {
           placeholderTextColor={$COLOR_DARK_BLUE}
           accessibilityLabel="Room name"
           returnKeyType="done"
-          onFocus={focusSecond}
         />
       </FormSection>
     </SetupForm>

@@ -3,3 +3,4 @@ export { TitledScreen } from './TitledScreen';
 export { FormCard } from './FormCard';
 export { FormSection } from './FormSection';
 export { useLatest } from './useLatest';
+export { useFieldChain } from './useFieldChain';

@@ -5,7 +5,7 @@ import type { LayoutChangeEvent, ScrollView, TextInput } from 'react-native';
 const FOCUS_SCROLL_DELAY_MS = 250;
 
 /**
- * The keyboard behaviour of a settings form: submitting a field moves the focus to the next and
+ * The keyboard behaviour of a form: submitting a field moves the focus to the next and
  * scrolls it into view at once; a field focused any other way is scrolled to a moment later.
  */
 export function useFieldChain(count: number) {
