@@ -1,33 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RoomSim } from '../../../sim';
 import { ANN, ANNA, ANNIKA, BOARDROOM, CARLA, DIANA, SMALL_DIRECTORY, guests } from './fixtures';
 import {
-  alertSpy,
   alertsRaised,
-  disconnect,
   linesStarting,
   navigationRef,
   renderPreCall,
+  resetStores,
   settle,
   stackRoutes,
   startSim,
+  stopSim,
 } from './testPreCall';
 
 const GUESTS = guests(25);
 let sim: RoomSim | undefined;
 
-beforeEach(async () => {
-  alertSpy.mockClear();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
-});
-
-afterEach(async () => {
-  await disconnect(sim);
-  sim = undefined;
-});
+beforeEach(resetStores);
+afterEach(stopSim);
 
 /** Connects, then opens the "Contacts" screen as the header's button does on a phone. */
 async function openContacts(addressBook = [ANN.id, CARLA.id, BOARDROOM.id], callDelayMs = 50) {

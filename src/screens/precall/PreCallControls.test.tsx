@@ -1,16 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RoomSim } from '../../../sim';
 import { ANN, BOARDROOM, SMALL_DIRECTORY, guests } from './fixtures';
 import {
-  disconnect,
   linesStarting,
   navigationRef,
   renderPreCall,
+  resetStores,
   seenContext,
   settle,
   startSim,
+  stopSim,
   turnTo,
 } from './testPreCall';
 import { statusRecord } from '../../testing/statusRecord';
@@ -19,15 +19,10 @@ import type { RoomStatus } from '../../link';
 let sim: RoomSim | undefined;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+  await resetStores();
   await turnTo('PORTRAIT');
 });
-
-afterEach(async () => {
-  await disconnect(sim);
-  sim = undefined;
-});
+afterEach(stopSim);
 
 async function connect(status: RoomStatus, addressBook = [ANN.id, BOARDROOM.id]) {
   sim = await startSim({ directory: [...SMALL_DIRECTORY, ...guests(20)], addressBook });

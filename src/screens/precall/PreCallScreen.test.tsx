@@ -1,35 +1,26 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { eventBus } from '../../link';
 import type { RoomSim } from '../../../sim';
 import { ANN, ANNA, BOARDROOM, CARLA, SMALL_DIRECTORY } from './fixtures';
 import {
-  alertSpy,
   alertsRaised,
-  disconnect,
   linesStarting,
   navigationRef,
   pressAlertButton,
   renderPreCall,
+  resetStores,
   seenContext,
   stackRoutes,
   startSim,
+  stopSim,
 } from './testPreCall';
 import { statusRecord } from '../../testing/statusRecord';
 
 let sim: RoomSim | undefined;
 
-beforeEach(async () => {
-  alertSpy.mockClear();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
-});
-
-afterEach(async () => {
-  await disconnect(sim);
-  sim = undefined;
-});
+beforeEach(resetStores);
+afterEach(stopSim);
 
 async function connect(
   options: { autoAnswer?: boolean; roomAnswers?: boolean; callDelayMs?: number } = {},

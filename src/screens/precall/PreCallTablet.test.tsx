@@ -1,16 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RoomSim } from '../../../sim';
 import { ANN, BOARDROOM, DIANA, SMALL_DIRECTORY } from './fixtures';
 import {
-  disconnect,
   linesStarting,
   navigationRef,
   renderPreCall,
+  resetStores,
   settle,
   stackRoutes,
   startSim,
+  stopSim,
   turnTo,
 } from './testPreCall';
 
@@ -22,15 +22,8 @@ jest.mock('expo-device', () => ({
 
 let sim: RoomSim | undefined;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
-});
-
-afterEach(async () => {
-  await disconnect(sim);
-  sim = undefined;
-});
+beforeEach(resetStores);
+afterEach(stopSim);
 
 async function connect(orientation: 'PORTRAIT' | 'LANDSCAPE') {
   await turnTo(orientation);

@@ -1,6 +1,7 @@
 // The pre-call screens inside the real AppRoot and a native stack, connected to a simulated room
 // system over loopback. The routes these screens leave to belong to other parts of the app; here
 // each is a small stand-in that shows its name, so that a test can see where it arrived.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -37,8 +38,25 @@ export const navigationRef = createNavigationContainerRef();
 export const USERNAME = 'tester';
 export const PASSWORD = 'pre-call';
 
+let started: RoomSim | undefined;
+
 export async function startSim(options: RoomSimOptions = {}): Promise<RoomSim> {
-  return startRoomSim({ username: USERNAME, password: PASSWORD, ...options });
+  started = await startRoomSim({ username: USERNAME, password: PASSWORD, ...options });
+  return started;
+}
+
+/** Ends the link's work and stops the simulator the test started, if it started one. */
+export async function stopSim() {
+  const sim = started;
+  started = undefined;
+  await disconnect(sim);
+}
+
+/** Empty storage with the terms accepted, and no alerts seen yet. */
+export async function resetStores() {
+  alertSpy.mockClear();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
 }
 
 export interface PreCallSetup {
@@ -108,7 +126,7 @@ export async function settle(ms = 300) {
   await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
-export async function disconnect(sim: RoomSim | undefined) {
+async function disconnect(sim: RoomSim | undefined) {
   RoomEventListener.removeListener();
   await DalvexRoom.stopThread();
   DalvexRoom.closeConnections();
