@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Room } from '../../model';
+import { freshStorage } from '../../testing/storage';
 import { navigationRef, renderApp, seenContext, stackRoutes } from './testApp';
 
 async function storeRooms(...names: string[]) {
@@ -20,8 +21,7 @@ async function storeRooms(...names: string[]) {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+  await freshStorage();
 });
 
 test('with no rooms the tagline counts 0 in the plural and Add New Brelvo stands alone', async () => {

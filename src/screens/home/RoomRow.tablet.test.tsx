@@ -1,16 +1,15 @@
 import './testMocks';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
 import { Room } from '../../model';
+import { freshStorage } from '../../testing/storage';
 import { renderApp, rowShares, turnTo } from './testApp';
 
 jest.mock('../../app/theme/detectTablet', () => ({ detectTablet: () => true }));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+  await freshStorage();
   await Room.setRoom(new Room({ name: 'Lobby', socket: { ip: '10.0.0.9', port: '60777' } }));
 });
 

@@ -8,6 +8,7 @@ import { DalvexRoom, RoomEventListener, RoomStatusService } from '../../link';
 import type { Device } from '../../link';
 import { Room } from '../../model';
 import { STATUS_PASS, statusRecord } from '../../testing/statusRecord';
+import { freshStorage } from '../../testing/storage';
 import { renderApp, seenContext, stackRoutes } from './testApp';
 
 let sim: RoomSim;
@@ -44,8 +45,7 @@ const registrations = () =>
 
 beforeEach(async () => {
   sim = await startRoomSim({ username: 'admin', password: 'pw' });
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+  await freshStorage();
 });
 
 afterEach(async () => {

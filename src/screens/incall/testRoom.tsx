@@ -1,7 +1,6 @@
 // A connected room inside the real AppRoot and a native stack, for the call and settings screen
 // tests. The screens these leave to belong to other parts of the app; here each is a small
 // stand-in that shows its name, so that a test can see where it arrived.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -21,6 +20,7 @@ import {
   routeNames,
   seenContext,
 } from '../../testing/testStack';
+import { freshStorage } from '../../testing/storage';
 import {
   AboutScreen,
   AccountSettings,
@@ -116,8 +116,7 @@ export async function openCallScreen(record: RoomStatus, options: { viaPreCall?:
 export async function resetStores() {
   alerts.mockClear();
   secrets.clear();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+  await freshStorage();
 }
 
 export async function stopSim() {

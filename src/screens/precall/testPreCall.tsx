@@ -1,7 +1,6 @@
 // The pre-call screens inside the real AppRoot and a native stack, connected to a simulated room
 // system over loopback. The routes these screens leave to belong to other parts of the app; here
 // each is a small stand-in that shows its name, so that a test can see where it arrived.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -21,6 +20,7 @@ import {
   routeNames,
   seenContext,
 } from '../../testing/testStack';
+import { freshStorage } from '../../testing/storage';
 import { ContactSearchBar } from './ContactSearchBar';
 import { ContactSearchScreen } from './ContactSearchScreen';
 import { PreCallScreen } from './PreCallScreen';
@@ -55,8 +55,7 @@ export async function stopSim() {
 /** Empty storage with the terms accepted, and no alerts seen yet. */
 export async function resetStores() {
   alertSpy.mockClear();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+  await freshStorage();
 }
 
 export interface PreCallSetup {

@@ -8,6 +8,7 @@ import { Alert } from 'react-native';
 import { startRoomSim, type RoomSim, type RoomSimOptions } from '../../../sim';
 import { DalvexRoom } from '../../link';
 import { Room } from '../../model';
+import { freshStorage } from '../../testing/storage';
 import { renderApp, seenContext, stackRoutes } from '../home/testApp';
 import { listLabels, pickValue } from './pickerTesting';
 
@@ -16,8 +17,7 @@ let sim: RoomSim | undefined;
 
 beforeEach(async () => {
   alerts.mockClear();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+  await freshStorage();
 });
 
 afterEach(async () => {

@@ -4,14 +4,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { freshStorage } from '../../testing/storage';
 import { renderApp, seenContext, stackRoutes } from '../home/testApp';
 
 const alerts = jest.spyOn(Alert, 'alert');
 
 beforeEach(async () => {
   alerts.mockClear();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+  await freshStorage();
 });
 
 async function openStepTwo() {

@@ -1,9 +1,9 @@
 import '../home/testMocks';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, TextInput } from 'react-native';
 
+import { freshStorage } from '../../testing/storage';
 import { renderApp } from '../home/testApp';
 
 // The mocked host components share these methods on their prototypes; each call's `this` tells
@@ -14,8 +14,7 @@ const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
 beforeEach(async () => {
   focus.mockClear();
   scrollTo.mockClear();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+  await freshStorage();
 });
 
 afterEach(() => {

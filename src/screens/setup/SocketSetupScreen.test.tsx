@@ -5,14 +5,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { Room } from '../../model';
+import { freshStorage } from '../../testing/storage';
 import { navigationRef, renderApp, seenContext, stackRoutes } from '../home/testApp';
 
 const alerts = jest.spyOn(Alert, 'alert');
 
 beforeEach(async () => {
   alerts.mockClear();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
+  await freshStorage();
   await Room.setRoom(new Room({ name: 'Lobby', socket: { ip: '10.0.0.9', port: '60777' } }));
 });
 
