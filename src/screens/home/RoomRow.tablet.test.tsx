@@ -2,15 +2,14 @@ import './testMocks';
 
 import { screen } from '@testing-library/react-native';
 
-import { Room } from '../../model';
 import { freshStorage } from '../../testing/storage';
-import { renderApp, rowShares, turnTo } from './testApp';
+import { renderApp, storeLobby, rowShares, turnTo } from './testApp';
 
 jest.mock('../../app/theme/detectTablet', () => ({ detectTablet: () => true }));
 
 beforeEach(async () => {
   await freshStorage();
-  await Room.setRoom(new Room({ name: 'Lobby', socket: { ip: '10.0.0.9', port: '60777' } }));
+  await storeLobby();
 });
 
 afterEach(() => turnTo(750, 1334));

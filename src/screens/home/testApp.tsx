@@ -5,11 +5,11 @@ import './testMocks';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { AppRoot } from '../../model';
+import { AppRoot, Room } from '../../model';
 import {
   ContextProbe,
   NoTerms,
@@ -50,6 +50,22 @@ export async function renderApp(initialRouteName = 'Home') {
     </AppRoot>,
   );
   return screen;
+}
+
+/** One stored room, "Lobby", with its address and nothing more. */
+export async function storeLobby() {
+  await Room.setRoom(new Room({ name: 'Lobby', socket: { ip: '10.0.0.9', port: '60777' } }));
+}
+
+/** Step 1 of adding a room filled in for "Huddle" at 127.0.0.1 and passed: the login step shows. */
+export async function openLoginStep() {
+  await renderApp();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Add New Brelvo' }));
+  await fireEvent.changeText(screen.getByLabelText('IP address'), '127.0.0.1');
+  await fireEvent.changeText(screen.getByLabelText('Room name'), 'Huddle');
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await screen.findByText('BRELVO LOGIN INFO');
+  await waitFor(() => expect(seenContext.current?.currentSingleRoom.getName()).toBe('Huddle'));
 }
 
 /** The route names of the stack, bottom first. */

@@ -9,7 +9,7 @@ import { startRoomSim, type RoomSim, type RoomSimOptions } from '../../../sim';
 import { DalvexRoom } from '../../link';
 import { Room } from '../../model';
 import { freshStorage } from '../../testing/storage';
-import { renderApp, seenContext, stackRoutes } from '../home/testApp';
+import { openLoginStep, seenContext, stackRoutes } from '../home/testApp';
 import { listLabels, pickValue } from './pickerTesting';
 
 const alerts = jest.spyOn(Alert, 'alert');
@@ -45,13 +45,7 @@ async function deadPort(): Promise<number> {
  * test listens elsewhere, so the room's port is moved there as the network settings would.
  */
 async function walkToStepThree(port: number, password = 'pw') {
-  await renderApp();
-  await fireEvent.press(await screen.findByRole('button', { name: 'Add New Brelvo' }));
-  await fireEvent.changeText(screen.getByLabelText('IP address'), '127.0.0.1');
-  await fireEvent.changeText(screen.getByLabelText('Room name'), 'Huddle');
-  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-  await screen.findByText('BRELVO LOGIN INFO');
-  await waitFor(() => expect(seenContext.current?.currentSingleRoom.getName()).toBe('Huddle'));
+  await openLoginStep();
   await act(async () => {
     seenContext.current?.setCurrentRoomSocket({ ip: '127.0.0.1', port: String(port) });
   });

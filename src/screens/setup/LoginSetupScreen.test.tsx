@@ -1,11 +1,11 @@
 import '../home/testMocks';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { freshStorage } from '../../testing/storage';
-import { renderApp, seenContext, stackRoutes } from '../home/testApp';
+import { openLoginStep, seenContext, stackRoutes } from '../home/testApp';
 
 const alerts = jest.spyOn(Alert, 'alert');
 
@@ -14,22 +14,12 @@ beforeEach(async () => {
   await freshStorage();
 });
 
-async function openStepTwo() {
-  await renderApp();
-  await fireEvent.press(await screen.findByRole('button', { name: 'Add New Brelvo' }));
-  await fireEvent.changeText(screen.getByLabelText('IP address'), '127.0.0.1');
-  await fireEvent.changeText(screen.getByLabelText('Room name'), 'Huddle');
-  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-  await screen.findByText('BRELVO LOGIN INFO');
-  await waitFor(() => expect(seenContext.current?.currentSingleRoom.getName()).toBe('Huddle'));
-}
-
 test.each([
   ['', '', "'Username' field cannot be blank"],
   ['', 'secret', "'Username' field cannot be blank"],
   ['admin', '', "'Password' field cannot be blank"],
 ])('username %p and password %p: "%s", and the texts stay', async (username, password, title) => {
-  await openStepTwo();
+  await openLoginStep();
   await fireEvent.changeText(screen.getByLabelText('Username'), username);
   await fireEvent.changeText(screen.getByLabelText('Password'), password);
   await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
@@ -42,7 +32,7 @@ test.each([
 });
 
 test('the password is masked and neither field capitalises', async () => {
-  await openStepTwo();
+  await openLoginStep();
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
   expect(screen.getByLabelText('Username').props.secureTextEntry).toBeFalsy();
   expect(screen.getByLabelText('Username').props.autoCapitalize).toBe('none');
@@ -50,7 +40,7 @@ test('the password is masked and neither field capitalises', async () => {
 });
 
 test('spaces are a login; it goes to the current room in memory only, and step 3 opens', async () => {
-  await openStepTwo();
+  await openLoginStep();
   await fireEvent.changeText(screen.getByLabelText('Username'), ' ');
   await fireEvent.changeText(screen.getByLabelText('Password'), ' pw ');
   await fireEvent.press(screen.getByRole('button', { name: 'Next' }));

@@ -4,16 +4,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { Room } from '../../model';
 import { freshStorage } from '../../testing/storage';
-import { navigationRef, renderApp, seenContext, stackRoutes } from '../home/testApp';
+import { navigationRef, renderApp, seenContext, stackRoutes, storeLobby } from '../home/testApp';
 
 const alerts = jest.spyOn(Alert, 'alert');
 
 beforeEach(async () => {
   alerts.mockClear();
   await freshStorage();
-  await Room.setRoom(new Room({ name: 'Lobby', socket: { ip: '10.0.0.9', port: '60777' } }));
+  await storeLobby();
 });
 
 async function openStepOne() {
