@@ -5,6 +5,7 @@ import { ANN, ANNA, ANNIKA, BOARDROOM, CARLA, DIANA, SMALL_DIRECTORY, guests } f
 import {
   alertsRaised,
   linesStarting,
+  navigateTo,
   navigationRef,
   renderPreCall,
   resetStores,
@@ -24,9 +25,7 @@ afterEach(stopSim);
 async function openContacts(addressBook = [ANN.id, CARLA.id, BOARDROOM.id], callDelayMs = 50) {
   sim = await startSim({ directory: [...SMALL_DIRECTORY, ...GUESTS], addressBook, callDelayMs });
   await renderPreCall({ sim });
-  await act(async () => {
-    navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'Contacts' } });
-  });
+  await navigateTo('Contacts');
   expect(await screen.findByText('Search for contacts to save or call')).toBeOnTheScreen();
   await settle(100);
   sim.clearReceived();

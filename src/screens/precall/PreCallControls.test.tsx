@@ -4,6 +4,7 @@ import type { RoomSim } from '../../../sim';
 import { ANN, BOARDROOM, SMALL_DIRECTORY, guests } from './fixtures';
 import {
   linesStarting,
+  navigateTo,
   navigationRef,
   renderPreCall,
   resetStores,
@@ -132,12 +133,7 @@ test('an address book of exactly 20 entries is read in three pages, the last one
 test('back from a call: MY CONTACTS is not read again and the bar keeps its values', async () => {
   const status = statusRecord({ selfViewIsOn: true, shareContentIsOn: false });
   const sim = await connect(status);
-  await act(async () => {
-    navigationRef.dispatch({
-      type: 'NAVIGATE',
-      payload: { name: 'InCall', params: { roomStatuses: status } },
-    });
-  });
+  await navigateTo('InCall', { roomStatuses: status });
   // The call changes the record; the pre-call bar shows what it held before.
   status.selfViewIsOn = false;
   status.shareContentIsOn = true;

@@ -6,6 +6,7 @@ import { ANN, ANNA, BOARDROOM, CARLA, SMALL_DIRECTORY } from './fixtures';
 import {
   alertsRaised,
   linesStarting,
+  navigateTo,
   navigationRef,
   pressAlertButton,
   renderPreCall,
@@ -129,12 +130,7 @@ describe('an incoming call', () => {
 
   test('an invitation while the in-call screen covers the pre-call screen still opens the modal', async () => {
     const { status } = await connect();
-    await act(async () => {
-      navigationRef.dispatch({
-        type: 'NAVIGATE',
-        payload: { name: 'InCall', params: { roomStatuses: status } },
-      });
-    });
+    await navigateTo('InCall', { roomStatuses: status });
     await act(async () => {
       eventBus.emit('Invite', 'Ann Lee');
     });
@@ -236,12 +232,7 @@ describe('a lost connection', () => {
 
   test('is reported by the pre-call screen also while the in-call screen covers it', async () => {
     const { status } = await connect();
-    await act(async () => {
-      navigationRef.dispatch({
-        type: 'NAVIGATE',
-        payload: { name: 'InCall', params: { roomStatuses: status } },
-      });
-    });
+    await navigateTo('InCall', { roomStatuses: status });
     await act(async () => {
       eventBus.emit('No_Connection');
     });

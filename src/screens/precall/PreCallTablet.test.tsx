@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RoomSim } from '../../../sim';
 import { ANN, BOARDROOM, DIANA, SMALL_DIRECTORY } from './fixtures';
 import {
   linesStarting,
-  navigationRef,
+  navigateTo,
   renderPreCall,
   resetStores,
   settle,
@@ -94,9 +94,7 @@ test('Delete in MY CONTACTS: the entry leaves it, while the results still show i
 
 test('the "Contacts" screen goes back to the pre-call screen when the tablet turns to landscape', async () => {
   await connect('PORTRAIT');
-  await act(async () => {
-    navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'Contacts' } });
-  });
+  await navigateTo('Contacts');
   expect(stackRoutes()).toEqual(['Home', 'PreCall', 'Contacts']);
   await turnTo('LANDSCAPE');
   expect(stackRoutes()).toEqual(['Home', 'PreCall']);
@@ -106,9 +104,7 @@ test('the "Contacts" screen goes back to the pre-call screen when the tablet tur
 test('connected in landscape, turned to portrait: an Add from "Contacts" returns as on a phone', async () => {
   const sim = await connect('LANDSCAPE');
   await turnTo('PORTRAIT');
-  await act(async () => {
-    navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'Contacts' } });
-  });
+  await navigateTo('Contacts');
   await settle(100);
   await fireEvent.changeText(screen.getByLabelText('Search contacts'), 'diana');
   await fireEvent.press(screen.getByRole('button', { name: 'Search' }));

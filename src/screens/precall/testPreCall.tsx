@@ -109,15 +109,17 @@ export async function renderPreCall({
     RoomEventListener.addListener();
   });
   await waitFor(() => expect(sim.connections.some((c) => c.eventStream)).toBe(true));
-  await act(async () => {
-    navigationRef.dispatch({
-      type: 'NAVIGATE',
-      payload: { name: 'PreCall', params: { roomStatuses: status } },
-    });
-  });
+  await navigateTo('PreCall', { roomStatuses: status });
   // The panels' first readings (address book, cameras) land inside act, not in the middle of a test.
   await settle();
   return { room, status };
+}
+
+/** Goes to a route from outside the screens, as another part of the app would. */
+export async function navigateTo(name: string, params?: object) {
+  await act(async () => {
+    navigationRef.dispatch({ type: 'NAVIGATE', payload: params ? { name, params } : { name } });
+  });
 }
 
 /** Lets replies that are under way arrive, inside act. */
