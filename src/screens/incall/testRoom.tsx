@@ -166,6 +166,21 @@ export async function openEventStream(room: Room) {
   });
 }
 
+/** Loads the stored room as the current room and opens the settings menu over it. */
+export async function openSettingsMenu() {
+  await renderRoomApp();
+  await loadRoom();
+  await navigateTo('Settings');
+  await screen.findByText('SETTINGS');
+}
+
+/** The settings menu, then the page behind the given entry, once its title shows. */
+export async function openSettingsPage(entry: string, title: string) {
+  await openSettingsMenu();
+  await press(entry);
+  await screen.findByText(title);
+}
+
 // Navigation from outside a screen, as the home and pre-call screens would do it.
 export async function navigateTo(name: string, params?: object) {
   await act(async () => {

@@ -4,11 +4,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 // The room fixture first: it puts the in-memory credential store in place before the model loads.
 import {
   alerts,
-  loadRoom,
-  navigateTo,
+  openSettingsPage,
   PASSWORD,
   press,
-  renderRoomApp,
   resetStores,
   ROOM_NAME,
   secrets,
@@ -23,11 +21,7 @@ beforeEach(resetStores);
 
 async function openAccount() {
   await storeRoom(60777);
-  await renderRoomApp();
-  await loadRoom();
-  await navigateTo('Settings');
-  await press('Account');
-  await screen.findByText('ACCOUNT SETTINGS');
+  await openSettingsPage('Account', 'ACCOUNT SETTINGS');
 }
 
 const username = () => screen.getByLabelText('Username');

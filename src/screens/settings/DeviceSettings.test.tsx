@@ -4,12 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 // The room fixture first: it puts the in-memory credential store in place before the model loads.
 import {
   alerts,
-  loadRoom,
-  navigateTo,
   navigationRef,
+  openSettingsPage,
   press,
   pressAlertButton,
-  renderRoomApp,
   resetStores,
   ROOM_NAME,
   seenContext,
@@ -29,11 +27,7 @@ afterEach(stopSim);
 async function openDevices(options: RoomSimOptions = {}) {
   sim = await startSim(options);
   await storeRoom(sim.port);
-  await renderRoomApp();
-  await loadRoom();
-  await navigateTo('Settings');
-  await press('Devices');
-  await screen.findByText('DEVICES');
+  await openSettingsPage('Devices', 'DEVICES');
 }
 
 const indicators = () => screen.queryAllByLabelText(/^Looking for /);

@@ -4,11 +4,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 // The room fixture first: it puts the in-memory credential store in place before the model loads.
 import {
   alerts,
-  loadRoom,
-  navigateTo,
+  openSettingsPage,
   PASSWORD,
   press,
-  renderRoomApp,
   resetStores,
   ROOM_NAME,
   secrets,
@@ -25,11 +23,7 @@ const PORT = 60777;
 async function openNetwork(...otherRooms: string[]) {
   await storeRoom(PORT);
   for (const name of otherRooms) await storeRoom(40000, name);
-  await renderRoomApp();
-  await loadRoom();
-  await navigateTo('Settings');
-  await press('Network');
-  await screen.findByText('NETWORK SETTINGS');
+  await openSettingsPage('Network', 'NETWORK SETTINGS');
 }
 
 const field = (label: string) => screen.getByLabelText(label);

@@ -3,10 +3,8 @@ import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 // The room fixture first: it puts the in-memory credential store in place before the model loads.
 import {
-  loadRoom,
-  navigateTo,
+  openSettingsMenu,
   press,
-  renderRoomApp,
   resetStores,
   seenContext,
   stackRoutes,
@@ -25,10 +23,7 @@ beforeEach(resetStores);
 async function openMenu() {
   // A room stored on a port where no room system listens: the menu needs no connection.
   await storeRoom(1);
-  await renderRoomApp();
-  await loadRoom();
-  await navigateTo('Settings');
-  await screen.findByText('SETTINGS');
+  await openSettingsMenu();
 }
 
 test('the menu lists its four entries in order', async () => {
