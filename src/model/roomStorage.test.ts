@@ -6,6 +6,7 @@ import { credentialKey } from './credentialKey';
 import { acceptPermissions, checkIfPermissionAccepted, Room, RoomStore } from './index';
 import type { MemorySecureStore } from './testSecureStore';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
 jest.mock('expo-secure-store', () => require('./testSecureStore').memorySecureStore());
 
 const secureStore = SecureStore as unknown as MemorySecureStore;
