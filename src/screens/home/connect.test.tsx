@@ -153,19 +153,23 @@ test('CANCEL while the room is still loading: that attempt opens no stream and r
     .mockImplementation(load);
   const streams = jest.spyOn(DalvexRoom, 'requestInitialize');
   const pass = jest.spyOn(RoomStatusService, 'initialize');
-  await connectTo('Lobby');
-  await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
-  expect(screen.queryByText('Connecting...')).toBeNull();
-  await act(async () => release());
+  try {
+    await connectTo('Lobby');
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(screen.queryByText('Connecting...')).toBeNull();
+    await act(async () => release());
 
-  // The next connect goes through; by then the cancelled one has long had its room.
-  await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
-  expect(await screen.findByText('Route PreCall', {}, { timeout: 4000 })).toBeOnTheScreen();
-  // A stream opened by the cancelled attempt would have had nobody left to close it.
-  expect(streams).toHaveBeenCalledTimes(2);
-  expect(pass).toHaveBeenCalledTimes(1);
-  expect(registrations()).toBe(2);
-  [slowLoad, streams, pass].forEach((spy) => spy.mockRestore());
+    // The next connect goes through; by then the cancelled one has long had its room.
+    await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+    expect(await screen.findByText('Route PreCall', {}, { timeout: 4000 })).toBeOnTheScreen();
+    // A stream opened by the cancelled attempt would have had nobody left to close it.
+    expect(streams).toHaveBeenCalledTimes(2);
+    expect(pass).toHaveBeenCalledTimes(1);
+    // The reopened stream's registration may still be on its way to the room.
+    await waitFor(() => expect(registrations()).toBe(2));
+  } finally {
+    [slowLoad, streams, pass].forEach((spy) => spy.mockRestore());
+  }
 });
 
 describe('a connect that gets no status keeps the dialog up until CANCEL', () => {
