@@ -24,7 +24,10 @@ export interface Host {
 
 // Lines may not carry control characters other than tab.
 const CONTROL = /[\u0000-\u0008\u000b-\u001f\u007f]/;
+// Past these, the connection stops reading until its peer catches up, so that a peer that
+// sends without reading holds its own requests instead of our memory.
 const MAX_QUEUED = 1000;
+const MAX_UNSENT_BYTES = 1 << 20;
 const LONG_REPLY_LINES = 20000;
 const FILLER = 'x'.repeat(60);
 const GARBAGE = [
@@ -100,10 +103,10 @@ export class Connection {
       const login = !this.seenFirst;
       this.seenFirst = true;
       this.host.received(this.record, line, login);
-      if (this.queue.length >= MAX_QUEUED) return this.close();
       this.queue.push(line);
     }
     if (this.buffer.length > this.host.limits.maxLineLength) return this.tooLong();
+    if (this.queue.length >= MAX_QUEUED) this.socket.pause();
     void this.pump();
   }
 
@@ -120,15 +123,31 @@ export class Connection {
     this.busy = true;
     try {
       while (this.queue.length > 0 && this.live) {
+        if (this.socket.writableLength > MAX_UNSENT_BYTES) await this.drained();
+        if (!this.live) break;
         const line = this.queue.shift() as string;
         await this.answer(line);
       }
+      if (this.live) this.socket.resume();
     } catch {
       // Whatever went wrong stays with this connection.
       this.close();
     } finally {
       this.busy = false;
     }
+  }
+
+  private drained(): Promise<void> {
+    this.socket.pause();
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        this.socket.off('drain', done);
+        this.socket.off('close', done);
+        resolve();
+      };
+      this.socket.on('drain', done);
+      this.socket.on('close', done);
+    });
   }
 
   private async answer(line: string): Promise<void> {

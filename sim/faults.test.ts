@@ -180,6 +180,22 @@ describe('limits', () => {
     expect(sim.openConnections()).toBe(60);
   });
 
+  test('a peer that stops reading its replies is not read further until it reads again', async () => {
+    const client = await login();
+    client.pause();
+    const page = 'Request Addresses "" Any Ascending 0 1000';
+    const sent = 5000;
+    for (let i = 0; i < sent; i++) client.send(page);
+    await pause(300);
+    // The replies wait, unread, and the requests behind them stay with the peer.
+    expect(sim.requests().length).toBeLessThan(sent);
+    client.resume();
+    const allAnswered = () => client.lines.filter((l) => l === 'OK').length === sent + 1;
+    expect(await client.until(allAnswered, 10_000)).toBe(true);
+    expect(client.closed).toBe(false);
+    expect(sim.requests()).toHaveLength(sent);
+  });
+
   test('arbitrary bytes never bring it down', async () => {
     const client = await login();
     const noise = Buffer.alloc(4096);

@@ -50,6 +50,15 @@ export class LineClient {
     this.socket.write(data);
   }
 
+  /** Stops reading what the simulator sends, as a peer that has stopped reading would. */
+  pause(): void {
+    this.socket.pause();
+  }
+
+  resume(): void {
+    this.socket.resume();
+  }
+
   /** Waits until `test` holds for what has arrived, or the connection closes, or time runs out. */
   async until(test: () => boolean, timeoutMs = 2000): Promise<boolean> {
     const deadline = Date.now() + timeoutMs;
