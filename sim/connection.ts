@@ -50,6 +50,8 @@ export class Connection {
   private badInRow = 0;
   // Set once the connection takes no more lines, before the socket is actually gone.
   private ended = false;
+  // The peer has closed its sending side; what it sent is still answered.
+  private peerEnded = false;
   private loginTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -62,6 +64,7 @@ export class Connection {
     this.loginTimer = setTimeout(() => this.close(), host.limits.loginTimeoutMs);
     socket.on('timeout', () => this.close());
     socket.on('data', (chunk: string) => this.onData(chunk));
+    socket.on('end', () => this.onPeerEnded());
     socket.on('error', () => this.close());
     socket.on('close', () => this.onClosed());
   }
@@ -89,6 +92,11 @@ export class Connection {
     clearTimeout(this.loginTimer);
     this.queue = [];
     this.host.closed(this);
+  }
+
+  private onPeerEnded(): void {
+    this.peerEnded = true;
+    if (!this.busy && this.live) this.finish();
   }
 
   private onData(chunk: string): void {
@@ -128,7 +136,8 @@ export class Connection {
         const line = this.queue.shift() as string;
         await this.answer(line);
       }
-      if (this.live) this.socket.resume();
+      if (this.peerEnded && this.live) this.finish();
+      else if (this.live) this.socket.resume();
     } catch {
       // Whatever went wrong stays with this connection.
       this.close();

@@ -147,7 +147,8 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
     closed: (connection) => live.delete(connection),
   };
 
-  const server = net.createServer((socket) => {
+  // Half-open: a peer that closes its side after its last request still gets the replies.
+  const server = net.createServer({ allowHalfOpen: true }, (socket) => {
     const connection = new Connection(socket, connectionHost);
     connections.push(connection.record);
     if (connections.length > MAX_LOG / 10) {

@@ -74,6 +74,19 @@ describe('login', () => {
     );
   });
 
+  test('a peer that sends its lines and closes its side still gets every reply, then the link closes', async () => {
+    sim.setReplyDelay(30);
+    const client = await connect();
+    client.end('Request Initialize operator s3cret "main"\r\nRequest Status Call.State\r\n');
+    await client.until(() => client.closed);
+    expect(client.lines).toEqual(['OK', 'Status Call.State Idle', 'OK']);
+    const deadline = Date.now() + 2000;
+    while (sim.openConnections() > 0 && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(sim.openConnections()).toBe(0);
+  });
+
   test('a refused login is counted by the refuse-login fault, then logins work again', async () => {
     sim.injectFault('refuse-login');
     const first = await connect();

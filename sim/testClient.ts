@@ -59,6 +59,11 @@ export class LineClient {
     this.socket.resume();
   }
 
+  /** Sends what is left and closes the sending side only; replies still come in. */
+  end(text = ''): void {
+    this.socket.end(text);
+  }
+
   /** Waits until `test` holds for what has arrived, or the connection closes, or time runs out. */
   async until(test: () => boolean, timeoutMs = 2000): Promise<boolean> {
     const deadline = Date.now() + timeoutMs;
