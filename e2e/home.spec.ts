@@ -39,6 +39,8 @@ test('the set-up refuses bad input with its alerts, in order', async ({
   await openHome(page);
   await page.getByRole('button', { name: 'Add New Brelvo' }).click();
   const next = page.getByRole('button', { name: 'Next' });
+  // The card gives way to the button: all of it on the screen, at every size.
+  await expect(next).toBeInViewport({ ratio: 1 });
   // The address has the focus; its submit key moves on to the name.
   await expect(page.getByLabel('IP address')).toBeFocused();
   await page.getByLabel('IP address').press('Enter');
@@ -65,6 +67,7 @@ test('the set-up refuses bad input with its alerts, in order', async ({
   await next.click();
   await expect(page.getByText('BRELVO LOGIN INFO')).toBeVisible();
   await expect(page.getByLabel('Username')).toBeFocused();
+  await expect(next).toBeInViewport({ ratio: 1 });
   await page.getByLabel('Username').press('Enter');
   await expect(page.getByLabel('Password')).toBeFocused();
   await next.click();

@@ -106,8 +106,9 @@ test('the account form saves only with both fields filled, the password masked',
   await username.press('Enter');
   await expect(password).toBeFocused();
 
-  // An empty field: SAVE does nothing and says nothing.
+  // An empty field: SAVE does nothing and says nothing. The button is wholly on the screen.
   await password.fill('');
+  await expect(page.getByRole('button', { name: 'SAVE' })).toBeInViewport({ ratio: 1 });
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(page.getByText('ACCOUNT SETTINGS', { exact: true })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

@@ -18,7 +18,7 @@ export function FormCard({ button, scrollRef, keepTaps = false, children }: Form
   const { changeOrientationStyle } = useRoomContext();
   return (
     <>
-      <View style={formStyles.form}>
+      <View style={[formStyles.form, layout.card]}>
         <ScrollView
           ref={scrollRef}
           style={layout.fill}
@@ -40,4 +40,9 @@ export function FormCard({ button, scrollRef, keepTaps = false, children }: Form
   );
 }
 
-const layout = { fill: { width: '100%' } } as const;
+const layout = {
+  fill: { width: '100%' },
+  // The card's nine tenths, the button's tenth and the space between add up to more than the
+  // area: the card gives way, so that the button stays on the screen.
+  card: { flexShrink: 1 },
+} as const;
