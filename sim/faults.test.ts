@@ -196,6 +196,25 @@ describe('limits', () => {
     expect(sim.requests()).toHaveLength(sent);
   });
 
+  test('the lines kept stay within their budget: the newest stay, a closed link goes first', async () => {
+    await sim.stop();
+    await start({ maxLogChars: 100_000 });
+    const page = (i: number) =>
+      `Request Addresses "${String(i).padEnd(2000, 'q')}" Any Ascending 0 10`;
+    const first = await login();
+    await first.request(page(0));
+    first.close();
+    while (sim.openConnections() > 0) await pause(10);
+    const client = await login();
+    for (let i = 1; i <= 200; i++) client.send(page(i));
+    const answered = () => client.lines.filter((l) => l === 'OK').length === 201;
+    expect(await client.until(answered, 5000)).toBe(true);
+    const kept = [...sim.requests(), ...sim.connections.flatMap((r) => r.lines)];
+    expect(kept.join('').length).toBeLessThan(100_000);
+    expect(sim.requests().at(-1)).toBe(page(200));
+    expect(sim.connections.map((r) => r.lines.at(-1))).toEqual([page(200)]);
+  });
+
   test('arbitrary bytes never bring it down', async () => {
     const client = await login();
     const noise = Buffer.alloc(4096);

@@ -2,10 +2,10 @@ import net from 'net';
 
 import { Connection, type Host } from './connection';
 import { defaultAddressBook, defaultDirectory } from './directory';
+import { Logs } from './logs';
 import { Room } from './room';
 import { tokenize } from './tokens';
 import type {
-  ConnectionRecord,
   DeepReadonly,
   DeviceSpec,
   FaultKind,
@@ -83,13 +83,6 @@ function initialState(options: RoomSimOptions): RoomState {
   };
 }
 
-// Logs of a simulator left running for days stay bounded: the oldest lines go first.
-const MAX_LOG = 100_000;
-function append(log: string[], line: string): void {
-  log.push(line);
-  if (log.length > MAX_LOG) log.splice(0, MAX_LOG / 10);
-}
-
 function nonNegative(value: number | undefined, fallback: number): number {
   return value !== undefined && Number.isFinite(value) && value >= 0 ? value : fallback;
 }
@@ -104,15 +97,14 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
   let replyJitterMs = nonNegative(options.replyJitterMs, 0);
   let silent = false;
   const faults: FaultKind[] = [];
-  const connections: ConnectionRecord[] = [];
+  const logs = new Logs(nonNegative(options.maxLogChars, 16 * 1024 * 1024));
+  const { records: connections, requests: requestLog, events: eventLog } = logs;
   const live = new Set<Connection>();
-  const requestLog: string[] = [];
-  const eventLog: string[] = [];
   const waiters = new Set<(line: string) => void>();
 
   const broadcast = (line: string) => {
     if (silent) return;
-    append(eventLog, line);
+    logs.append(eventLog, line);
     for (const c of live) c.sendEvent(line);
   };
   const state = initialState(options);
@@ -139,9 +131,9 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
     },
     handle: (tokens) => room.handle(tokens),
     received: (record, line, login) => {
-      append(record.lines, line);
+      logs.append(record.lines, line);
       if (login) return;
-      append(requestLog, line);
+      logs.append(requestLog, line);
       for (const waiter of [...waiters]) waiter(line);
     },
     closed: (connection) => live.delete(connection),
@@ -150,11 +142,7 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
   // Half-open: a peer that closes its side after its last request still gets the replies.
   const server = net.createServer({ allowHalfOpen: true }, (socket) => {
     const connection = new Connection(socket, connectionHost);
-    connections.push(connection.record);
-    if (connections.length > MAX_LOG / 10) {
-      const closed = connections.findIndex((r) => !r.open);
-      if (closed >= 0) connections.splice(closed, 1);
-    }
+    logs.addRecord(connection.record);
     live.add(connection);
   });
   server.maxConnections = Math.max(1, nonNegative(options.maxConnections, 512));
@@ -167,11 +155,7 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
     connections,
     requests: () => [...requestLog],
     events: () => [...eventLog],
-    clearReceived: () => {
-      requestLog.length = 0;
-      eventLog.length = 0;
-      for (const record of connections) record.lines.length = 0;
-    },
+    clearReceived: () => logs.clear(),
     waitForRequest: (match, timeoutMs = 2000) =>
       new Promise<string>((resolve, reject) => {
         const fits = (line: string) =>

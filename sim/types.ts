@@ -53,6 +53,8 @@ export interface RoomSimOptions {
   maxLineLength?: number;
   /** Bad requests in a row after which the connection is closed. */
   maxBadRequests?: number;
+  /** Characters of all the lines kept for requests(), events() and connections; the oldest go. */
+  maxLogChars?: number;
 }
 
 export interface DeviceState {
