@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import type { TextStyle } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
 import { $COLOR_DARK_BLUE, fonts, phoneOrTablet, rem, themedStyles } from '../../app/theme';
@@ -49,7 +50,7 @@ export function DevicePicker({
         viewContainer: styles.container,
         inputIOS: styles.box,
         inputAndroid: styles.box,
-        inputWeb: styles.box,
+        inputWeb: [styles.box, WEB_SELECT],
         placeholder: styles.placeholder,
         iconContainer: styles.iconContainer,
         modalViewTop: styles.modalViewTop,
@@ -71,6 +72,9 @@ function PickerChevron() {
     </View>
   );
 }
+
+// A browser draws its own arrow in a select; ours is the only one.
+const WEB_SELECT = { appearance: 'none' } as TextStyle;
 
 const styles = themedStyles((t) => ({
   chevron: { height: rem(4), justifyContent: 'center', paddingRight: rem(1) },
