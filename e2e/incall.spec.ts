@@ -473,8 +473,11 @@ test.describe('the layout', () => {
     await expect(last).not.toBeInViewport();
 
     if (viewportKind === 'tablet') {
-      // Controls in the left half, the participants in the right, both from the top.
+      // Controls in the left half, all four of a row, the participants in the right, both from
+      // the top.
       expect(micBefore.x + micBefore.width).toBeLessThan(viewport.width / 2);
+      const adjust = await button(page, 'ADJUST CAMERA').boundingBox();
+      expect(adjust!.x + adjust!.width).toBeLessThanOrEqual(viewport.width / 2);
       expect(headingBox.x).toBeGreaterThan(viewport.width / 2);
       expect(headingBox.y).toBeLessThan(micBefore.y);
       // The controls fit beside them whole, down to the volume's value.

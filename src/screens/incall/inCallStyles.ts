@@ -47,7 +47,8 @@ export const inCallStyles = themedStyles((t) => ({
     alignItems: 'flex-start',
     marginVertical: rem(0.6),
   },
-  controlButton: { alignItems: 'center', width: phoneOrTablet(rem(7), rem(8)) },
+  // Four to a row in half a tablet held sideways is more than 8rem each: they give way.
+  controlButton: { alignItems: 'center', width: phoneOrTablet(rem(7), rem(8)), flexShrink: 1 },
   disc: {
     width: DISC,
     height: DISC,
