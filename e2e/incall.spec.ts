@@ -427,6 +427,9 @@ test.describe('the layout', () => {
   }, testInfo) => {
     await callAnn(page, room, simLogin, testInfo);
     const crowd = Array.from({ length: 24 }, (_, i) => `Guest ${String(i + 1).padStart(2, '0')}`);
+    // A name too long for one line.
+    const longName = 'Guest 00 from the Boardroom on the Fourth Floor, East Wing';
+    crowd[0] = longName;
     for (const name of crowd) room.addParticipant(name);
     await expect(heading(page, 25)).toBeVisible();
 
@@ -471,6 +474,12 @@ test.describe('the layout', () => {
     if (!headingBox || !sliderBox || !micBefore) throw new Error('nothing drawn');
     const last = page.getByText('Guest 24', { exact: true });
     await expect(last).not.toBeInViewport();
+
+    // A name on two lines keeps its icon as large as the others'.
+    const icon = (name: string) => page.getByLabel(name, { exact: true }).locator('svg');
+    expect(await icon(longName).boundingBox()).toMatchObject({
+      width: (await icon('Ann Lee').boundingBox())?.width,
+    });
 
     if (viewportKind === 'tablet') {
       // Controls in the left half, all four of a row, the participants in the right, both from

@@ -16,7 +16,12 @@ export function ParticipantList({ participants, scrollsInside = false }: Partici
   // replaced wholesale by every fetch.
   const rows = participants.map((name, index) => (
     <View key={index} style={styles.participantRow} accessibilityLabel={name}>
-      <User width={PARTICIPANT_ICON_SIZE} height={PARTICIPANT_ICON_SIZE} color={$COLOR_DARK_BLUE} />
+      <User
+        width={PARTICIPANT_ICON_SIZE}
+        height={PARTICIPANT_ICON_SIZE}
+        color={$COLOR_DARK_BLUE}
+        style={styles.participantIcon}
+      />
       <Text style={styles.participantName}>{name}</Text>
     </View>
   ));

@@ -99,6 +99,8 @@ export const inCallStyles = themedStyles((t) => ({
     borderBottomWidth: 1,
     borderColor: t.$COLOR_SHADOW,
   },
+  // A name on two lines must not squeeze its icon.
+  participantIcon: { flexShrink: 0 },
   participantName: {
     color: t.$COLOR_DARK_BLUE,
     fontFamily: fonts.semiBold,
