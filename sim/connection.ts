@@ -38,8 +38,6 @@ const GARBAGE = [
   Buffer.from('\r\n'),
 ];
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export class Connection {
   readonly record: ConnectionRecord = { lines: [], open: true, eventStream: false };
   private buffer = '';
@@ -53,6 +51,8 @@ export class Connection {
   // The peer has closed its sending side; what it sent is still answered.
   private peerEnded = false;
   private loginTimer: ReturnType<typeof setTimeout> | undefined;
+  // The reply delay under way; a closed connection stops waiting at once.
+  private delay: { timer: ReturnType<typeof setTimeout>; done: () => void } | undefined;
 
   constructor(
     private readonly socket: Socket,
@@ -90,6 +90,10 @@ export class Connection {
     this.record.open = false;
     this.ended = true;
     clearTimeout(this.loginTimer);
+    if (this.delay) {
+      clearTimeout(this.delay.timer);
+      this.delay.done();
+    }
     this.queue = [];
     this.host.closed(this);
   }
@@ -146,6 +150,16 @@ export class Connection {
     }
   }
 
+  private wait(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        this.delay = undefined;
+        resolve();
+      };
+      this.delay = { timer: setTimeout(done, ms), done };
+    });
+  }
+
   private drained(): Promise<void> {
     this.socket.pause();
     return new Promise<void>((resolve) => {
@@ -162,7 +176,7 @@ export class Connection {
   private async answer(line: string): Promise<void> {
     if (this.host.isSilent()) return;
     const delay = this.host.replyDelay();
-    if (delay > 0) await sleep(delay);
+    if (delay > 0) await this.wait(delay);
     if (!this.live || this.host.isSilent()) return;
     if (!this.authed) return this.login(line);
     let outcome: Outcome;

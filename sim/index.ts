@@ -87,14 +87,20 @@ function nonNegative(value: number | undefined, fallback: number): number {
   return value !== undefined && Number.isFinite(value) && value >= 0 ? value : fallback;
 }
 
+// Node's timers fire at once when given more than this, so longer waits are cut to it (24 days).
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+function duration(value: number | undefined, fallback: number): number {
+  return Math.min(nonNegative(value, fallback), LONGEST_TIMER_MS);
+}
+
 export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
   const username = options.username ?? process.env.BRELVO_SIM_USER ?? DEMO_USERNAME;
   const password = options.password ?? process.env.BRELVO_SIM_PASSWORD ?? DEMO_PASSWORD;
   const expectedLogin = tokenize(`Request Initialize ${username} ${password} "main"`);
   const host = options.host ?? '127.0.0.1';
 
-  let replyDelayMs = nonNegative(options.replyDelayMs, 0);
-  let replyJitterMs = nonNegative(options.replyJitterMs, 0);
+  let replyDelayMs = duration(options.replyDelayMs, 0);
+  let replyJitterMs = duration(options.replyJitterMs, 0);
   let silent = false;
   const faults: FaultKind[] = [];
   const logs = new Logs(nonNegative(options.maxLogChars, 16 * 1024 * 1024));
@@ -108,18 +114,22 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
     for (const c of live) c.sendEvent(line);
   };
   const state = initialState(options);
-  const room = new Room(state, nonNegative(options.callDelayMs, 300), broadcast);
+  const room = new Room(state, duration(options.callDelayMs, 300), broadcast);
   room.calls.autoAnswer = options.autoAnswer === true;
 
   const connectionHost: Host = {
     limits: {
-      loginTimeoutMs: nonNegative(options.loginTimeoutMs, 10_000),
-      idleTimeoutMs: nonNegative(options.idleTimeoutMs, 300_000),
+      loginTimeoutMs: duration(options.loginTimeoutMs, 10_000),
+      idleTimeoutMs: duration(options.idleTimeoutMs, 300_000),
       maxLineLength: nonNegative(options.maxLineLength, 8192),
       maxBadRequests: Math.max(1, nonNegative(options.maxBadRequests, 20)),
     },
     isSilent: () => silent,
-    replyDelay: () => replyDelayMs + (replyJitterMs > 0 ? Math.random() * replyJitterMs : 0),
+    replyDelay: () =>
+      Math.min(
+        replyDelayMs + (replyJitterMs > 0 ? Math.random() * replyJitterMs : 0),
+        LONGEST_TIMER_MS,
+      ),
     checkLogin: (tokens) =>
       tokens.length === expectedLogin.length &&
       tokens.every((t, i) =>
@@ -189,11 +199,11 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
       silent = on;
     },
     setReplyDelay: (ms, jitterMs = 0) => {
-      replyDelayMs = nonNegative(ms, 0);
-      replyJitterMs = nonNegative(jitterMs, 0);
+      replyDelayMs = duration(ms, 0);
+      replyJitterMs = duration(jitterMs, 0);
     },
     setCallDelay: (ms) => {
-      room.calls.callDelayMs = nonNegative(ms, 0);
+      room.calls.callDelayMs = duration(ms, 0);
     },
     setAutoAnswer: (on) => {
       room.calls.autoAnswer = on;

@@ -184,3 +184,23 @@ test('a reply delay holds every reply back', async () => {
   await client.until(() => client.lines.length === 3);
   expect(client.lines).toEqual(['OK', 'Status Call.State Idle', 'OK']);
 });
+
+test('delays and limits beyond what a timer holds still hold, instead of firing at once', async () => {
+  await sim.stop();
+  client.close();
+  const days = 40 * 24 * 3600 * 1000;
+  sim = await startRoomSim({ idleTimeoutMs: days, callDelayMs: days });
+  client = await LineClient.login(sim.port);
+  sim.setReplyDelay(days);
+  const stream = await LineClient.connect(sim.port);
+  stream.send('Request Initialize admin brelvo "main"');
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  // The login waits for the reply delay, and the idle connection stays open.
+  expect(stream.lines).toEqual([]);
+  expect(client.closed).toBe(false);
+  sim.setReplyDelay(0);
+  sim.startCallAtRoom();
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(sim.state.call.state).toBe('Connecting');
+  stream.close();
+});
