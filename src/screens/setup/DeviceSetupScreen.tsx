@@ -11,6 +11,7 @@ import { useRoomContext } from '../../model';
 import { FormCard, TitledScreen } from '../shared';
 import { isChosenDevice } from './deviceItems';
 import { DeviceSetupPicker, type DeviceChoice } from './DeviceSetupPicker';
+import { setupStyles } from './SetupForm';
 
 type Props = ScreenProps<'DeviceSetUp'>;
 
@@ -84,7 +85,7 @@ export function DeviceSetupScreen({ navigation }: Props) {
   );
 
   return (
-    <TitledScreen title="DEVICE SET UP">
+    <TitledScreen title="DEVICE SET UP" style={setupStyles.background}>
       <FormCard
         button={
           <Pressable

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ScrollView } from 'react-native';
 
+import { themedStyles } from '../../app/theme';
 import { FormCard, TitledScreen, useFieldChain } from '../shared';
 import { NextButton } from './NextButton';
 
@@ -23,6 +24,11 @@ export function useSecondFieldScroll() {
   };
 }
 
+/** The set-up steps stand on the screen's grey, as the settings forms do. */
+export const setupStyles = themedStyles((t) => ({
+  background: { backgroundColor: t.$COLOR_GREY_PINK },
+}));
+
 interface SetupFormProps {
   title: string;
   scrollRef: React.RefObject<ScrollView | null>;
@@ -33,7 +39,7 @@ interface SetupFormProps {
 /** Title, the white form card that scrolls, and "Next" under it. */
 export function SetupForm({ title, scrollRef, onNext, children }: SetupFormProps) {
   return (
-    <TitledScreen title={title} avoidKeyboard>
+    <TitledScreen title={title} style={setupStyles.background} avoidKeyboard>
       <FormCard scrollRef={scrollRef} keepTaps button={<NextButton onPress={onNext} />}>
         {children}
       </FormCard>
