@@ -162,6 +162,10 @@ test('a camera switched in Devices and saved stays the room camera', async ({
 
   const camera = page.getByLabel('Camera', { exact: true });
   await expect(camera.locator('option:checked')).toHaveText('Front Camera');
+  // The picker row ends where its heading's row does, inside the card's margin.
+  const pickerBox = await camera.boundingBox();
+  const headingBox = await page.getByText('Camera', { exact: true }).boundingBox();
+  expect(pickerBox!.x + pickerBox!.width).toBeLessThanOrEqual(headingBox!.x + headingBox!.width);
   await camera.selectOption({ label: 'Document Camera' });
   await room.waitForRequest('Request set Camera.1.Select');
   expect(room.state.selected.camera).toBe(1);

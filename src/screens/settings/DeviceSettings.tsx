@@ -27,11 +27,14 @@ function DeviceSection({ heading, devices, currentDevice, onSelect }: DeviceSect
         <Text style={formStyles.formHeading}>{heading}</Text>
       </View>
       {devices.length > 0 ? (
-        <DeviceSelectionPanel
-          currentDevice={currentDevice}
-          devices={devices}
-          handleSelectingDevice={onSelect}
-        />
+        // As wide as the heading above it, as on the set-up's device step.
+        <View style={row}>
+          <DeviceSelectionPanel
+            currentDevice={currentDevice}
+            devices={devices}
+            handleSelectingDevice={onSelect}
+          />
+        </View>
       ) : (
         // Until its list arrives, and for good when the room reports none.
         <ActivityIndicator
