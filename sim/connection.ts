@@ -117,7 +117,8 @@ export class Connection {
       this.host.received(this.record, line, login);
       this.queue.push(line);
     }
-    if (this.buffer.length > this.host.limits.maxLineLength) return this.tooLong();
+    // The unfinished line may already hold its CR.
+    if (this.buffer.length > this.host.limits.maxLineLength + 1) return this.tooLong();
     if (this.queue.length >= MAX_QUEUED) this.socket.pause();
     void this.pump();
   }

@@ -146,6 +146,18 @@ describe('limits', () => {
     expect(client.lines).toEqual(['OK', 'Error Line too long']);
   });
 
+  test('a line of the longest length is taken, also when its CR and LF come apart', async () => {
+    await sim.stop();
+    await start({ maxLineLength: 100 });
+    const client = await login();
+    const line = 'Request Status ' + 'x'.repeat(85);
+    client.raw(line + '\r');
+    await pause(50);
+    client.raw('\n');
+    await client.until(() => client.lines.length >= 3);
+    expect(client.lines).toEqual(['OK', 'Error Unknown status item', 'OK']);
+  });
+
   test('bad requests in a row close the connection; a good one resets the count', async () => {
     await sim.stop();
     await start({ maxBadRequests: 3 });
