@@ -73,8 +73,9 @@ function PickerChevron() {
   );
 }
 
-// A browser draws its own arrow in a select; ours is the only one.
-const WEB_SELECT = { appearance: 'none' } as TextStyle;
+// A browser draws its own arrow in a select; ours is the only one. A label wider than the box
+// ends in an ellipsis rather than in half a letter.
+const WEB_SELECT = { appearance: 'none', textOverflow: 'ellipsis' } as TextStyle;
 
 const styles = themedStyles((t) => ({
   chevron: { height: rem(4), justifyContent: 'center', paddingRight: rem(1) },
