@@ -68,14 +68,15 @@ test('the three kinds are discovered at once and labelled with their state', asy
   expect(done()).toBeDisabled();
   await pickersShown();
 
-  // The three counts go out before any name: the discoveries overlap.
-  expect(new Set(room.requests().slice(0, 3))).toEqual(
-    new Set([
-      'Request Status Camera.NumberOf',
-      'Request Status Microphone.NumberOf',
-      'Request Status Speaker.NumberOf',
-    ]),
-  );
+  // The discoveries overlap: every count is asked before the cameras' last line, which one kind
+  // after another would send before any other kind's count. (Which count comes first depends on
+  // which connection logs in first.)
+  const lastCameraLine = room.requests().indexOf('Request Status Camera.1.State');
+  for (const kind of ['Camera', 'Microphone', 'Speaker']) {
+    const count = room.requests().indexOf(`Request Status ${kind}.NumberOf`);
+    expect(count).toBeGreaterThanOrEqual(0);
+    expect(count).toBeLessThan(lastCameraLine);
+  }
   const ofCameras = room.requests().filter((line) => line.includes('Camera.'));
   expect(ofCameras).toEqual([
     'Request Status Camera.NumberOf',
