@@ -276,7 +276,7 @@ describe('navigation rules', () => {
     await renderApp('Lobby');
     await open('PreCall', 'InCall');
     const stored = await AsyncStorage.getItem('Lobby');
-    context!.setRoomStatus(true);
+    await act(async () => context!.setRoomStatus(true));
     expect(hardwareBack).toBeDefined();
 
     await act(async () => void hardwareBack?.());
