@@ -35,7 +35,10 @@ async function openStepTwo() {
   await screen.findByText('BRELVO LOGIN INFO');
 }
 
-/** Lays the second section out at `sectionY` in the form and its field at `fieldY` in it. */
+/**
+ * Lays the second section out at `sectionY` in the form and its field at `fieldY` in it. The form
+ * scrolls to the section, heading and all, not to the field below the heading.
+ */
 async function layOutSecond(label: string, sectionY: number, fieldY: number) {
   const row = screen.getByLabelText(label).parent;
   const section = row?.parent;
@@ -70,7 +73,7 @@ describe.each([
     await fireEvent(screen.getByLabelText(first), 'submitEditing');
 
     expect(focusedLabels()).toEqual([second]);
-    expect(scrollTo.mock.calls).toEqual([[{ y: 170, animated: true }]]);
+    expect(scrollTo.mock.calls).toEqual([[{ y: 140, animated: true }]]);
     // The focus that the submit brought does not scroll a second time.
     jest.useFakeTimers();
     await fireEvent(screen.getByLabelText(second), 'focus');
@@ -93,6 +96,6 @@ describe.each([
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(scrollTo.mock.calls).toEqual([[{ y: 224, animated: true }]]);
+    expect(scrollTo.mock.calls).toEqual([[{ y: 200, animated: true }]]);
   });
 });

@@ -12,19 +12,11 @@ interface FormSectionProps {
   /** An inline message under the field, shown when given. */
   error?: string;
   onLayout?: (event: LayoutChangeEvent) => void;
-  onFieldLayout?: (event: LayoutChangeEvent) => void;
   children: ReactNode;
 }
 
 /** One section of a form: heading, field, help text. */
-export function FormSection({
-  heading,
-  help,
-  error,
-  onLayout,
-  onFieldLayout,
-  children,
-}: FormSectionProps) {
+export function FormSection({ heading, help, error, onLayout, children }: FormSectionProps) {
   const { changeOrientationStyle } = useRoomContext();
   const row = changeOrientationStyle(formStyles.textField_portrait, formStyles.textField_landscape);
   return (
@@ -32,7 +24,7 @@ export function FormSection({
       <View style={row}>
         <Text style={formStyles.formHeading}>{heading}</Text>
       </View>
-      <View style={row} onLayout={onFieldLayout}>
+      <View style={row}>
         {children}
         {error ? <Text style={formStyles.errorMessage}>{error}</Text> : null}
       </View>

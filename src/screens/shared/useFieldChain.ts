@@ -12,15 +12,14 @@ export function useFieldChain(count: number) {
   const scrollRef = useRef<ScrollView>(null);
   const fields = useRef<(TextInput | null)[]>([]);
   const sectionTops = useRef<number[]>([]);
-  const fieldTops = useRef<number[]>([]);
   const viaSubmit = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
+  // To the field's section, so that its heading shows above it.
   const scrollTo = (index: number) => {
-    const y = (sectionTops.current[index] ?? 0) + (fieldTops.current[index] ?? 0);
-    scrollRef.current?.scrollTo({ y, animated: true });
+    scrollRef.current?.scrollTo({ y: sectionTops.current[index] ?? 0, animated: true });
   };
 
   return {
@@ -52,9 +51,6 @@ export function useFieldChain(count: number) {
     section: (index: number) => ({
       onLayout: (event: LayoutChangeEvent) => {
         sectionTops.current[index] = event.nativeEvent.layout.y;
-      },
-      onFieldLayout: (event: LayoutChangeEvent) => {
-        fieldTops.current[index] = event.nativeEvent.layout.y;
       },
     }),
   };
