@@ -38,6 +38,8 @@ jest.mock('expo-secure-store', () =>
 
 export const secrets: Map<string, string> = jest.requireMock('expo-secure-store').entries;
 export const alerts = jest.spyOn(Alert, 'alert');
+// Watched, not replaced: lets a test wait until the replies its screens asked for have landed.
+const exchanges = jest.spyOn(DalvexRoom, 'requestToServer');
 
 const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -179,6 +181,24 @@ export async function openSettingsPage(entry: string, title: string) {
   await openSettingsMenu();
   await press(entry);
   await screen.findByText(title);
+}
+
+/**
+ * Inside act, waits until every exchange started so far is over and the screens have taken in its
+ * reply, so that no state change of theirs lands after the test has moved on. An exchange that
+ * starts from another's reply (a chain of questions) is waited for too.
+ */
+export async function settleReplies() {
+  await act(async () => {
+    let seen = 0;
+    while (seen < exchanges.mock.results.length) {
+      const pending = exchanges.mock.results.slice(seen).map((result) => result.value);
+      seen += pending.length;
+      await Promise.allSettled(pending);
+      // The reply's handlers run, and may ask the next question, before this turn ends.
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  });
 }
 
 // Navigation from outside a screen, as the home and pre-call screens would do it.
