@@ -15,6 +15,7 @@ import {
   pressAlertButton,
   renderRoomApp,
   resetStores,
+  settleReplies,
   stackRoutes,
   startSim,
   status,
@@ -38,8 +39,12 @@ async function openCall(record: RoomStatus, options: { viaPreCall?: boolean } = 
   const room = await openCallScreen(record, options);
   await screen.findByText('Connected');
   // The camera dialog discovers the cameras when the call screen is created; its last question
-  // ends the first show's traffic.
-  await sim.waitForRequest('Request Status Camera.1.State');
+  // ends the first show's traffic. The peer, the participants and the cameras land before the
+  // test goes on.
+  await act(async () => {
+    await sim.waitForRequest('Request Status Camera.1.State');
+  });
+  await settleReplies();
   return room;
 }
 
