@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RoomSim } from '../../../sim';
 import type { RoomStatus } from '../../link';
@@ -7,6 +7,7 @@ import {
   openCallScreen,
   press,
   resetStores,
+  settleReplies,
   startSim,
   status,
   stopSim,
@@ -46,7 +47,11 @@ function allSwitches(value: boolean | null): RoomStatus {
 async function openCall(record: RoomStatus) {
   const room = await openCallScreen(record);
   await screen.findByText('PARTICIPANTS (3)', undefined, { timeout: 3000 });
-  await sim.waitForRequest('Request Status Camera.1.State');
+  // The peer and the cameras answer too; the taps start once they have landed.
+  await act(async () => {
+    await sim.waitForRequest('Request Status Camera.1.State');
+  });
+  await settleReplies();
   sim.clearReceived();
   return room;
 }
