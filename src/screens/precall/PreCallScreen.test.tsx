@@ -67,10 +67,15 @@ describe('an incoming call', () => {
     await act(async () => {
       sim.incomingCall('Ann Lee');
     });
+    // The room answers the refusal with "Disconnected", which the screen hears too.
+    const disconnected = new Promise<void>((resolve) => eventBus.once('Disconnected', resolve));
     await fireEvent.press(await screen.findByRole('button', { name: 'Decline' }));
 
     expect(screen.queryByText('Ann Lee is calling')).toBeNull();
-    await sim.waitForRequest('Request Answer Reject');
+    await act(async () => {
+      await sim.waitForRequest('Request Answer Reject');
+      await disconnected;
+    });
     expect(seenContext.current?.currentSingleRoom.getIsInCall()).toBe(false);
     expect(linesStarting(sim, 'Request Answer Accept')).toEqual([]);
     expect(stackRoutes()).toEqual(['Home', 'PreCall']);
@@ -178,12 +183,20 @@ describe('a call from MY CONTACTS', () => {
   test('Cancel sends "Request Cancel", closes the overlay and clears the in-call flag', async () => {
     const { sim } = await connect({ callDelayMs: 5000 });
     await fireEvent.press(screen.getByRole('button', { name: `Call ${CARLA.name}` }));
-    await sim.waitForRequest(`Request Call EntityID ${CARLA.id}`);
+    // The screen goes on rendering while the look-up and the call go out.
+    await act(async () => {
+      await sim.waitForRequest(`Request Call EntityID ${CARLA.id}`);
+    });
+    // The room answers the cancel with "Disconnected".
+    const disconnected = new Promise<void>((resolve) => eventBus.once('Disconnected', resolve));
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
 
     expect(screen.queryByText('Calling...')).toBeNull();
     expect(seenContext.current?.currentSingleRoom.getIsInCall()).toBe(false);
-    await sim.waitForRequest('Request Cancel');
+    await act(async () => {
+      await sim.waitForRequest('Request Cancel');
+      await disconnected;
+    });
     expect(stackRoutes()).toEqual(['Home', 'PreCall']);
   });
 
