@@ -117,6 +117,7 @@ export async function openCallScreen(record: RoomStatus, options: { viaPreCall?:
 
 export async function resetStores() {
   alerts.mockClear();
+  exchanges.mockClear();
   secrets.clear();
   await freshStorage();
 }
