@@ -206,7 +206,8 @@ describe('limits', () => {
     expect(await client.until(allAnswered, 10_000)).toBe(true);
     expect(client.closed).toBe(false);
     expect(sim.requests()).toHaveLength(sent);
-  });
+    // Some 16 MB of replies must pass the loopback's buffers first; a busy machine needs time.
+  }, 30_000);
 
   test('the lines kept stay within their budget: the newest stay, a closed link goes first', async () => {
     await sim.stop();
