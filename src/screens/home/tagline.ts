@@ -1,9 +1,8 @@
-/** The terms flag shares the store's key space with the rooms and is never a room. */
-const TERMS_KEY = 'permission';
+import { RESERVED_ROOM_NAME } from '../setup/validation';
 
-/** The room names among the store's keys, in the store's order. */
+/** The room names among the store's keys, in the store's order; the terms flag is never a room. */
 export function roomNamesFromKeys(keys: readonly string[] | undefined): string[] {
-  return (keys ?? []).filter((key) => key !== TERMS_KEY);
+  return (keys ?? []).filter((key) => key !== RESERVED_ROOM_NAME);
 }
 
 /** "You have 1 Brelvo connected." for exactly one room; every other count, 0 included, takes the "s". */
