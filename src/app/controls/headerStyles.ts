@@ -1,46 +1,43 @@
-import { fonts, rem, themedStyles } from '../theme';
+import { fonts, phoneOrTablet, rem, themedStyles } from '../theme';
 
 // The look of every header band: dark blue, flat, centred title.
-export const headerStyles = themedStyles((t) => {
-  const byDevice = <T>(phone: T, tablet: T): T => (t.isTablet ? tablet : phone);
-  return {
-    band: {
-      backgroundColor: t.$COLOR_DARK_BLUE,
-      flexDirection: 'row',
-      alignItems: 'center',
-    },
-    side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-    left: { justifyContent: 'flex-start' },
-    right: { justifyContent: 'flex-end' },
-    titleSlot: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
-    title: {
-      color: t.$COLOR_GREY_PINK,
-      fontFamily: fonts.semiBold,
-      fontSize: byDevice(rem(1.7), rem(2)),
-      marginHorizontal: rem(1),
-      textAlign: 'center',
-    },
-    homeTitle: {
-      color: t.$COLOR_GREY_PINK,
-      fontFamily: fonts.semiBold,
-      fontSize: byDevice(20.4, 35.2),
-      textAlign: 'center',
-    },
-    iconButton: {
-      marginHorizontal: rem(1),
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    backButton: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginLeft: rem(1),
-      marginRight: rem(1),
-    },
-    backLabel: {
-      color: t.$COLOR_WHITE,
-      fontFamily: fonts.semiBold,
-      fontSize: byDevice(rem(1.2), rem(1.5)),
-    },
-  };
-});
+export const headerStyles = themedStyles((t) => ({
+  band: {
+    backgroundColor: t.$COLOR_DARK_BLUE,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  left: { justifyContent: 'flex-start' },
+  right: { justifyContent: 'flex-end' },
+  titleSlot: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    color: t.$COLOR_GREY_PINK,
+    fontFamily: fonts.semiBold,
+    fontSize: phoneOrTablet(rem(1.7), rem(2)),
+    marginHorizontal: rem(1),
+    textAlign: 'center',
+  },
+  homeTitle: {
+    color: t.$COLOR_GREY_PINK,
+    fontFamily: fonts.semiBold,
+    fontSize: phoneOrTablet(20.4, 35.2),
+    textAlign: 'center',
+  },
+  iconButton: {
+    marginHorizontal: rem(1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: rem(1),
+    marginRight: rem(1),
+  },
+  backLabel: {
+    color: t.$COLOR_WHITE,
+    fontFamily: fonts.semiBold,
+    fontSize: phoneOrTablet(rem(1.2), rem(1.5)),
+  },
+}));

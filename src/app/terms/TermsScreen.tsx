@@ -118,7 +118,6 @@ function Tick({ document, ticked, onChange, onOpen }: TickProps) {
 }
 
 const styles = themedStyles((t) => {
-  const byDevice = <T,>(phone: T, tablet: T): T => (t.isTablet ? tablet : phone);
   const panel = {
     width: '85%',
     height: '90%',
@@ -127,8 +126,8 @@ const styles = themedStyles((t) => {
     overflow: 'hidden',
   } as const;
   const continueButton = {
-    width: byDevice(rem(12), rem(14)),
-    borderRadius: byDevice(30, 50),
+    width: phoneOrTablet(rem(12), rem(14)),
+    borderRadius: phoneOrTablet(30, 50),
     paddingVertical: rem(0.6),
     alignItems: 'center',
     justifyContent: 'center',
@@ -152,7 +151,7 @@ const styles = themedStyles((t) => {
     sentence: {
       color: t.$COLOR_DARK_BLUE,
       fontFamily: fonts.regular,
-      fontSize: byDevice(rem(1.5), rem(2)),
+      fontSize: phoneOrTablet(rem(1.5), rem(2)),
       textAlign: 'center',
     },
     link: { textDecorationLine: 'underline' },
@@ -162,8 +161,8 @@ const styles = themedStyles((t) => {
       backgroundColor: t.$COLOR_WHITE,
     },
     checkbox: {
-      width: byDevice(rem(1.6), rem(2)),
-      height: byDevice(rem(1.6), rem(2)),
+      width: phoneOrTablet(rem(1.6), rem(2)),
+      height: phoneOrTablet(rem(1.6), rem(2)),
       marginRight: rem(0.8),
     },
     continue: { ...continueButton, backgroundColor: t.$COLOR_BRIGHT_ORANGE },
@@ -171,7 +170,7 @@ const styles = themedStyles((t) => {
     smallPrint: {
       color: t.$COLOR_DARK_BLUE,
       fontFamily: fonts.regular,
-      fontSize: byDevice(rem(1), rem(1.3)),
+      fontSize: phoneOrTablet(rem(1), rem(1.3)),
       textAlign: 'center',
     },
   };

@@ -1,16 +1,15 @@
 import { fonts } from './fonts';
-import { rem } from './scale';
+import { phoneOrTablet, rem } from './scale';
 import { themedStyles } from './theme';
 
 // Roles of the form screens: the set-up steps and the settings forms.
 export const formStyles = themedStyles((t) => {
-  const byDevice = <T>(phone: T, tablet: T): T => (t.isTablet ? tablet : phone);
   const input = {
     backgroundColor: t.$COLOR_TEXT_INPUT,
     borderRadius: rem(0.5),
     paddingLeft: rem(1.5),
     fontFamily: fonts.regular,
-    fontSize: byDevice(rem(1.2), rem(1.5)),
+    fontSize: phoneOrTablet(rem(1.2), rem(1.5)),
     color: t.$COLOR_DARK_BLUE,
   } as const;
   const deviceRow = {
@@ -47,7 +46,7 @@ export const formStyles = themedStyles((t) => {
     formHeading: {
       color: t.$COLOR_DARK_BLUE,
       fontFamily: fonts.semiBold,
-      fontSize: byDevice(rem(1.2), rem(1.5)),
+      fontSize: phoneOrTablet(rem(1.2), rem(1.5)),
       textAlign: 'left',
     },
     input_portrait: { ...input, paddingVertical: rem(0.5) },
@@ -55,16 +54,16 @@ export const formStyles = themedStyles((t) => {
     formText: {
       color: t.$COLOR_DARK_BLUE,
       fontFamily: fonts.regular,
-      fontSize: byDevice(rem(1.1), rem(1.4)),
+      fontSize: phoneOrTablet(rem(1.1), rem(1.4)),
     },
     errorMessage: {
       color: t.$COLOR_RED,
       fontFamily: fonts.regular,
-      fontSize: byDevice(rem(1), rem(1.2)),
+      fontSize: phoneOrTablet(rem(1), rem(1.2)),
     },
     icon: {
-      width: byDevice(rem(2), rem(2.5)),
-      height: byDevice(rem(2), rem(2.5)),
+      width: phoneOrTablet(rem(2), rem(2.5)),
+      height: phoneOrTablet(rem(2), rem(2.5)),
       color: t.$COLOR_DARK_BLUE,
     },
     deviceContainer_portrait: deviceRow,

@@ -1,19 +1,18 @@
 import { fonts } from './fonts';
-import { rem } from './scale';
+import { phoneOrTablet, rem } from './scale';
 import { themedStyles } from './theme';
 
 // The roles most screens share. Orientation pairs stand side by side; pick one member with
 // changeOrientationStyle.
 export const sharedStyles = themedStyles((t) => {
-  const byDevice = <T>(phone: T, tablet: T): T => (t.isTablet ? tablet : phone);
   const titleBand = {
     width: '85%',
     alignSelf: 'center',
     justifyContent: 'center',
   } as const;
   const button = {
-    width: byDevice(rem(10), rem(12)),
-    borderRadius: byDevice(30, 50),
+    width: phoneOrTablet(rem(10), rem(12)),
+    borderRadius: phoneOrTablet(30, 50),
     paddingVertical: rem(0.6),
     alignItems: 'center',
     justifyContent: 'center',
@@ -42,11 +41,11 @@ export const sharedStyles = themedStyles((t) => {
       justifyContent: 'space-evenly',
     },
     titleContainer_portrait: { ...titleBand, height: '10%' },
-    titleContainer_landscape: { ...titleBand, height: byDevice('20%', '10%') },
+    titleContainer_landscape: { ...titleBand, height: phoneOrTablet('20%', '10%') },
     titleText: {
       color: t.$COLOR_DARK_BLUE,
       fontFamily: fonts.semiBold,
-      fontSize: byDevice(rem(1.5), rem(1.8)),
+      fontSize: phoneOrTablet(rem(1.5), rem(1.8)),
     },
     alertMain_portrait: {
       backgroundColor: t.$COLOR_WHITE,
@@ -54,8 +53,8 @@ export const sharedStyles = themedStyles((t) => {
       alignSelf: 'center',
       alignItems: 'center',
       justifyContent: 'space-evenly',
-      width: byDevice('80%', '60%'),
-      height: byDevice('40%', '45%'),
+      width: phoneOrTablet('80%', '60%'),
+      height: phoneOrTablet('40%', '45%'),
       marginTop: rem(3),
     },
     alertMain_landscape: {
@@ -65,7 +64,7 @@ export const sharedStyles = themedStyles((t) => {
       alignItems: 'center',
       justifyContent: 'space-evenly',
       width: '50%',
-      height: byDevice('60%', '45%'),
+      height: phoneOrTablet('60%', '45%'),
       marginTop: rem(5),
     },
     settingsContentContainer: {
@@ -75,7 +74,7 @@ export const sharedStyles = themedStyles((t) => {
       alignItems: 'center',
     },
     settingsTitleContainer_portrait: { ...titleBand, height: '10%' },
-    settingsTitleContainer_landscape: { ...titleBand, height: byDevice('20%', '10%') },
+    settingsTitleContainer_landscape: { ...titleBand, height: phoneOrTablet('20%', '10%') },
     settingsComponentContainer_portrait: {
       width: '100%',
       height: '90%',
@@ -83,7 +82,7 @@ export const sharedStyles = themedStyles((t) => {
     },
     settingsComponentContainer_landscape: {
       width: '100%',
-      height: byDevice('80%', '90%'),
+      height: phoneOrTablet('80%', '90%'),
       alignItems: 'center',
     },
     settingsScrollviewContainer: {
@@ -112,7 +111,7 @@ export const sharedStyles = themedStyles((t) => {
     buttonText: {
       color: t.$COLOR_WHITE,
       fontFamily: fonts.semiBold,
-      fontSize: byDevice(rem(1.5), rem(2)),
+      fontSize: phoneOrTablet(rem(1.5), rem(2)),
       textAlign: 'center',
     },
     preCallComponentContainer_portrait: {
@@ -127,8 +126,8 @@ export const sharedStyles = themedStyles((t) => {
       height: '90%',
       alignSelf: 'center',
       alignItems: 'center',
-      flexDirection: byDevice('row', 'column'),
-      justifyContent: byDevice('space-between', 'space-evenly'),
+      flexDirection: phoneOrTablet('row', 'column'),
+      justifyContent: phoneOrTablet('space-between', 'space-evenly'),
     },
   };
 });
