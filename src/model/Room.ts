@@ -242,11 +242,12 @@ function isRoomKey(name: unknown): name is string {
 async function writeRoom(name: string, json: string, password: string): Promise<void> {
   // Without its record a credential is of no use, so a failed record write stops here.
   await AsyncStorage.setItem(name, json);
-  if (password !== '') {
-    await writeSecret(name, password);
-  } else {
-    await deleteSecret(name);
-  }
+  await storePassword(name, password);
+}
+
+// An empty password is no credential: the store drops any it held.
+function storePassword(name: string, password: string): Promise<void> {
+  return password !== '' ? writeSecret(name, password) : deleteSecret(name);
 }
 
 async function readRoom(name: string): Promise<Room | undefined> {
@@ -262,11 +263,7 @@ async function readRoom(name: string): Promise<Room | undefined> {
     // An older record with the password inline: move it out. The record loses its copy only
     // once the credential store holds it, so a failing store never loses the password.
     try {
-      if (login.password !== '') {
-        await writeSecret(name, login.password);
-      } else {
-        await deleteSecret(name);
-      }
+      await storePassword(name, login.password);
       await AsyncStorage.setItem(name, recordJSON(room));
     } catch {
       // Left as it was; the next read tries again.
