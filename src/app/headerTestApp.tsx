@@ -8,7 +8,14 @@ import { Text } from 'react-native';
 
 import { AppRoot } from '../model';
 import type { RoomContextValue } from '../model';
-import { ContextProbe, NoTerms, resizeScreen, routeNames, seenContext } from '../testing/testStack';
+import {
+  ContextProbe,
+  NoTerms,
+  resizeScreen,
+  RouteStandIn,
+  routeNames,
+  seenContext,
+} from '../testing/testStack';
 import {
   appScreenOptions,
   contactsHeaderOptions,
@@ -23,10 +30,6 @@ import type { RootStackParamList } from './navigation';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text>{`Screen ${route.name}`}</Text>;
-}
-
 function SearchField() {
   return <Text>Search field</Text>;
 }
@@ -37,16 +40,20 @@ export async function renderHeaders() {
       <ContextProbe />
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName="Home" screenOptions={appScreenOptions}>
-          <Stack.Screen name="Home" component={StandIn} options={homeHeaderOptions} />
-          <Stack.Screen name="SocketSetUp" component={StandIn} options={setupHeaderOptions(1)} />
-          <Stack.Screen name="PreCall" component={StandIn} options={preCallHeaderOptions} />
-          <Stack.Screen name="InCall" component={StandIn} options={inCallHeaderOptions} />
+          <Stack.Screen name="Home" component={RouteStandIn} options={homeHeaderOptions} />
+          <Stack.Screen
+            name="SocketSetUp"
+            component={RouteStandIn}
+            options={setupHeaderOptions(1)}
+          />
+          <Stack.Screen name="PreCall" component={RouteStandIn} options={preCallHeaderOptions} />
+          <Stack.Screen name="InCall" component={RouteStandIn} options={inCallHeaderOptions} />
           <Stack.Screen
             name="Contacts"
-            component={StandIn}
+            component={RouteStandIn}
             options={contactsHeaderOptions(SearchField)}
           />
-          <Stack.Screen name="Settings" component={StandIn} options={roomHeaderOptions} />
+          <Stack.Screen name="Settings" component={RouteStandIn} options={roomHeaderOptions} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppRoot>,
