@@ -45,8 +45,6 @@ export function LoginSetupScreen({ navigation }: Props) {
           autoFocus
           autoCapitalize="none"
           autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
           {...first}
         />
       </FormSection>
@@ -66,7 +64,6 @@ export function LoginSetupScreen({ navigation }: Props) {
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
-          returnKeyType="done"
         />
       </FormSection>
     </SetupForm>

@@ -12,15 +12,16 @@ import { NextButton } from './NextButton';
  */
 export function useSecondFieldScroll() {
   const { scrollRef, field, section } = useFieldChain(2);
-  const second = field(1);
+  // The first field's own focus handler would scroll on a tap; it keeps only the keyboard keys.
+  const { onSubmitEditing, returnKeyType, submitBehavior } = field(0);
   return {
     scrollRef,
     /** For the first field. */
-    first: { onSubmitEditing: field(0).onSubmitEditing },
+    first: { onSubmitEditing, returnKeyType, submitBehavior },
     /** For the second field's section. */
     secondSection: section(1),
     /** For the second field. */
-    second: { ref: second.ref, onFocus: second.onFocus },
+    second: field(1),
   };
 }
 

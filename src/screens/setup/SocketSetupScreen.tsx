@@ -56,8 +56,6 @@ export function SocketSetupScreen({ navigation, route }: Props) {
           autoFocus
           autoCorrect={false}
           autoCapitalize="none"
-          returnKeyType="next"
-          submitBehavior="submit"
           {...first}
         />
       </FormSection>
@@ -74,7 +72,6 @@ export function SocketSetupScreen({ navigation, route }: Props) {
           placeholder="Enter the name of your room..."
           placeholderTextColor={$COLOR_DARK_BLUE}
           accessibilityLabel="Room name"
-          returnKeyType="done"
         />
       </FormSection>
     </SetupForm>
