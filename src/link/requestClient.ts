@@ -33,6 +33,11 @@ function member(value: unknown, name: string): unknown {
     : undefined;
 }
 
+/** The reply lines of the link's JSON text (an exchange's result or an event); else nothing. */
+export function responseOf(text: unknown): unknown {
+  return member(readJson(text), 'response');
+}
+
 export async function requestSentToServer(
   socket: Socket | undefined | null,
   login: Login | undefined | null,
@@ -46,7 +51,7 @@ export async function requestSentToServer(
       initializeLine(login),
       request,
     );
-    const response = member(readJson(text), 'response');
+    const response = responseOf(text);
     if (response === undefined || response === null) return undefined;
     return goThroughArrayFromServer(response);
   } catch {

@@ -1,15 +1,10 @@
 import { DalvexRoom, RESPONSE_RECEIVED } from './DalvexRoom';
 import type { Subscription } from './DalvexRoom';
 import { goThroughArrayFromServer } from './parser';
+import { responseOf } from './requestClient';
 
 function handleResponse(payload: unknown): void {
-  if (typeof payload !== 'string') return;
-  let response: unknown;
-  try {
-    response = (JSON.parse(payload) as { response?: unknown } | null)?.response;
-  } catch {
-    return;
-  }
+  const response = responseOf(payload);
   // Only the publications matter here.
   if (response !== undefined && response !== null) goThroughArrayFromServer(response);
 }
