@@ -3,12 +3,12 @@
 import { chromium, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { DIST_DIR, ensureExport, ROOT } from './exportApp';
+import { freePort } from './freePort';
 
 const HOME_TEXT = 'Add New Brelvo';
 const TERMS_SENTENCE = 'By continuing, I confirm that I have read and agree to the following:';
@@ -69,17 +69,6 @@ async function timeToHome(page: Page, url: string): Promise<number> {
     const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })`);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 const median = (values: number[]) =>

@@ -6,6 +6,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { freePort } from './freePort';
+
 const ROOT = path.resolve(__dirname, '..');
 const INDEX = '<!DOCTYPE html><html><head><title>Brelvo</title></head><body></body></html>';
 let distDir: string;
@@ -19,16 +21,6 @@ beforeAll(() => {
   utimesSync(index, later, later);
 });
 afterAll(() => rmSync(distDir, { recursive: true, force: true }));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function listening(port: number): Promise<boolean> {
   return new Promise((resolve) => {

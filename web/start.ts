@@ -1,12 +1,12 @@
 // npm start: the web app, the room simulator and the link relay on this machine.
 // npm run dev: the same with Metro's live reload behind the same server.
 import { spawn, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 
 import { DEMO_PASSWORD, DEMO_USERNAME, startRoomSim, type RoomSim } from '../sim';
 import { metroPageSource } from './devProxy';
 import { DIST_DIR, ensureExport, ROOT } from './exportApp';
+import { freePort } from './freePort';
 import { isLoopbackHost, startWebServer, type WebServer } from './server';
 
 const USAGE = `Usage: npm start -- [options]
@@ -57,18 +57,6 @@ export function parseArgs(args: string[]): Options {
     else throw new Error(`unknown option ${arg}\n${USAGE}`);
   }
   return options;
-}
-
-/** A port nobody listens on now; Metro's usual 8081 may belong to another project's Metro. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** Names what failed to start, and the option that gets round a port in use. */
