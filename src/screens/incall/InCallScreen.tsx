@@ -3,18 +3,11 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { showAlert } from '../../app/alert';
-import { goTo } from '../../app/navigation';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
-import {
-  DalvexRoom,
-  eventBus,
-  ParticipantStore,
-  RoomEventListener,
-  turnSelfViewOff,
-} from '../../link';
+import { eventBus, ParticipantStore, turnSelfViewOff } from '../../link';
 import type { RoomStatus } from '../../link';
 import { useRoomContext } from '../../model';
+import { alertNoConnection } from '../precall';
 import { useLatest } from '../shared';
 
 import { CallControls } from './CallControls';
@@ -33,7 +26,6 @@ export function InCallScreen() {
 
   const [loading, setLoading] = useState(true);
   const [participants, setParticipants] = useState<string[]>([]);
-  const [noConnection, setNoConnection] = useState(false);
 
   // The subscriptions live as long as the screen; they read the context and the route as they
   // are when an event comes.
@@ -73,10 +65,14 @@ export function InCallScreen() {
       returnToPreCall(navigation, ownRoute.key, record);
     };
 
+    // The flag is never cleared, so the alert comes at most once.
+    let alertRaised = false;
     const onNoConnection = () => {
       // A pre-call screen beneath raises the same alert, whose OK goes home the same way: one
       // lost link asks the user once.
-      if (!preCallBeneath(navigation, latest.current.route.key)) setNoConnection(true);
+      if (alertRaised || preCallBeneath(navigation, latest.current.route.key)) return;
+      alertRaised = true;
+      alertNoConnection(navigation, latest.current.context.currentSingleRoom.getName());
     };
 
     eventBus.on('participants', fetchParticipants);
@@ -95,27 +91,6 @@ export function InCallScreen() {
       eventBus.removeListener('No_Connection', onNoConnection);
     };
   }, [navigation, latest]);
-
-  // The flag is never cleared, so the alert comes at most once.
-  useEffect(() => {
-    if (!noConnection) return;
-    const name = latest.current.context.currentSingleRoom.getName() ?? '';
-    showAlert(
-      'No Network Connection!',
-      `Please check you are connected to the same network as ${name}, or check your network settings.`,
-      [
-        {
-          text: 'OK',
-          onPress: () => {
-            RoomEventListener.removeListener();
-            DalvexRoom.stopThread();
-            goTo(navigation, 'Home');
-          },
-        },
-      ],
-      { cancelable: false },
-    );
-  }, [noConnection, navigation, latest]);
 
   if (loading) {
     return (

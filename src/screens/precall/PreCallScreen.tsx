@@ -3,16 +3,16 @@ import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { showAlert } from '../../app/alert';
 import { goTo } from '../../app/navigation';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
-import { DalvexRoom, eventBus, RoomEventListener } from '../../link';
+import { eventBus } from '../../link';
 import type { RoomStatus } from '../../link';
 import { useRoomContext } from '../../model';
 import { useLatest } from '../shared';
 
 import { ContactSearchScreen } from './ContactSearchScreen';
 import { IncomingCallModal } from './IncomingCallModal';
+import { alertNoConnection } from './noConnectionAlert';
 import { PreCallControls } from './PreCallControls';
 import { preCallStyles } from './preCallStyles';
 
@@ -26,7 +26,6 @@ export function PreCallScreen() {
 
   const [ready, setReady] = useState(false);
   const [incomingVisible, setIncomingVisible] = useState(false);
-  const [, setConnectionLost] = useState(false);
   const [callerName, setCallerName] = useState('');
 
   // The handlers live as long as the screen; they read the context as it is when an event comes.
@@ -64,24 +63,12 @@ export function PreCallScreen() {
       goTo(navigation, 'InCall', { roomStatuses });
     };
 
-    const leaveRoom = () => {
-      RoomEventListener.removeListener();
-      DalvexRoom.stopThread();
-      goTo(navigation, 'Home');
-    };
-
     const onNoConnection = () => {
-      setConnectionLost(true);
       if (alertRaised) {
         return;
       }
       alertRaised = true;
-      showAlert(
-        'No Network Connection!',
-        `Please check you are connected to the same network as ${latest.current.currentSingleRoom.getName() ?? ''}, or check your network settings.`,
-        [{ text: 'OK', onPress: leaveRoom }],
-        { cancelable: false },
-      );
+      alertNoConnection(navigation, latest.current.currentSingleRoom.getName());
     };
 
     // Subscribed before any panel exists, so these run before the panels' own handlers.

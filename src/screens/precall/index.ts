@@ -15,3 +15,4 @@ export { CameraAdjustmentModal } from './CameraAdjustmentModal';
 export type { CameraAdjustmentModalProps } from './CameraAdjustmentModal';
 export { controlLabel, showsOn } from './controlRules';
 export type { ControlButton } from './controlRules';
+export { alertNoConnection } from './noConnectionAlert';

@@ -1,0 +1,24 @@
+import { showAlert } from '../../app/alert';
+import { goTo } from '../../app/navigation';
+import { DalvexRoom, RoomEventListener } from '../../link';
+
+type Navigation = Parameters<typeof goTo>[0];
+
+/** The lost-link alert of a connected room's screens: its one button leaves the room for home. */
+export function alertNoConnection(navigation: Navigation, roomName: string | undefined) {
+  showAlert(
+    'No Network Connection!',
+    `Please check you are connected to the same network as ${roomName ?? ''}, or check your network settings.`,
+    [
+      {
+        text: 'OK',
+        onPress: () => {
+          RoomEventListener.removeListener();
+          DalvexRoom.stopThread();
+          goTo(navigation, 'Home');
+        },
+      },
+    ],
+    { cancelable: false },
+  );
+}
