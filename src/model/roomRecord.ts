@@ -111,11 +111,9 @@ export function parseRecord(text: string): ParsedRecord | undefined {
   if (name !== undefined) values.name = name;
   const { login, socket } = parsed;
   if (isObject(login) && typeof login.username === 'string') {
-    hasInlinePassword = typeof login.password === 'string';
-    values.login = {
-      username: login.username,
-      password: typeof login.password === 'string' ? login.password : '',
-    };
+    const password = optionalText(login.password);
+    hasInlinePassword = password !== undefined;
+    values.login = { username: login.username, password: password ?? '' };
   }
   if (isObject(socket) && typeof socket.ip === 'string' && typeof socket.port === 'string') {
     values.socket = { ip: socket.ip, port: socket.port };
