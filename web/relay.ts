@@ -131,13 +131,19 @@ export function createRelay(options: RelayOptions): Relay {
     let closed = false;
     let alive = true;
 
-    function finish(code: number, reason: string): void {
-      if (closed) return;
+    /** Forgets the link and stops its timers; false when that was done already. */
+    function release(): boolean {
+      if (closed) return false;
       closed = true;
       sockets.delete(ws);
       clearTimeout(idleTimer);
       clearTimeout(connectTimer);
       clearInterval(pingTimer);
+      return true;
+    }
+
+    function finish(code: number, reason: string): void {
+      if (!release()) return;
       tcp.destroy();
       if (ws.readyState === WebSocket.OPEN || ws.readyState === WebSocket.CONNECTING) {
         ws.close(code, reason);
@@ -194,12 +200,7 @@ export function createRelay(options: RelayOptions): Relay {
       }
     });
     ws.on('close', () => {
-      if (closed) return;
-      closed = true;
-      sockets.delete(ws);
-      clearTimeout(idleTimer);
-      clearTimeout(connectTimer);
-      clearInterval(pingTimer);
+      if (!release()) return;
       // Let queued bytes reach the room system, then close our side.
       tcp.end();
       setTimeout(() => tcp.destroy(), 2000).unref();
