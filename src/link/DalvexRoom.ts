@@ -151,11 +151,7 @@ export class RoomLink {
     }
 
     const connection = new RoomConnection(this.options.open, ip, portNumber);
-    const connected = await connection.connect(
-      Math.min(this.options.connectMs, deadline - Date.now()),
-    );
-    if (!connected) return failed('unreachable');
-    const login = await connection.login(initLine, deadline - Date.now());
+    const login = await connection.connectAndLogin(initLine, this.options.connectMs, deadline);
     if (!login.ok) return login;
     const result = await connection.request(request, deadline - Date.now());
     if (result.ok) this.pool.give(key, connection);

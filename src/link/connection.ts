@@ -102,6 +102,17 @@ export class RoomConnection {
     });
   }
 
+  /** Connects and logs in, both by the deadline (epoch ms); connecting also within its own limit. */
+  async connectAndLogin(
+    initLine: string,
+    connectMs: number,
+    deadline: number,
+  ): Promise<StepResult<void>> {
+    const connected = await this.connect(Math.min(connectMs, deadline - Date.now()));
+    if (!connected) return { ok: false, failure: 'unreachable' };
+    return this.login(initLine, deadline - Date.now());
+  }
+
   /** Sends the initialize line and waits for "OK"; an "Error" line means the login was refused. */
   login(initLine: string, timeoutMs: number): Promise<StepResult<void>> {
     return this.read(initLine, timeoutMs, (line) => {

@@ -38,10 +38,7 @@ export class EventStream {
     const deadline = Date.now() + exchangeMs;
     const connection = new RoomConnection(open, host, port);
     this.connection = connection;
-    const connected = await connection.connect(Math.min(connectMs, exchangeMs));
-    if (this.ended) return;
-    if (!connected) return this.lose();
-    const login = await connection.login(initLine, deadline - Date.now());
+    const login = await connection.connectAndLogin(initLine, connectMs, deadline);
     if (this.ended) return;
     if (!login.ok) return this.lose();
     const registered = await connection.request(registerLine, deadline - Date.now());
