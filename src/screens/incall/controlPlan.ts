@@ -39,10 +39,21 @@ export interface TapPlan {
   changes: Partial<ControlValues>;
 }
 
-function selfViewTap(values: ControlValues): TapPlan {
-  return values.selfView === true
-    ? { commands: ['turnSelfViewOff'], changes: { selfView: false } }
-    : { commands: ['turnSelfViewOn'], changes: { selfView: true } };
+type ToggleName = 'microphone' | 'camera' | 'speaker' | 'selfView' | 'changeLayout';
+
+// The controls whose tap sends one command, [switching on, switching off], and flips only itself.
+const TOGGLES: Record<ToggleName, [CommandName, CommandName]> = {
+  microphone: ['turnMicOn', 'turnMicOff'],
+  camera: ['turnCameraOn', 'turnCameraOff'],
+  speaker: ['turnSpeakerOn', 'turnSpeakerOff'],
+  selfView: ['turnSelfViewOn', 'turnSelfViewOff'],
+  changeLayout: ['turnPreferredModeOn', 'turnPreferredModeOff'],
+};
+
+function toggleTap(control: ToggleName, values: ControlValues): TapPlan {
+  const on = values[control] === true;
+  const [switchOn, switchOff] = TOGGLES[control];
+  return { commands: [on ? switchOff : switchOn], changes: { [control]: !on } };
 }
 
 /** Only true counts as on here: an unset value is switched on by its first tap. */
@@ -50,19 +61,11 @@ export function planTap(control: ControlName, values: ControlValues): TapPlan {
   const on = values[control] === true;
   switch (control) {
     case 'microphone':
-      return on
-        ? { commands: ['turnMicOff'], changes: { microphone: false } }
-        : { commands: ['turnMicOn'], changes: { microphone: true } };
     case 'camera':
-      return on
-        ? { commands: ['turnCameraOff'], changes: { camera: false } }
-        : { commands: ['turnCameraOn'], changes: { camera: true } };
     case 'speaker':
-      return on
-        ? { commands: ['turnSpeakerOff'], changes: { speaker: false } }
-        : { commands: ['turnSpeakerOn'], changes: { speaker: true } };
     case 'selfView':
-      return selfViewTap(values);
+    case 'changeLayout':
+      return toggleTap(control, values);
     case 'shareContent':
       // Without shared content there is nothing to maximise.
       return on
@@ -76,7 +79,7 @@ export function planTap(control: ControlName, values: ControlValues): TapPlan {
           };
     case 'maxContent': {
       // Maximising flips the self view each time, in both directions.
-      const selfView = selfViewTap(values);
+      const selfView = toggleTap('selfView', values);
       return on
         ? {
             commands: ['minContent', ...selfView.commands],
@@ -92,9 +95,5 @@ export function planTap(control: ControlName, values: ControlValues): TapPlan {
             changes: { ...selfView.changes, shareContent: true, maxContent: true },
           };
     }
-    case 'changeLayout':
-      return on
-        ? { commands: ['turnPreferredModeOff'], changes: { changeLayout: false } }
-        : { commands: ['turnPreferredModeOn'], changes: { changeLayout: true } };
   }
 }
