@@ -51,8 +51,6 @@ export class Connection {
   // The peer has closed its sending side; what it sent is still answered.
   private peerEnded = false;
   private loginTimer: ReturnType<typeof setTimeout> | undefined;
-  // The reply delay under way; a closed connection stops waiting at once.
-  private delay: { timer: ReturnType<typeof setTimeout>; done: () => void } | undefined;
 
   constructor(
     private readonly socket: Socket,
@@ -90,10 +88,6 @@ export class Connection {
     this.record.open = false;
     this.ended = true;
     clearTimeout(this.loginTimer);
-    if (this.delay) {
-      clearTimeout(this.delay.timer);
-      this.delay.done();
-    }
     this.queue = [];
     this.host.closed(this);
   }
@@ -136,7 +130,10 @@ export class Connection {
     this.busy = true;
     try {
       while (this.queue.length > 0 && this.live) {
-        if (this.socket.writableLength > MAX_UNSENT_BYTES) await this.drained();
+        if (this.socket.writableLength > MAX_UNSENT_BYTES) {
+          this.socket.pause();
+          await this.until('drain');
+        }
         if (!this.live) break;
         const line = this.queue.shift() as string;
         await this.answer(line);
@@ -151,25 +148,17 @@ export class Connection {
     }
   }
 
-  private wait(ms: number): Promise<void> {
+  // Waits so many ms, or until the socket drains; a closed connection stops waiting at once.
+  private until(end: number | 'drain'): Promise<void> {
     return new Promise<void>((resolve) => {
       const done = () => {
-        this.delay = undefined;
-        resolve();
-      };
-      this.delay = { timer: setTimeout(done, ms), done };
-    });
-  }
-
-  private drained(): Promise<void> {
-    this.socket.pause();
-    return new Promise<void>((resolve) => {
-      const done = () => {
+        clearTimeout(timer);
         this.socket.off('drain', done);
         this.socket.off('close', done);
         resolve();
       };
-      this.socket.on('drain', done);
+      const timer = typeof end === 'number' ? setTimeout(done, end) : undefined;
+      if (end === 'drain') this.socket.on('drain', done);
       this.socket.on('close', done);
     });
   }
@@ -177,7 +166,7 @@ export class Connection {
   private async answer(line: string): Promise<void> {
     if (this.host.isSilent()) return;
     const delay = this.host.replyDelay();
-    if (delay > 0) await this.wait(delay);
+    if (delay > 0) await this.until(delay);
     if (!this.live || this.host.isSilent()) return;
     if (!this.authed) return this.login(line);
     let outcome: Outcome;
