@@ -10,6 +10,20 @@ export const sharedStyles = themedStyles((t) => {
     alignSelf: 'center',
     justifyContent: 'center',
   } as const;
+  const alertBox = {
+    backgroundColor: t.$COLOR_WHITE,
+    borderRadius: rem(1),
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  } as const;
+  const buttonBand = {
+    height: '10%',
+    marginTop: rem(1),
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
   const button = {
     width: phoneOrTablet(rem(10), rem(12)),
     borderRadius: phoneOrTablet(30, 50),
@@ -48,21 +62,13 @@ export const sharedStyles = themedStyles((t) => {
       fontSize: phoneOrTablet(rem(1.5), rem(1.8)),
     },
     alertMain_portrait: {
-      backgroundColor: t.$COLOR_WHITE,
-      borderRadius: rem(1),
-      alignSelf: 'center',
-      alignItems: 'center',
-      justifyContent: 'space-evenly',
+      ...alertBox,
       width: phoneOrTablet('80%', '60%'),
       height: phoneOrTablet('40%', '45%'),
       marginTop: rem(3),
     },
     alertMain_landscape: {
-      backgroundColor: t.$COLOR_WHITE,
-      borderRadius: rem(1),
-      alignSelf: 'center',
-      alignItems: 'center',
-      justifyContent: 'space-evenly',
+      ...alertBox,
       width: '50%',
       height: phoneOrTablet('60%', '45%'),
       marginTop: rem(5),
@@ -90,22 +96,8 @@ export const sharedStyles = themedStyles((t) => {
       alignItems: 'center',
       justifyContent: 'space-evenly',
     },
-    settingsButtonContainer_portrait: {
-      width: '85%',
-      height: '10%',
-      marginTop: rem(1),
-      alignSelf: 'center',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    settingsButtonContainer_landscape: {
-      width: '80%',
-      height: '10%',
-      marginTop: rem(1),
-      alignSelf: 'center',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    settingsButtonContainer_portrait: { ...buttonBand, width: '85%' },
+    settingsButtonContainer_landscape: { ...buttonBand, width: '80%' },
     button: { ...button, backgroundColor: t.$COLOR_BRIGHT_ORANGE },
     button_disabled: { ...button, backgroundColor: t.$COLOR_LIGHT_GREY },
     buttonText: {
