@@ -27,7 +27,7 @@ export function AboutScreen() {
   }, []);
 
   return (
-    <TitledScreen title="INFORMATION" style={styles.background}>
+    <TitledScreen title="INFORMATION">
       <View
         style={changeOrientationStyle(styles.aboutPanel_portrait, styles.aboutPanel_landscape)}
         testID="about-panel"

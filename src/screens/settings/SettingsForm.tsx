@@ -35,7 +35,7 @@ export function SettingsForm({
     );
   }
   return (
-    <TitledScreen title={title} style={styles.background} avoidKeyboard={textFields}>
+    <TitledScreen title={title} avoidKeyboard={textFields}>
       <FormCard
         scrollRef={scrollRef}
         keepTaps={textFields}

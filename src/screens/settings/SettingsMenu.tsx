@@ -23,7 +23,7 @@ const ENTRIES: { route: MenuRoute; Icon: ComponentType<FeatherIconProps> }[] = [
 export function SettingsMenu() {
   const navigation = useAppNavigation();
   return (
-    <TitledScreen title="SETTINGS" style={styles.background}>
+    <TitledScreen title="SETTINGS">
       <ScrollView style={styles.menuList} contentContainerStyle={styles.menuListContent}>
         {ENTRIES.map(({ route, Icon }) => (
           <Pressable

@@ -7,7 +7,6 @@ export const LOGO_SIZE = phoneOrTablet(rem(18), rem(22));
 const MENU_DISC = phoneOrTablet(rem(3), rem(3.8));
 
 export const settingsStyles = themedStyles((t) => ({
-  background: { backgroundColor: t.$COLOR_GREY_PINK },
   loading: { backgroundColor: t.$COLOR_GREY_PINK, justifyContent: 'center' },
 
   menuList: { width: '100%' },

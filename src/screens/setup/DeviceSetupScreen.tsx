@@ -11,7 +11,6 @@ import { useRoomContext } from '../../model';
 import { FormCard, TitledScreen } from '../shared';
 import { isChosenDevice } from './deviceItems';
 import { DeviceSetupPicker, type DeviceChoice } from './DeviceSetupPicker';
-import { setupStyles } from './SetupForm';
 
 type Props = ScreenProps<'DeviceSetUp'>;
 
@@ -85,7 +84,7 @@ export function DeviceSetupScreen({ navigation }: Props) {
   );
 
   return (
-    <TitledScreen title="DEVICE SET UP" style={setupStyles.background}>
+    <TitledScreen title="DEVICE SET UP">
       <FormCard
         button={
           <Pressable

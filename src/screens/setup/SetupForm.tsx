@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { themedStyles } from '../../app/theme';
 import { FormCard, TitledScreen, useFieldChain } from '../shared';
 import { NextButton } from './NextButton';
 
@@ -25,11 +24,6 @@ export function useSecondFieldScroll() {
   };
 }
 
-/** The set-up steps stand on the screen's grey, as the settings forms do. */
-export const setupStyles = themedStyles((t) => ({
-  background: { backgroundColor: t.$COLOR_GREY_PINK },
-}));
-
 interface SetupFormProps {
   title: string;
   scrollRef: React.RefObject<ScrollView | null>;
@@ -40,7 +34,7 @@ interface SetupFormProps {
 /** Title, the white form card that scrolls, and "Next" under it. */
 export function SetupForm({ title, scrollRef, onNext, children }: SetupFormProps) {
   return (
-    <TitledScreen title={title} style={setupStyles.background} avoidKeyboard>
+    <TitledScreen title={title} avoidKeyboard>
       <FormCard scrollRef={scrollRef} keepTaps button={<NextButton onPress={onNext} />}>
         {children}
       </FormCard>

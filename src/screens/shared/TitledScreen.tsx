@@ -1,26 +1,20 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Text, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-import { sharedStyles } from '../../app/theme';
+import { sharedStyles, themedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
 
 interface TitledScreenProps {
   title: string;
-  /** Laid over the screen's own look (the settings screens' grey background). */
-  style?: StyleProp<ViewStyle>;
   /** For screens with text fields: on iOS the content moves up above the keyboard. */
   avoidKeyboard?: boolean;
   children: ReactNode;
 }
 
-/** The settings and set-up screens' frame: the title band over the content area. */
-export function TitledScreen({ title, style, avoidKeyboard = false, children }: TitledScreenProps) {
+/** The settings and set-up screens' frame on their grey: the title band over the content area. */
+export function TitledScreen({ title, avoidKeyboard = false, children }: TitledScreenProps) {
   const { changeOrientationStyle } = useRoomContext();
-  const frame =
-    style === undefined
-      ? sharedStyles.settingsContentContainer
-      : [sharedStyles.settingsContentContainer, style];
+  const frame = [sharedStyles.settingsContentContainer, styles.background];
   const content = (
     <>
       <View
@@ -54,3 +48,7 @@ export function TitledScreen({ title, style, avoidKeyboard = false, children }: 
     </KeyboardAvoidingView>
   );
 }
+
+const styles = themedStyles((t) => ({
+  background: { backgroundColor: t.$COLOR_GREY_PINK },
+}));
