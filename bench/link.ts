@@ -67,7 +67,6 @@ async function main(): Promise<void> {
 
   const found = await discovery();
   if (found.some((list) => list.length !== 2)) throw new Error('the simulator gave other devices');
-  DalvexRoom.closeConnections();
 
   const measure = async (task: () => Promise<unknown>) => {
     DalvexRoom.closeConnections();
