@@ -94,7 +94,8 @@ export class Connection {
 
   private onPeerEnded(): void {
     this.peerEnded = true;
-    if (!this.busy && this.live) this.finish();
+    // The pump closes the link once what is queued has been answered.
+    void this.pump();
   }
 
   private onData(chunk: string): void {
