@@ -91,36 +91,46 @@ function writeToStatus(room: Room, control: ControlName, value: Switch): void {
 
 type Address = [socket: Socket | undefined, login: Login | undefined];
 
-// The mute commands address the room's current device of their kind; the others need no device.
-const COMMANDS: Record<CommandName, (room: Room, ...address: Address) => void> = {
-  turnMicOn: (room, ...address) =>
-    withDevice(room.getCurrentMicrophone(), (id) => turnMicOn(...address, id)),
-  turnMicOff: (room, ...address) =>
-    withDevice(room.getCurrentMicrophone(), (id) => turnMicOff(...address, id)),
-  turnCameraOn: (room, ...address) =>
-    withDevice(room.getCurrentCamera(), (id) => turnCameraOn(...address, id)),
-  turnCameraOff: (room, ...address) =>
-    withDevice(room.getCurrentCamera(), (id) => turnCameraOff(...address, id)),
-  turnSpeakerOn: (room, ...address) =>
-    withDevice(room.getCurrentSpeaker(), (id) => turnSpeakerOn(...address, id)),
-  turnSpeakerOff: (room, ...address) =>
-    withDevice(room.getCurrentSpeaker(), (id) => turnSpeakerOff(...address, id)),
-  turnSelfViewOn: (_room, ...address) => void turnSelfViewOn(...address),
-  turnSelfViewOff: (_room, ...address) => void turnSelfViewOff(...address),
-  turnShareContentOn: (_room, ...address) => void turnShareContentOn(...address),
-  turnShareContentOff: (_room, ...address) => void turnShareContentOff(...address),
-  turnSharePreviewOn: (_room, ...address) => void turnSharePreviewOn(...address),
-  turnSharePreviewOff: (_room, ...address) => void turnSharePreviewOff(...address),
-  maxContent: (_room, ...address) => void maxContent(...address),
-  minContent: (_room, ...address) => void minContent(...address),
-  turnPreferredModeOn: (_room, ...address) => void turnPreferredModeOn(...address),
-  turnPreferredModeOff: (_room, ...address) => void turnPreferredModeOff(...address),
-};
+type Command = (room: Room, ...address: Address) => void;
 
 // Without a device there is nothing to address; a line naming "undefined" would only be refused.
-function withDevice(device: Device | undefined, command: (id: number) => Promise<void>): void {
-  if (typeof device?.id === 'number') void command(device.id);
+function onDevice(
+  device: (room: Room) => Device | undefined,
+  command: (...args: [...Address, id: number]) => Promise<void>,
+): Command {
+  return (room, ...address) => {
+    const id = device(room)?.id;
+    if (typeof id === 'number') void command(...address, id);
+  };
 }
+
+function plain(command: (...address: Address) => Promise<void>): Command {
+  return (_room, ...address) => void command(...address);
+}
+
+const microphone = (room: Room) => room.getCurrentMicrophone();
+const camera = (room: Room) => room.getCurrentCamera();
+const speaker = (room: Room) => room.getCurrentSpeaker();
+
+// The mute commands address the room's current device of their kind; the others need no device.
+const COMMANDS: Record<CommandName, Command> = {
+  turnMicOn: onDevice(microphone, turnMicOn),
+  turnMicOff: onDevice(microphone, turnMicOff),
+  turnCameraOn: onDevice(camera, turnCameraOn),
+  turnCameraOff: onDevice(camera, turnCameraOff),
+  turnSpeakerOn: onDevice(speaker, turnSpeakerOn),
+  turnSpeakerOff: onDevice(speaker, turnSpeakerOff),
+  turnSelfViewOn: plain(turnSelfViewOn),
+  turnSelfViewOff: plain(turnSelfViewOff),
+  turnShareContentOn: plain(turnShareContentOn),
+  turnShareContentOff: plain(turnShareContentOff),
+  turnSharePreviewOn: plain(turnSharePreviewOn),
+  turnSharePreviewOff: plain(turnSharePreviewOff),
+  maxContent: plain(maxContent),
+  minContent: plain(minContent),
+  turnPreferredModeOn: plain(turnPreferredModeOn),
+  turnPreferredModeOff: plain(turnPreferredModeOff),
+};
 
 function send(room: Room, command: CommandName): void {
   COMMANDS[command](room, room.getSocket(), room.getLogin());
