@@ -4,15 +4,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type * as React from 'react';
-import { useEffect } from 'react';
 import type * as ReactNative from 'react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { DalvexRoom, RoomEventListener } from '../link';
 import type { RoomStatus } from '../link';
-import { AppRoot, Room, useRoomContext } from '../model';
-import type { RoomContextValue } from '../model';
+import { AppRoot, Room } from '../model';
 import { statusRecord } from '../testing/statusRecord';
+import { ContextProbe, seenContext } from '../testing/testStack';
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList, RouteName } from './navigation';
 import { goHome, goTo } from './navigation';
@@ -53,15 +52,6 @@ jest.mock('../screens/setup', () =>
 );
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
-let context: RoomContextValue | undefined;
-
-function ContextProbe() {
-  const value = useRoomContext();
-  useEffect(() => {
-    context = value;
-  });
-  return null;
-}
 
 // Android's back action reaches the stack through this handler.
 let hardwareBack: (() => boolean | null | undefined) | undefined;
@@ -77,7 +67,7 @@ async function renderApp(roomName?: string) {
   );
   if (roomName !== undefined) {
     await act(() =>
-      context!.createSingleRoom(new Room({ name: roomName, status: statusRecord() })),
+      seenContext.current!.createSingleRoom(new Room({ name: roomName, status: statusRecord() })),
     );
   }
 }
@@ -118,7 +108,7 @@ async function open(...names: RouteName[]) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  context = undefined;
+  seenContext.current = undefined;
   hardwareBack = undefined;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     hardwareBack = handler;
@@ -276,7 +266,7 @@ describe('navigation rules', () => {
     await renderApp('Lobby');
     await open('PreCall', 'InCall');
     const stored = await AsyncStorage.getItem('Lobby');
-    await act(async () => context!.setRoomStatus(true));
+    await act(async () => seenContext.current!.setRoomStatus(true));
     expect(hardwareBack).toBeDefined();
 
     await act(async () => void hardwareBack?.());
