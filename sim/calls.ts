@@ -30,10 +30,7 @@ export class Calls {
     if (this.state.call.state !== 'Idle') return decline('Call in progress');
     if (entry.status === 'busy') return decline('Busy');
     if (entry.status === 'offline') return decline('Unreachable');
-    this.dial(
-      entry.address,
-      entry.type === 'Room' ? (entry.attendees ?? [entry.name]) : [entry.name],
-    );
+    this.dialEntry(entry);
     return ok();
   }
 
@@ -80,6 +77,14 @@ export class Calls {
       this.emit('Event Joined');
       for (const name of participants) this.join(name);
     }, this.callDelayMs);
+  }
+
+  // A person or a legacy system is its own participant; a room brings its attendees.
+  private dialEntry(entry: DirectoryEntry): void {
+    this.dial(
+      entry.address,
+      entry.type === 'Room' ? (entry.attendees ?? [entry.name]) : [entry.name],
+    );
   }
 
   private join(name: string): void {
@@ -152,14 +157,8 @@ export class Calls {
     const entry = wanted
       ? this.state.directory.find((e) => e.name === wanted || e.address === wanted)
       : this.state.directory.find((e) => e.type === 'User' && e.status === 'online');
-    if (entry) {
-      this.dial(
-        entry.address,
-        entry.type === 'Room' ? (entry.attendees ?? [entry.name]) : [entry.name],
-      );
-    } else {
-      this.dial(wanted || 'guest@example.com', [wanted || 'Guest']);
-    }
+    if (entry) this.dialEntry(entry);
+    else this.dial(wanted || 'guest@example.com', [wanted || 'Guest']);
     return true;
   }
 }
