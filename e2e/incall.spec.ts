@@ -8,7 +8,9 @@ import {
   connectRoom,
   lostLinkAlert,
   lostLinkMessage,
+  myContacts,
   okLeadsHome,
+  reachPreCall,
   roomHost,
   setUpRoom,
 } from './rooms';
@@ -23,15 +25,8 @@ const DEVICES = {
 };
 
 /** A room set up and connected, on its pre-call screen. */
-async function connect(page: Page, login: SimLogin, testInfo: TestInfo) {
-  await openHome(page);
-  await setUpRoom(page, roomHost(testInfo), ROOM, login, DEVICES);
-  await connectRoom(page, ROOM);
-  await expect(page.getByText('MY CONTACTS')).toBeVisible();
-  await expect(myContacts(page).getByText('Ann Lee')).toBeVisible();
-}
-
-const myContacts = (page: Page) => page.getByLabel('My contacts', { exact: true });
+const connect = (page: Page, login: SimLogin, testInfo: TestInfo) =>
+  reachPreCall(page, roomHost(testInfo), ROOM, login, DEVICES);
 
 const connected = (page: Page) => page.getByText('Connected', { exact: true });
 const heading = (page: Page, count: number) =>

@@ -3,31 +3,24 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import type { RoomSim } from '../sim';
-import { expect, openHome, test, type SimLogin, type ViewportKind } from './fixtures';
+import { expect, test, type SimLogin, type ViewportKind } from './fixtures';
 import {
   alertDialog,
-  connectRoom,
   lostLinkAlert,
   lostLinkMessage,
+  myContacts,
   okLeadsHome,
+  reachPreCall,
   roomHost,
-  setUpRoom,
 } from './rooms';
 
 const ROOM = 'Huddle Room';
 
 /** A room set up and connected: the pre-call screen with its address book read. */
 async function openPreCall(page: Page, room: RoomSim, login: SimLogin, testInfo: TestInfo) {
-  await openHome(page);
-  await setUpRoom(page, roomHost(testInfo), ROOM, login);
-  await connectRoom(page, ROOM);
-  await expect(page.getByText('MY CONTACTS')).toBeVisible();
-  // The built-in address book, read when the panel is created.
-  await expect(myContacts(page).getByText('Ann Lee')).toBeVisible();
+  await reachPreCall(page, roomHost(testInfo), ROOM, login);
   room.clearReceived();
 }
-
-const myContacts = (page: Page) => page.getByLabel('My contacts', { exact: true });
 const results = (page: Page) => page.getByLabel('Search results', { exact: true });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search contacts' });
 

@@ -1,14 +1,12 @@
 // Rooms as a user makes them: set up through the three steps, listed, swiped, connected.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, openHome, type SimLogin } from './fixtures';
 
 export { ROOM_PORT, roomHost } from './fixtures';
 
-export type Login = { username: string; password: string };
-
 /** The line a room system's session opens with: the login, then the session's name. */
-export const initializeLine = (login: Login) =>
+export const initializeLine = (login: SimLogin) =>
   `Request Initialize ${login.username} ${login.password} "main"`;
 
 export const tagline = (page: Page, count: number) =>
@@ -58,7 +56,7 @@ export async function setUpRoom(
   page: Page,
   ip: string,
   name: string,
-  login: Login,
+  login: SimLogin,
   devices: DeviceChoice = ACTIVE_DEVICES,
 ) {
   await page.getByRole('button', { name: 'Add New Brelvo' }).click();
@@ -105,4 +103,23 @@ export async function connectRoom(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByText('Connecting...')).toBeHidden({ timeout: 10_000 });
   await expect(page.getByText(/^You have \d+ Brelvos? connected\.$/)).toBeHidden();
+}
+
+/** The address book panel of the pre-call screen. */
+export const myContacts = (page: Page) => page.getByLabel('My contacts', { exact: true });
+
+/** A room set up from the home screen and connected: its pre-call screen, the address book read. */
+export async function reachPreCall(
+  page: Page,
+  ip: string,
+  name: string,
+  login: SimLogin,
+  devices?: DeviceChoice,
+) {
+  await openHome(page);
+  await setUpRoom(page, ip, name, login, devices);
+  await connectRoom(page, name);
+  await expect(page.getByText('MY CONTACTS')).toBeVisible();
+  // The built-in address book, read when the panel is created.
+  await expect(myContacts(page).getByText('Ann Lee')).toBeVisible();
 }
