@@ -3,7 +3,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { DIST_DIR, ensureExport, ROOT } from '../web/exportApp';
+import { DIST_DIR, ensureExport, shownPath } from '../web/exportApp';
 import { findChromium } from './browser';
 
 export default async function globalSetup(): Promise<void> {
@@ -12,8 +12,5 @@ export default async function globalSetup(): Promise<void> {
   }
   // A journey renamed or removed would otherwise leave its old end state lying beside the new.
   await fs.rm(path.join(__dirname, 'artifacts'), { recursive: true, force: true });
-  if (await ensureExport(true)) {
-    const where = DIST_DIR.startsWith(ROOT + path.sep) ? path.relative(ROOT, DIST_DIR) : DIST_DIR;
-    console.log(`Exported the web app to ${where}/.`);
-  }
+  if (await ensureExport(true)) console.log(`Exported the web app to ${shownPath(DIST_DIR)}.`);
 }

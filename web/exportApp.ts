@@ -9,6 +9,12 @@ export const DIST_DIR = process.env.BRELVO_DIST_DIR
   ? path.resolve(process.env.BRELVO_DIST_DIR)
   : path.join(ROOT, 'dist');
 
+/** A folder as messages show it: relative when inside the checkout, else in full. */
+export function shownPath(dir: string): string {
+  const relative = path.relative(ROOT, dir);
+  return relative.startsWith('..') || path.isAbsolute(relative) ? dir : `${relative}/`;
+}
+
 /** What the web bundle is built from. Tests are left out: they never reach the bundle. */
 const SOURCES = ['src', 'index.ts', 'app.json', 'assets', 'package.json', 'babel.config.js'];
 const IGNORED = /\.test\.tsx?$|(^|\/)__tests__\//;

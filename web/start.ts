@@ -1,11 +1,10 @@
 // npm start: the web app, the room simulator and the link relay on this machine.
 // npm run dev: the same with Metro's live reload behind the same server.
 import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 
 import { DEMO_PASSWORD, DEMO_USERNAME, startRoomSim, type RoomSim } from '../sim';
 import { metroPageSource } from './devProxy';
-import { DIST_DIR, ensureExport, ROOT } from './exportApp';
+import { DIST_DIR, ensureExport, ROOT, shownPath } from './exportApp';
 import { freePort } from './freePort';
 import { isLoopbackHost, startWebServer, type WebServer } from './server';
 
@@ -64,11 +63,6 @@ function startFailure(what: string, option: string, error: unknown): Error {
   const { code, message } = error as NodeJS.ErrnoException;
   const hint = code === 'EADDRINUSE' ? ` (in use: choose another with ${option})` : '';
   return new Error(`Could not start ${what}: ${message}${hint}`);
-}
-
-function shownPath(dir: string): string {
-  const relative = path.relative(ROOT, dir);
-  return relative.startsWith('..') || path.isAbsolute(relative) ? dir : `${relative}/`;
 }
 
 function startMetro(port: number): ChildProcess {
