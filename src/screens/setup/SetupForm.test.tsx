@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, TextInput } from 'react-native';
 
 import { freshStorage } from '../../testing/storage';
-import { renderApp } from '../home/testApp';
+import { openLoginStep, renderApp } from '../home/testApp';
 
 // The mocked host components share these methods on their prototypes; each call's `this` tells
 // which field or scroll view it was.
@@ -27,14 +27,6 @@ async function openStepOne() {
   await screen.findByText('ROOM SYSTEM INFO');
 }
 
-async function openStepTwo() {
-  await openStepOne();
-  await fireEvent.changeText(screen.getByLabelText('IP address'), '127.0.0.1');
-  await fireEvent.changeText(screen.getByLabelText('Room name'), 'Huddle');
-  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-  await screen.findByText('BRELVO LOGIN INFO');
-}
-
 /**
  * Lays the second section out at `sectionY` in the form and its field at `fieldY` in it. The form
  * scrolls to the section, heading and all, not to the field below the heading.
@@ -53,7 +45,7 @@ const focusedLabels = () =>
 
 describe.each([
   ['step 1', openStepOne, 'IP address', 'Room name'],
-  ['step 2', openStepTwo, 'Username', 'Password'],
+  ['step 2', openLoginStep, 'Username', 'Password'],
 ])('%s: the keyboard', (_step, open, first, second) => {
   test('the first field has the focus; the second closes the keyboard on submit', async () => {
     await open();
