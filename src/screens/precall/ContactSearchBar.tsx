@@ -27,6 +27,10 @@ export function ContactSearchBar({ panel = false }: ContactSearchBarProps) {
     input.current?.blur();
     eventBus.emit('deleteResearch');
   };
+  // Once the field has had focus its button clears it instead of searching.
+  const button = showClear
+    ? { label: 'Clear search', onPress: clear, Icon: X }
+    : { label: 'Search', onPress: search, Icon: Search };
 
   return (
     <View
@@ -48,25 +52,14 @@ export function ContactSearchBar({ panel = false }: ContactSearchBarProps) {
         autoCapitalize="none"
         autoCorrect={false}
       />
-      {showClear ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          onPress={clear}
-          style={preCallStyles.searchButton}
-        >
-          <X width={iconSize} height={iconSize} color={$COLOR_DARK_BLUE} />
-        </Pressable>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          onPress={search}
-          style={preCallStyles.searchButton}
-        >
-          <Search width={iconSize} height={iconSize} color={$COLOR_DARK_BLUE} />
-        </Pressable>
-      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={button.label}
+        onPress={button.onPress}
+        style={preCallStyles.searchButton}
+      >
+        <button.Icon width={iconSize} height={iconSize} color={$COLOR_DARK_BLUE} />
+      </Pressable>
     </View>
   );
 }
