@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { isTablet, palette, phoneOrTablet, rem, sharedStyles } from '../../app/theme';
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp, Minus, Plus } from '../../app/icons';
@@ -22,6 +22,7 @@ import { DeviceSelectionPanel } from '../setup';
 
 import { cameraPanelSize } from './controlRules';
 import { cameraStyles } from './cameraStyles';
+import { DimmedModal } from './OverlayAlert';
 
 export interface CameraAdjustmentModalProps {
   visible: boolean;
@@ -103,82 +104,62 @@ export function CameraAdjustmentModal({ visible, turnModalOn }: CameraAdjustment
   const steering = { size: circle, onSteer: (steer: Steer) => void steer(...link()) };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      supportedOrientations={['portrait', 'landscape']}
-      // The platform's back action does not close it; only "Done" does.
-      onRequestClose={() => {}}
-    >
-      <View style={cameraStyles.backdrop}>
-        <View style={[cameraStyles.panel, cameraPanelSize(orientation, isTablet)]}>
-          <ScrollView contentContainerStyle={cameraStyles.content}>
-            <Text style={cameraStyles.title}>Adjustable Cameras Only</Text>
-            <View style={cameraStyles.devicePanel}>
-              <DeviceSelectionPanel
-                currentDevice={currentSingleRoom.getCurrentCamera()}
-                devices={cameras}
-                handleSelectingDevice={(device) => void chooseCamera(device)}
+    <DimmedModal visible={visible}>
+      <View style={[cameraStyles.panel, cameraPanelSize(orientation, isTablet)]}>
+        <ScrollView contentContainerStyle={cameraStyles.content}>
+          <Text style={cameraStyles.title}>Adjustable Cameras Only</Text>
+          <View style={cameraStyles.devicePanel}>
+            <DeviceSelectionPanel
+              currentDevice={currentSingleRoom.getCurrentCamera()}
+              devices={cameras}
+              handleSelectingDevice={(device) => void chooseCamera(device)}
+            />
+          </View>
+          <View style={portrait ? cameraStyles.steeringColumn : cameraStyles.steeringRow}>
+            <View style={cameraStyles.pad}>
+              <SteeringButton {...steering} label="Tilt up" Icon={ChevronUp} steer={tiltCameraUp} />
+              <View style={cameraStyles.padMiddle}>
+                <SteeringButton
+                  {...steering}
+                  label="Pan left"
+                  Icon={ChevronLeft}
+                  steer={panCameraLeft}
+                />
+                <SteeringButton
+                  {...steering}
+                  label="Pan right"
+                  Icon={ChevronRight}
+                  steer={panCameraRight}
+                />
+              </View>
+              <SteeringButton
+                {...steering}
+                label="Tilt down"
+                Icon={ChevronDown}
+                steer={tiltCameraDown}
               />
             </View>
-            <View style={portrait ? cameraStyles.steeringColumn : cameraStyles.steeringRow}>
-              <View style={cameraStyles.pad}>
-                <SteeringButton
-                  {...steering}
-                  label="Tilt up"
-                  Icon={ChevronUp}
-                  steer={tiltCameraUp}
-                />
-                <View style={cameraStyles.padMiddle}>
-                  <SteeringButton
-                    {...steering}
-                    label="Pan left"
-                    Icon={ChevronLeft}
-                    steer={panCameraLeft}
-                  />
-                  <SteeringButton
-                    {...steering}
-                    label="Pan right"
-                    Icon={ChevronRight}
-                    steer={panCameraRight}
-                  />
-                </View>
-                <SteeringButton
-                  {...steering}
-                  label="Tilt down"
-                  Icon={ChevronDown}
-                  steer={tiltCameraDown}
-                />
-              </View>
-              <View style={cameraStyles.zoomRow}>
-                <SteeringButton
-                  {...steering}
-                  label="Zoom out"
-                  Icon={Minus}
-                  steer={zoomCameraOut}
-                  zoom
-                />
-                <SteeringButton
-                  {...steering}
-                  label="Zoom in"
-                  Icon={Plus}
-                  steer={zoomCameraIn}
-                  zoom
-                />
-              </View>
+            <View style={cameraStyles.zoomRow}>
+              <SteeringButton
+                {...steering}
+                label="Zoom out"
+                Icon={Minus}
+                steer={zoomCameraOut}
+                zoom
+              />
+              <SteeringButton {...steering} label="Zoom in" Icon={Plus} steer={zoomCameraIn} zoom />
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Done"
-              onPress={() => turnModalOn(false)}
-              style={cameraStyles.done}
-            >
-              <Text style={sharedStyles.buttonText}>Done</Text>
-            </Pressable>
-          </ScrollView>
-        </View>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Done"
+            onPress={() => turnModalOn(false)}
+            style={cameraStyles.done}
+          >
+            <Text style={sharedStyles.buttonText}>Done</Text>
+          </Pressable>
+        </ScrollView>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }

@@ -7,14 +7,13 @@ import { useRoomContext } from '../../model';
 
 import { overlayStyles } from './overlayStyles';
 
-interface OverlayAlertProps {
+interface DimmedModalProps {
   visible: boolean;
   children: ReactNode;
 }
 
-/** The call overlays' white alert box on a dimmed screen. */
-export function OverlayAlert({ visible, children }: OverlayAlertProps) {
-  const { changeOrientationStyle } = useRoomContext();
+/** A dialog over the dimmed screen, in either orientation. */
+export function DimmedModal({ visible, children }: DimmedModalProps) {
   return (
     <Modal
       visible={visible}
@@ -24,17 +23,25 @@ export function OverlayAlert({ visible, children }: OverlayAlertProps) {
       // The platform's back action does not close it; only its buttons do.
       onRequestClose={() => {}}
     >
-      <View style={overlayStyles.backdrop}>
-        <View
-          style={changeOrientationStyle(
-            sharedStyles.alertMain_portrait,
-            sharedStyles.alertMain_landscape,
-          )}
-        >
-          {children}
-        </View>
-      </View>
+      <View style={overlayStyles.backdrop}>{children}</View>
     </Modal>
+  );
+}
+
+/** The call overlays' white alert box on a dimmed screen. */
+export function OverlayAlert({ visible, children }: DimmedModalProps) {
+  const { changeOrientationStyle } = useRoomContext();
+  return (
+    <DimmedModal visible={visible}>
+      <View
+        style={changeOrientationStyle(
+          sharedStyles.alertMain_portrait,
+          sharedStyles.alertMain_landscape,
+        )}
+      >
+        {children}
+      </View>
+    </DimmedModal>
   );
 }
 

@@ -1,12 +1,6 @@
 import { fonts, phoneOrTablet, rem, sharedStyles, themedStyles } from '../../app/theme';
 
 export const cameraStyles = themedStyles((t) => ({
-  backdrop: {
-    flex: 1,
-    backgroundColor: t.$COLOR_TRANSPARENT,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   panel: {
     backgroundColor: t.$COLOR_WHITE,
     borderRadius: rem(1.5),
