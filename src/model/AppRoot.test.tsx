@@ -6,6 +6,7 @@ import { Dimensions, Pressable, Text } from 'react-native';
 
 import type { Device } from '../link';
 import { statusRecord } from '../testing/statusRecord';
+import { resizeScreen as turnTo } from '../testing/testStack';
 import { credentialKey } from './credentialKey';
 import { AppRoot, Room, useRoomContext } from './index';
 import type { RoomContextValue, TermsDialogProps } from './index';
@@ -53,13 +54,6 @@ function StandInTerms({ onAccept }: TermsDialogProps) {
       <Text>Terms</Text>
     </Pressable>
   );
-}
-
-async function turnTo(width: number, height: number) {
-  await act(async () => {
-    const size = { width, height, scale: 2, fontScale: 1 };
-    Dimensions.set({ screen: size, window: size });
-  });
 }
 
 async function renderRoot(onStart?: () => void) {
