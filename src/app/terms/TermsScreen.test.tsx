@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { getcurrentVersionApp } from '../../link';
 import { AppRoot } from '../../model';
+import { resizeScreen as turnTo } from '../../testing/testStack';
 import { TermsScreen } from './TermsScreen';
 
 // The legal site comes from the app config, as in the built app.
@@ -117,11 +118,6 @@ describe('the terms screen', () => {
   });
 
   test('looks as designed: logo beside the information in landscape, above it in portrait', async () => {
-    const turnTo = (width: number, height: number) =>
-      act(async () => {
-        const size = { width, height, scale: 2, fontScale: 1 };
-        Dimensions.set({ screen: size, window: size });
-      });
     await turnTo(750, 1334);
     versionOfApp.mockClear();
     await startAtTerms();
