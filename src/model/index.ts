@@ -1,7 +1,7 @@
 export { Room } from './Room';
 export type { RoomValues } from './Room';
 export { RoomStore } from './RoomStore';
-export { acceptPermissions, checkIfPermissionAccepted } from './permission';
+export { acceptPermissions, checkIfPermissionAccepted, PERMISSION_KEY } from './permission';
 export { AppRoot } from './AppRoot';
 export type { AppRootProps, TermsDialogProps } from './AppRoot';
 export { RoomContext, useRoomContext } from './RoomContext';

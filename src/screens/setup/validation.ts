@@ -1,5 +1,6 @@
 // Rules of the room forms: the set-up's first step and the network settings apply the same ones,
 // with the same alert titles.
+import { PERMISSION_KEY } from '../../model';
 
 export const INVALID_IP_ADDRESS = 'Invalid IP Address';
 export const INVALID_PORT_NUMBER = 'Invalid Port Number';
@@ -9,7 +10,7 @@ export const BLANK_USERNAME = "'Username' field cannot be blank";
 export const BLANK_PASSWORD = "'Password' field cannot be blank";
 
 /** Storage key of the terms flag; a room may never take it as its name. */
-export const RESERVED_ROOM_NAME = 'permission';
+export const RESERVED_ROOM_NAME = PERMISSION_KEY;
 
 // One or two digits of any value, or three digits from 000 to 255.
 const IP_NUMBER = '(?:[0-9]{1,2}|[01][0-9]{2}|2[0-4][0-9]|25[0-5])';
