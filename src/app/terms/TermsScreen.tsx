@@ -1,12 +1,12 @@
 import { Checkbox } from 'expo-checkbox';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { getcurrentVersionApp } from '../../link';
 import { useRoomContext } from '../../model';
 import { LogoMark } from '../icons';
 import { $COLOR_DARK_BLUE, fonts, phoneOrTablet, rem, sharedStyles, themedStyles } from '../theme';
 import { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from './legalPages';
+import { useAppVersion } from './useAppVersion';
 
 interface Props {
   /** Stores the acceptance and closes the dialog. */
@@ -21,20 +21,10 @@ const RIGHTS_NOTICE = [
 /** First-start acceptance of the Terms of Service and the Privacy Policy. */
 export function TermsScreen({ onAccept }: Props) {
   const { changeOrientationStyle } = useRoomContext();
-  const [version, setVersion] = useState('');
+  const version = useAppVersion();
   const [termsTicked, setTermsTicked] = useState(false);
   const [privacyTicked, setPrivacyTicked] = useState(false);
   const canContinue = termsTicked && privacyTicked;
-
-  useEffect(() => {
-    let shown = true;
-    void getcurrentVersionApp().then((result) => {
-      if (shown && result) setVersion(result.versionName);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const logoSize = phoneOrTablet(rem(18), rem(22));
 

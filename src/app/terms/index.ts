@@ -5,3 +5,4 @@ export {
   PRIVACY_POLICY_PATH,
   TERMS_OF_SERVICE_PATH,
 } from './legalPages';
+export { useAppVersion } from './useAppVersion';

@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { LogoMark } from '../../app/icons';
-import { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '../../app/terms';
-import { getcurrentVersionApp } from '../../link';
+import {
+  openLegalPage,
+  PRIVACY_POLICY_PATH,
+  TERMS_OF_SERVICE_PATH,
+  useAppVersion,
+} from '../../app/terms';
 import { useRoomContext } from '../../model';
 import { TitledScreen } from '../shared';
 
@@ -14,17 +17,7 @@ export const RIGHTS_NOTICE = '\u00a9 Brelvo.\nAll rights reserved.';
 /** The app's logo, its legal documents, its version and a rights notice. */
 export function AboutScreen() {
   const { changeOrientationStyle } = useRoomContext();
-  const [version, setVersion] = useState('');
-
-  useEffect(() => {
-    let mounted = true;
-    void getcurrentVersionApp().then((result) => {
-      if (mounted && result) setVersion(result.versionName);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const version = useAppVersion();
 
   return (
     <TitledScreen title="INFORMATION">
