@@ -1,5 +1,10 @@
 // Pure rules of the call screen: kept apart from the components so they can be read and tested alone.
 
+import { showsOn } from '../precall/controlRules';
+
+// The call screen's switches look on and off by the same rule as the pre-call screen's.
+export { showsOn };
+
 const PEER_NAME_LIMIT = 24;
 
 /** Characters, not UTF-16 units, so a name with emoji is not cut inside a character. */
@@ -35,11 +40,6 @@ export function withoutRepeats(names: readonly string[]): string[] {
 /** A preferred layout makes no sense with two participants or fewer. */
 export function isChangeLayoutDisabled(participants: readonly string[]): boolean {
   return participants.length <= 2;
-}
-
-/** A control whose value was never read shows as on. */
-export function showsOn(value: boolean | null | undefined): boolean {
-  return value !== false;
 }
 
 /** Label of an ON/OFF toggle: one line on phones, the state on a second line on tablets. */
