@@ -86,35 +86,38 @@ export function PreCallControls() {
   };
 
   // The commands go out one after the other, unanswered; the looks and the record change at once.
-  const pressSelfView = () => {
+  const selfViewOff = () => {
+    void turnSelfViewOff(...link());
+    setSelfView(false);
+    room.setSelfViewStatus(false);
+  };
+
+  const shareContentOff = () => {
     const [socket, login] = link();
+    void turnShareContentOff(socket, login);
+    void turnSharePreviewOff(socket, login);
+    setShareContent(false);
+    room.setShareContentStatus(false);
+  };
+
+  const pressSelfView = () => {
     if (selfView === true) {
-      void turnSelfViewOff(socket, login);
-      setSelfView(false);
-      room.setSelfViewStatus(false);
+      selfViewOff();
       // Without self view there is no content sharing either.
-      void turnShareContentOff(socket, login);
-      void turnSharePreviewOff(socket, login);
-      setShareContent(false);
-      room.setShareContentStatus(false);
+      shareContentOff();
     } else {
-      void turnSelfViewOn(socket, login);
+      void turnSelfViewOn(...link());
       setSelfView(true);
       room.setSelfViewStatus(true);
     }
   };
 
   const pressShareContent = () => {
-    const [socket, login] = link();
     if (shareContent === true) {
-      void turnShareContentOff(socket, login);
-      void turnSharePreviewOff(socket, login);
-      setShareContent(false);
-      room.setShareContentStatus(false);
-      void turnSelfViewOff(socket, login);
-      setSelfView(false);
-      room.setSelfViewStatus(false);
+      shareContentOff();
+      selfViewOff();
     } else {
+      const [socket, login] = link();
       void turnSharePreviewOn(socket, login);
       void turnShareContentOn(socket, login);
       setShareContent(true);
