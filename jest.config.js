@@ -3,13 +3,13 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // React Native loads its components on first use, so a suite's first test also transforms them;
+  // on a clean clone, with no transform cache and every core busy, that alone can pass 5 s.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
-      // React Native loads its components on first use, so a suite's first test also transforms
-      // them; on a clean clone, with no transform cache and every core busy, that alone can pass 5 s.
-      testTimeout: 15_000,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: { '^react-native-tcp-socket$': '<rootDir>/jest/tcpSocket.js' },
