@@ -1,8 +1,9 @@
 import type { Socket } from 'net';
 
+import { decline } from './outcome';
 import type { Outcome } from './outcome';
 import { tokenize } from './tokens';
-import type { ConnectionRecord, FaultKind } from './types';
+import type { ConnectionRecord, FaultKind, FaultStage } from './types';
 
 /** What a connection needs from the simulator around it. */
 export interface Host {
@@ -15,8 +16,8 @@ export interface Host {
   isSilent(): boolean;
   replyDelay(): number;
   checkLogin(tokens: string[]): boolean;
-  /** Takes the next pending fault for a login (true: refuse it) or a reply. */
-  takeFault(login: boolean): FaultKind | undefined;
+  /** Takes the next pending fault for a login, a registration or a reply. */
+  takeFault(stage: FaultStage): FaultKind | undefined;
   handle(tokens: string[]): Outcome;
   received(record: ConnectionRecord, line: string, login: boolean): void;
   closed(connection: Connection): void;
@@ -50,6 +51,9 @@ export class Connection {
   private ended = false;
   // The peer has closed its sending side; what it sent is still answered.
   private peerEnded = false;
+  // Black-holed: still open, but nothing goes out and what comes in is dropped, as when a
+  // restarted room or a lost Wi-Fi flow leaves the peer's socket without a close.
+  private holed = false;
   private loginTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -72,11 +76,20 @@ export class Connection {
   }
 
   get isEventStream(): boolean {
-    return this.record.eventStream && this.live;
+    return this.record.eventStream && this.live && !this.holed;
   }
 
   sendEvent(line: string): void {
     if (this.isEventStream) this.write(`${line}\r\n`);
+  }
+
+  blackHole(): void {
+    this.holed = true;
+    this.queue = [];
+    this.buffer = '';
+    clearTimeout(this.loginTimer);
+    // No idle close either: a close would tell the peer.
+    this.socket.setTimeout(0);
   }
 
   close(): void {
@@ -99,7 +112,7 @@ export class Connection {
   }
 
   private onData(chunk: string): void {
-    if (!this.live) return;
+    if (!this.live || this.holed) return;
     this.buffer += chunk;
     let at: number;
     while ((at = this.buffer.indexOf('\n')) >= 0) {
@@ -178,6 +191,9 @@ export class Connection {
     } catch {
       outcome = { lines: ['Error Internal error'], bad: true };
     }
+    if (outcome.register && this.host.takeFault('register') === 'refuse-register') {
+      outcome = decline('Registration refused');
+    }
     this.badInRow = outcome.bad ? this.badInRow + 1 : 0;
     const delivered = this.reply(outcome.lines);
     if (delivered && outcome.register) {
@@ -188,7 +204,7 @@ export class Connection {
   }
 
   private login(line: string): void {
-    const refused = this.host.takeFault(true) === 'refuse-login';
+    const refused = this.host.takeFault('login') === 'refuse-login';
     if (refused || CONTROL.test(line) || !this.host.checkLogin(tokenize(line))) {
       this.write('Error Login refused\r\n');
       this.finish();
@@ -203,7 +219,7 @@ export class Connection {
   /** Sends a reply and its closing "OK", bent by a pending fault; false when the link was cut. */
   private reply(lines: string[]): boolean {
     const text = [...lines, 'OK'].map((l) => `${l}\r\n`).join('');
-    switch (this.host.takeFault(false)) {
+    switch (this.host.takeFault('reply')) {
       case 'garbage':
         for (const bytes of GARBAGE) this.write(bytes);
         this.write(text);
@@ -231,6 +247,7 @@ export class Connection {
   }
 
   private write(data: string | Buffer): void {
+    if (this.holed) return;
     if (!this.socket.destroyed && this.socket.writable) this.socket.write(data);
   }
 

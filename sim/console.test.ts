@@ -21,12 +21,14 @@ describe('console commands', () => {
       'leave',
       'dial',
       'drop',
+      'blackhole',
       'silent',
       'delay',
     ]) {
       expect(help).toContain(command);
     }
     expect(help).toContain('close-mid-reply');
+    expect(help).toContain('refuse-register');
   });
 
   test('invite, then hangup', () => {
@@ -77,6 +79,20 @@ describe('console commands', () => {
     const client = await LineClient.login(sim.port);
     expect(run('drop')).toBe('Every link dropped');
     expect(await client.until(() => client.closed)).toBe(true);
+  });
+
+  test('blackhole darkens the newest event stream; refuse-register bends a registration', async () => {
+    expect(run('blackhole')).toBe('Not done: no event stream open');
+    const stream = await LineClient.stream(sim.port);
+    expect(run('blackhole')).toBe('The newest event stream is black-holed');
+    expect(sim.eventStreams()).toBe(0);
+    expect(run('fault refuse-register')).toBe('Fault refuse-register on the next registration');
+    const client = await LineClient.login(sim.port);
+    expect(await client.request('Request Register Event')).toEqual([
+      'Error Registration refused',
+      'OK',
+    ]);
+    [stream, client].forEach((c) => c.close());
   });
 
   test('requests shows the last lines received', async () => {

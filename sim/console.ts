@@ -1,6 +1,17 @@
 import type { FaultKind, RoomSim } from './types';
 
-const FAULTS: FaultKind[] = ['garbage', 'long', 'close-mid-reply', 'no-ok', 'refuse-login'];
+const FAULTS: FaultKind[] = [
+  'garbage',
+  'long',
+  'close-mid-reply',
+  'no-ok',
+  'refuse-login',
+  'refuse-register',
+];
+const FAULT_TARGET: Partial<Record<FaultKind, string>> = {
+  'refuse-login': 'login',
+  'refuse-register': 'registration',
+};
 
 export const HELP = [
   'Commands:',
@@ -10,12 +21,13 @@ export const HELP = [
   '  leave <name>                            a participant leaves the call',
   '  dial [peer]                             a call started at the room itself',
   '  drop                                    drop every link',
+  '  blackhole                               the newest event stream goes dark, unclosed',
   '  silent on|off                           accept connections, answer nothing',
   '  delay <ms> [jitter ms]                  delay every reply',
   '  calldelay <ms>                          time from placing a call to joined',
   '  autoanswer on|off                       the room answers incoming calls by itself',
   `  fault <${FAULTS.join('|')}> [count]`,
-  '                                          bend the next replies (or logins)',
+  '                                          bend the next replies (logins, registrations)',
   '  state                                   show the room state',
   '  requests [n]                            show the last n requests (10)',
   '  help                                    this text',
@@ -83,6 +95,12 @@ export function runConsoleCommand(sim: RoomSim, input: string): string {
     case 'drop':
       sim.dropLinks();
       return 'Every link dropped';
+    case 'blackhole':
+      return done(
+        sim.blackHoleStream(),
+        'The newest event stream is black-holed',
+        'no event stream open',
+      );
     case 'silent': {
       const on = words[0]?.toLowerCase();
       if (on !== 'on' && on !== 'off') return 'Usage: silent on|off';
@@ -116,7 +134,7 @@ export function runConsoleCommand(sim: RoomSim, input: string): string {
         return `Usage: fault <${FAULTS.join('|')}> [count]`;
       }
       sim.injectFault(kind, count);
-      return `Fault ${kind} on the next ${count === 1 ? (kind === 'refuse-login' ? 'login' : 'reply') : `${count}`}`;
+      return `Fault ${kind} on the next ${count === 1 ? (FAULT_TARGET[kind] ?? 'reply') : `${count}`}`;
     }
     case 'state':
       return summary(sim);

@@ -80,6 +80,27 @@ describe('faults on the next replies', () => {
     await pause(100);
     expect(client.lines).toEqual(['OK', 'Status Call.State Idle']);
   });
+
+  test('refuse-register: the next registration gets an Error, the connection gets no events', async () => {
+    sim.injectFault('refuse-register');
+    const client = await login();
+    // Other replies leave the fault for the registration.
+    expect(await client.request('Request Status Call.State')).toEqual([
+      'Status Call.State Idle',
+      'OK',
+    ]);
+    expect(await client.request('Request Register Event')).toEqual([
+      'Error Registration refused',
+      'OK',
+    ]);
+    expect(sim.eventStreams()).toBe(0);
+    sim.incomingCall('Ann Lee');
+    await pause(100);
+    expect(client.lines.some((line) => line.startsWith('Event'))).toBe(false);
+    // Used up by one registration.
+    expect(await client.request('Request Register Event')).toEqual(['OK']);
+    expect(sim.eventStreams()).toBe(1);
+  });
 });
 
 describe('controls of the link', () => {
@@ -122,6 +143,45 @@ describe('controls of the link', () => {
     expect(sim.openConnections()).toBe(0);
     const again = await login();
     expect(await again.request('Request Status Call.State')).toHaveLength(2);
+  });
+
+  test('an event stream answers requests between its events', async () => {
+    const stream = await LineClient.stream(sim.port);
+    clients.push(stream);
+    sim.incomingCall('Ann Lee', '5');
+    await stream.until(() => stream.lines.length === 3);
+    expect(await stream.request('Request Status Call.State')).toEqual([
+      'Status Call.State Ringing',
+      'OK',
+    ]);
+    expect(stream.lines).toEqual([
+      'OK',
+      'OK',
+      'Event Invite 5 "Ann Lee"',
+      'Status Call.State Ringing',
+      'OK',
+    ]);
+  });
+
+  test('blackHoleStream: the stream goes dark without a close, other links are served', async () => {
+    expect(sim.blackHoleStream()).toBe(false);
+    const older = await LineClient.stream(sim.port);
+    const newer = await LineClient.stream(sim.port);
+    clients.push(older, newer);
+    expect(sim.blackHoleStream()).toBe(true);
+    expect(sim.eventStreams()).toBe(1);
+    newer.send('Request Status Call.State');
+    sim.incomingCall('Ann Lee', '9');
+    await older.until(() => older.lines.length === 3);
+    await pause(150);
+    expect(newer.lines).toEqual(['OK', 'OK']);
+    expect(newer.closed).toBe(false);
+    expect(older.lines.at(-1)).toBe('Event Invite 9 "Ann Lee"');
+    const fresh = await login();
+    expect(await fresh.request('Request Status Call.State')).toEqual([
+      'Status Call.State Ringing',
+      'OK',
+    ]);
   });
 
   test('clearReceived forgets the lines so far; waitForRequest sees the next ones', async () => {

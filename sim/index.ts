@@ -9,6 +9,7 @@ import type {
   DeepReadonly,
   DeviceSpec,
   FaultKind,
+  FaultStage,
   RoomSim,
   RoomSimOptions,
   RoomState,
@@ -25,6 +26,7 @@ export type {
   EntityStatus,
   EntityType,
   FaultKind,
+  FaultStage,
   Participant,
   RoomSim,
   RoomSimOptions,
@@ -87,6 +89,11 @@ function nonNegative(value: number | undefined, fallback: number): number {
   return value !== undefined && Number.isFinite(value) && value >= 0 ? value : fallback;
 }
 
+function stageOf(kind: FaultKind): FaultStage {
+  if (kind === 'refuse-login') return 'login';
+  return kind === 'refuse-register' ? 'register' : 'reply';
+}
+
 // Node's timers fire at once when given more than this, so longer waits are cut to it (24 days).
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 function duration(value: number | undefined, fallback: number): number {
@@ -135,8 +142,8 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
       tokens.every((t, i) =>
         i < 2 ? t.toLowerCase() === expectedLogin[i].toLowerCase() : t === expectedLogin[i],
       ),
-    takeFault: (login) => {
-      const at = faults.findIndex((f) => (f === 'refuse-login') === login);
+    takeFault: (stage) => {
+      const at = faults.findIndex((f) => stageOf(f) === stage);
       return at < 0 ? undefined : faults.splice(at, 1)[0];
     },
     handle: (tokens) => room.handle(tokens),
@@ -194,6 +201,11 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
     startCallAtRoom: (peer) => room.calls.startCallAtRoom(peer),
     dropLinks: () => {
       for (const c of [...live]) c.close();
+    },
+    blackHoleStream: () => {
+      const stream = [...live].reverse().find((c) => c.isEventStream);
+      stream?.blackHole();
+      return stream !== undefined;
     },
     setSilent: (on) => {
       silent = on;

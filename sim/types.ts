@@ -20,7 +20,16 @@ export interface DirectoryEntry {
   attendees?: string[];
 }
 
-export type FaultKind = 'garbage' | 'long' | 'close-mid-reply' | 'no-ok' | 'refuse-login';
+export type FaultKind =
+  | 'garbage'
+  | 'long'
+  | 'close-mid-reply'
+  | 'no-ok'
+  | 'refuse-login'
+  | 'refuse-register';
+
+/** What a fault bends: a login, a registration for events, or any reply. */
+export type FaultStage = 'login' | 'register' | 'reply';
 
 export interface RoomSimOptions {
   /** 0 picks a free port (the default). */
@@ -134,6 +143,11 @@ export interface RoomSim {
   removeParticipant(name: string): boolean;
   startCallAtRoom(peer?: string): boolean;
   dropLinks(): void;
+  /**
+   * The newest open event stream goes dark without a close: nothing more is sent on it and what
+   * it receives is dropped, while other connections are served as before. False when none is open.
+   */
+  blackHoleStream(): boolean;
   setSilent(on: boolean): void;
   setReplyDelay(ms: number, jitterMs?: number): void;
   setCallDelay(ms: number): void;
