@@ -234,6 +234,7 @@ describe('connections kept for reuse', () => {
 
 describe('the event stream', () => {
   const REGISTER = 'Request Register Event';
+  const PROBE = 'Request Status Call.State';
 
   function collect(target: RoomLink): string[] {
     const payloads: string[] = [];
@@ -300,6 +301,65 @@ describe('the event stream', () => {
     silent = true;
     await until(() => payloads.length > 0);
     await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(payloads).toEqual([lost]);
+  });
+
+  test.each<[string, string]>([
+    ['an Error line then OK', 'Error Not allowed\r\nOK\r\n'],
+    ['a bare Error then OK', 'Error\r\nOK\r\n'],
+  ])('a registration answered by %s is a stream that cannot be made', async (_name, reply) => {
+    await serve((line, { socket }) => {
+      if (line === REGISTER) socket.write(reply);
+    });
+    const payloads = collect(linkWith());
+    await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
+    await until(() => payloads.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(payloads).toEqual([lost]);
+  });
+
+  test('the probe goes on the stream; events around its reply arrive, the reply does not', async () => {
+    await serve((line, { socket }) => {
+      if (line === REGISTER) socket.write('OK\r\n');
+      // An event overtakes the reply, and another comes with it.
+      if (line === PROBE) socket.write('Event Joined\r\nStatus Call.State Joined\r\n');
+      if (line === PROBE) setTimeout(() => socket.write('OK\r\nEvent Disconnected\r\n'), 50);
+    });
+    const payloads = collect(linkWith({ silenceMs: 100 }));
+    await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
+    await until(() => payloads.length === 2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(payloads.slice(0, 2)).toEqual([
+      JSON.stringify({ response: ['Event Joined'] }),
+      JSON.stringify({ response: ['Event Disconnected'] }),
+    ]);
+    expect(server.connections).toHaveLength(1);
+    expect(server.connections[0].lines.slice(0, 3)).toEqual([INIT, REGISTER, PROBE]);
+  });
+
+  test('a probe answered on other connections but not on the stream is a lost stream', async () => {
+    await serve((line, connection) => {
+      if (line === REGISTER) connection.socket.write('OK\r\n');
+      else if (connection !== server.connections[0]) {
+        connection.socket.write('Status Call.State Idle\r\nOK\r\n');
+      }
+    });
+    const payloads = collect(linkWith({ silenceMs: 100, exchangeMs: 300 }));
+    await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
+    await until(() => payloads.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(payloads).toEqual([lost]);
+    expect(server.connections[0].lines).toEqual([INIT, REGISTER, PROBE]);
+  });
+
+  test('a probe reply past the reply caps ends the stream before its deadline', async () => {
+    await serve((line, { socket }) => {
+      if (line === REGISTER) socket.write('OK\r\n');
+      if (line === PROBE) socket.write('Status A 1\r\n'.repeat(10_001));
+    });
+    const payloads = collect(linkWith({ silenceMs: 100, exchangeMs: 10_000 }));
+    await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
+    await until(() => payloads.length > 0, 2000);
     expect(payloads).toEqual([lost]);
   });
 

@@ -83,7 +83,7 @@ export class RoomLink {
       connectMs,
       exchangeMs,
       silenceMs,
-      probe: async () => (await this.exchange(ip, port, initLine, PROBE_REQUEST)).ok,
+      probeLine: PROBE_REQUEST,
       onLine: (line) => this.publish(JSON.stringify({ response: [line] })),
       onLost: () => {
         if (this.stream === stream) this.stream = undefined;

@@ -1,8 +1,8 @@
 // The room's event stream: one logged-in connection registered for events. Every line it brings
-// is handed on; a stream that cannot be opened, drops, or whose room stops answering is reported
-// lost exactly once. stop() ends it without a report.
-import { RoomConnection } from './connection';
-import { hasLineBreak } from './framing';
+// is handed on; a stream that cannot be opened, is refused, drops, or whose connection stops
+// answering is reported lost exactly once. stop() ends it without a report.
+import { MAX_REPLY_BYTES, MAX_REPLY_LINES, RoomConnection } from './connection';
+import { hasLineBreak, utf8Length } from './framing';
 import { unrefTimer } from './timers';
 import type { OpenTransport } from './transportTypes';
 
@@ -15,23 +15,36 @@ export interface EventStreamOptions {
   connectMs: number;
   exchangeMs: number;
   silenceMs: number;
-  /** One probe exchange on a connection of its own; true when the room system answered. */
-  probe: () => Promise<boolean>;
+  /** Sent on the stream's own connection after silenceMs without a line. */
+  probeLine: string;
   onLine: (line: string) => void;
   onLost: () => void;
+}
+
+interface Probe {
+  timer: ReturnType<typeof setTimeout>;
+  lines: number;
+  bytes: number;
 }
 
 export class EventStream {
   private connection: RoomConnection | undefined;
   private silenceTimer: ReturnType<typeof setTimeout> | undefined;
+  private probe: Probe | undefined;
   private ended = false;
 
   constructor(private readonly options: EventStreamOptions) {}
 
   /** Opens the stream; resolves once it is open or reported lost. */
   async start(): Promise<void> {
-    const { open, host, port, initLine, registerLine, connectMs, exchangeMs } = this.options;
-    if (port === undefined || hasLineBreak(initLine) || hasLineBreak(registerLine)) {
+    const { open, host, port, initLine, registerLine, connectMs, exchangeMs, probeLine } =
+      this.options;
+    if (
+      port === undefined ||
+      hasLineBreak(initLine) ||
+      hasLineBreak(registerLine) ||
+      hasLineBreak(probeLine)
+    ) {
       this.lose();
       return;
     }
@@ -43,14 +56,11 @@ export class EventStream {
     if (!login.ok) return this.lose();
     const registered = await connection.request(registerLine, deadline - Date.now());
     if (this.ended) return;
-    if (!registered.ok) return this.lose();
+    // "Error <reason>" then "OK": the room system refused to send events on this connection.
+    if (!registered.ok || registered.value.some(isErrorLine)) return this.lose();
     this.armSilence();
     connection.listen(
-      (line) => {
-        if (this.ended) return;
-        this.armSilence();
-        this.options.onLine(line);
-      },
+      (line) => this.receive(line),
       () => this.lose(),
     );
     if (!connection.isOpen) this.lose();
@@ -60,20 +70,43 @@ export class EventStream {
     this.end();
   }
 
+  private receive(line: string): void {
+    if (this.ended) return;
+    const probe = this.probe;
+    if (!probe) {
+      this.armSilence();
+      this.options.onLine(line);
+      return;
+    }
+    // Events keep coming while the probe's reply is awaited; the reply itself is no event.
+    if (isEventLine(line)) {
+      this.options.onLine(line);
+      return;
+    }
+    probe.lines++;
+    probe.bytes += utf8Length(line) + 1;
+    if (probe.lines > MAX_REPLY_LINES || probe.bytes > MAX_REPLY_BYTES) return this.lose();
+    if (line !== 'OK') return;
+    clearTimeout(probe.timer);
+    this.probe = undefined;
+    this.armSilence();
+  }
+
   private armSilence(): void {
     if (this.silenceTimer !== undefined) clearTimeout(this.silenceTimer);
-    this.silenceTimer = setTimeout(() => void this.checkLiveness(), this.options.silenceMs);
+    this.silenceTimer = setTimeout(() => this.sendProbe(), this.options.silenceMs);
     unrefTimer(this.silenceTimer);
   }
 
-  private async checkLiveness(): Promise<void> {
+  // Only the stream's own connection can show that the stream still works: a probe on another
+  // one succeeds while this one is dead without a close (a restarted room, a dropped Wi-Fi flow).
+  private sendProbe(): void {
     this.silenceTimer = undefined;
-    if (this.ended) return;
-    const answered = await this.options.probe();
-    if (this.ended) return;
-    if (!answered) this.lose();
-    // A line that came meanwhile has re-armed the timer already.
-    else if (this.silenceTimer === undefined) this.armSilence();
+    if (this.ended || this.probe) return;
+    const timer = setTimeout(() => this.lose(), this.options.exchangeMs);
+    unrefTimer(timer);
+    this.probe = { timer, lines: 0, bytes: 0 };
+    this.connection?.send(this.options.probeLine);
   }
 
   private lose(): void {
@@ -86,6 +119,21 @@ export class EventStream {
     this.ended = true;
     if (this.silenceTimer !== undefined) clearTimeout(this.silenceTimer);
     this.silenceTimer = undefined;
+    if (this.probe) clearTimeout(this.probe.timer);
+    this.probe = undefined;
     this.connection?.close();
   }
+}
+
+function firstWord(line: string): string {
+  const space = line.indexOf(' ');
+  return space < 0 ? line : line.slice(0, space);
+}
+
+function isEventLine(line: string): boolean {
+  return firstWord(line) === 'Event';
+}
+
+function isErrorLine(line: string): boolean {
+  return firstWord(line) === 'Error';
 }

@@ -2,6 +2,8 @@
 import { DalvexRoom, RoomLink } from './DalvexRoom';
 import { RoomEventListener, acceptIncomingCall, eventBus, requestToInitialize } from './index';
 import { initializeLine } from './requestClient';
+import { startProxy } from './testing/proxy';
+import type { TcpProxy } from './testing/proxy';
 import { login, pause, startSimRoom, stopSimRoom, until } from './testing/simRoom';
 import type { SimRoom } from './testing/simRoom';
 
@@ -127,4 +129,85 @@ test('a room system that falls silent is reported lost after a failed probe', as
     await link.stopThread();
     link.closeConnections();
   }
+});
+
+describe('a stream that must prove itself alive', () => {
+  // Short limits stand in for the 10 s of silence and the 5 s exchange.
+  const lost = JSON.stringify({ response: ['Event No_Connection'] });
+  let proxy: TcpProxy | undefined;
+  let link: RoomLink;
+  let payloads: string[];
+
+  beforeEach(() => {
+    link = new RoomLink({ silenceMs: 200, exchangeMs: 500 });
+    payloads = [];
+    link.addListener('responseReceived', (payload) => payloads.push(payload));
+  });
+  afterEach(async () => {
+    await link.stopThread();
+    link.closeConnections();
+    await proxy?.close();
+    proxy = undefined;
+  });
+
+  async function openThrough(port: string): Promise<void> {
+    await link.requestInitialize(
+      room.socket.ip,
+      port,
+      initializeLine(login),
+      'Request Register Event',
+    );
+  }
+
+  test('its probe goes on its own connection and the reply is not published as an event', async () => {
+    await openThrough(room.socket.port);
+    const stream = room.sim.connections.at(-1);
+    await until(() => (stream?.lines.length ?? 0) >= 4);
+    room.sim.incomingCall('Ann Lee', '3');
+    await until(() => payloads.length === 1);
+    await pause(300);
+    expect(stream?.lines.slice(0, 4)).toEqual([
+      initializeLine(login),
+      'Request Register Event',
+      'Request Status Call.State',
+      'Request Status Call.State',
+    ]);
+    // Every probe went on the stream: no other connection was opened.
+    expect(room.sim.connections.at(-1)).toBe(stream);
+    expect(payloads).toEqual([JSON.stringify({ response: ['Event Invite 3 "Ann Lee"'] })]);
+    room.sim.hangUp();
+  });
+
+  test.each<[string, () => void]>([
+    ['a proxy stops forwarding it', () => proxy?.blackHole(0)],
+    ['the room system leaves it dark', () => expect(room.sim.blackHoleStream()).toBe(true)],
+  ])(
+    'a stream whose connection dies without a close is reported once (%s), while new connections are answered',
+    async (_name, blackHole) => {
+      proxy = await startProxy(room.sim.port);
+      await openThrough(String(proxy.port));
+      await pause(300);
+      expect(payloads).toEqual([]);
+      blackHole();
+      await until(() => payloads.length > 0);
+      await pause(400);
+      expect(payloads).toEqual([lost]);
+      // The room itself was up all along.
+      const reply = await link.requestToServer(
+        room.socket.ip,
+        String(proxy.port),
+        initializeLine(login),
+        'Request Status Call.State',
+      );
+      expect(JSON.parse(reply).response).toEqual(['Status Call.State Idle', 'OK']);
+    },
+  );
+
+  test('a registration the room system refuses is reported once', async () => {
+    room.sim.injectFault('refuse-register');
+    await openThrough(room.socket.port);
+    await until(() => payloads.length > 0);
+    await pause(300);
+    expect(payloads).toEqual([lost]);
+  });
 });
