@@ -116,6 +116,13 @@ async function main(): Promise<void> {
   console.log(
     `${'silent room system reported'.padEnd(44)} target 20000 ms  took ${silent.toFixed(0)} ms`,
   );
+  // The room still answers new connections; only the stream's own connection is dark.
+  const holed = await lossReported(() => {
+    sim.blackHoleStream();
+  });
+  console.log(
+    `${'black-holed event stream reported'.padEnd(44)} target 20000 ms  took ${holed.toFixed(0)} ms`,
+  );
 
   DalvexRoom.closeConnections();
   await sim.stop();
