@@ -26,8 +26,10 @@ export type RelayLimits = {
 export const DEFAULT_LIMITS: RelayLimits = {
   maxMessageBytes: 64 * 1024,
   maxConnections: 64,
-  // An event stream is silent while nothing happens in the room, so this is long; the pings
-  // below are what notice an abandoned page.
+  // Every link the app uses carries bytes within seconds: an exchange ends in 5 s, a kept
+  // connection is closed by the app after 30 s idle, and a quiet event stream is probed after
+  // 10 s of silence. So this ends only links that a live page has left; the pings below are what
+  // notice a page that is gone.
   idleMs: 30 * 60 * 1000,
   connectTimeoutMs: 10 * 1000,
   pingIntervalMs: 30 * 1000,
