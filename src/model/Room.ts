@@ -220,9 +220,18 @@ export class Room {
   }
 }
 
+// Rooms read while the credential store failed: their empty password stands for one that could
+// not be read, not for no password, and storing the room again must not delete the real one.
+const unreadPasswords = new WeakSet<Room>();
+
+// What a store does with the password: write it (an empty one deletes any stored), or keep the
+// stored one, which a rename carries over from `from`.
+type PasswordStep = { keep: false; password: string } | { keep: true; from: string };
+
 // The writes that store the room as it is now (taken at once, run later); they throw when a store
-// fails. Undefined when the room cannot be stored at all.
-export function roomWrite(room: Room): (() => Promise<void>) | undefined {
+// fails. `storedAs` is the name the room is stored under now, when that differs (a rename).
+// Undefined when the room cannot be stored at all.
+export function roomWrite(room: Room, storedAs?: string): (() => Promise<void>) | undefined {
   const name = room.getName();
   if (!isRoomKey(name)) return undefined;
   let json: string;
@@ -232,17 +241,30 @@ export function roomWrite(room: Room): (() => Promise<void>) | undefined {
     return undefined;
   }
   const password = room.getLogin()?.password ?? '';
-  return () => writeRoom(name, json, password);
+  // A password typed since replaces the unread one; the empty stand-in never does.
+  const step: PasswordStep =
+    password === '' && unreadPasswords.has(room)
+      ? { keep: true, from: storedAs ?? name }
+      : { keep: false, password };
+  return () => writeRoom(name, json, step);
 }
 
 function isRoomKey(name: unknown): name is string {
   return typeof name === 'string' && name !== '' && name !== PERMISSION_KEY;
 }
 
-async function writeRoom(name: string, json: string, password: string): Promise<void> {
+async function writeRoom(name: string, json: string, step: PasswordStep): Promise<void> {
+  if (step.keep && step.from !== name) {
+    // A rename must take the password along, so it is read before anything is written: while
+    // it still cannot be read, the rename fails whole and the room stays as it was stored.
+    const carried = await readSecret(step.from);
+    await AsyncStorage.setItem(name, json);
+    await storePassword(name, carried ?? '');
+    return;
+  }
   // Without its record a credential is of no use, so a failed record write stops here.
   await AsyncStorage.setItem(name, json);
-  await storePassword(name, password);
+  if (!step.keep) await storePassword(name, step.password);
 }
 
 // An empty password is no credential: the store drops any it held.
@@ -275,7 +297,9 @@ async function readRoom(name: string): Promise<Room | undefined> {
     const secret = await readSecret(name);
     if (secret !== undefined) room.setLogin({ username: login.username, password: secret });
   } catch {
-    // The room is still usable; the user can enter the password again in its settings.
+    // The room is still usable (its settings can give the password anew), and the stored
+    // password survives the stores that follow.
+    unreadPasswords.add(room);
   }
   return room;
 }

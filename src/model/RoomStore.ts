@@ -33,19 +33,19 @@ function removeOneRoom(name: string): Promise<void> {
 // The old record and password go only once the new ones are written: a store that fails leaves
 // the room as it was stored before, never without a record or its password.
 function replaceRoom(previousName: string | undefined, room: Room): Promise<void> {
-  const write = roomWrite(room);
-  if (!write) return Promise.resolve();
-  const name = room.getName() as string;
+  const name = room.getName();
   const renamed =
     typeof previousName === 'string' && previousName !== name && previousName !== PERMISSION_KEY;
+  const write = roomWrite(room, renamed ? previousName : undefined);
+  if (!write) return Promise.resolve();
   if (!renamed) return inStorageOrder(write, undefined);
   return inStorageOrder(async () => {
-    const taken = (await AsyncStorage.getItem(name)) !== null;
+    const taken = (await AsyncStorage.getItem(name as string)) !== null;
     try {
       await write();
     } catch (failure) {
       // Half a room under the new name would list it twice; the old one is still whole.
-      if (!taken) await deleteRoom(name).catch(() => undefined);
+      if (!taken) await deleteRoom(name as string).catch(() => undefined);
       throw failure;
     }
     await deleteRoom(previousName);

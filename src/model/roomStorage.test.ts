@@ -185,6 +185,68 @@ describe('getRoom', () => {
     expect(read?.getLogin()).toEqual({ username: 'admin', password: '' });
   });
 
+  // Each store that follows a connect or an edit: the home button and Devices SAVE store the room
+  // as it is, Network SAVE replaces it under the same or a new name.
+  test.each<[string, (room: Room) => Promise<void>, string]>([
+    ['the home button stores it', (room) => Room.setRoom(room), 'Board Room'],
+    [
+      'Network SAVE stores it under the same name',
+      (room) => RoomStore.replaceRoom('Board Room', room),
+      'Board Room',
+    ],
+    [
+      'Network SAVE renames it',
+      (room) => {
+        room.setName('Studio');
+        return RoomStore.replaceRoom('Board Room', room);
+      },
+      'Studio',
+    ],
+  ])(
+    'a password that could not be read survives when %s',
+    async (_case, storeAgain, nameAfter) => {
+      await Room.setRoom(fullRoom());
+      secureStore.failures.get = true;
+      const read = (await Room.getRoom('Board Room')) as Room;
+      secureStore.failures.get = false;
+      expect(read.getLogin()).toEqual({ username: 'admin', password: '' });
+      read.setAutoAnswer(false);
+
+      await storeAgain(read);
+
+      const again = await Room.getRoom(nameAfter);
+      expect(again?.getLogin()).toEqual({ username: 'admin', password: 's3cret' });
+      expect(again?.getAutoAnswer()).toBe(false);
+      expect([...secureStore.entries]).toEqual([[credentialKey(nameAfter), 's3cret']]);
+    },
+  );
+
+  test('a rename while the password still cannot be read leaves the room as it was stored', async () => {
+    await Room.setRoom(fullRoom());
+    const before = storedText('Board Room');
+    secureStore.failures.get = true;
+    const read = (await Room.getRoom('Board Room')) as Room;
+    read.setName('Studio');
+
+    await RoomStore.replaceRoom('Board Room', read);
+
+    expect(storedKeys()).toEqual(['Board Room']);
+    expect(storedText('Board Room')).toBe(before);
+    expect([...secureStore.entries]).toEqual([[credentialKey('Board Room'), 's3cret']]);
+  });
+
+  test('a password typed after a failed read replaces the stored one', async () => {
+    await Room.setRoom(fullRoom());
+    secureStore.failures.get = true;
+    const read = (await Room.getRoom('Board Room')) as Room;
+    secureStore.failures.get = false;
+    read.setLogin({ username: 'admin', password: 'typed-pw' });
+
+    await RoomStore.replaceRoom('Board Room', read);
+
+    expect(secretOf('Board Room')).toBe('typed-pw');
+  });
+
   test.each([
     ['not JSON', '{"name":'],
     ['a list', '[{"name":"Board Room"}]'],
