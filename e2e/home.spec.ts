@@ -245,3 +245,42 @@ test('a room left after step 1 is listed; swiped, it shows EDIT and DELETE; EDIT
   await page.getByRole('button', { name: 'Network', exact: true }).click();
   await expect(page.getByLabel('Room name')).toHaveValue('Bravo');
 });
+
+test('another page’s storage is no room: only the app’s entries are listed, also older ones', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  // What another app on this address left, and what an older version of this app stored.
+  const foreign = { theme: 'dark', debug: '1', settings: '{"name":"settings"}' };
+  await page.evaluate(
+    ({ foreign, host }) => {
+      for (const [key, value] of Object.entries(foreign)) localStorage.setItem(key, value);
+      localStorage.setItem('permission', JSON.stringify({ permission: true }));
+      const socket = { ip: host, port: '60777' };
+      localStorage.setItem(
+        'Old Lobby',
+        JSON.stringify({ name: 'Old Lobby', socket, contacts: [], autoAnswer: false }),
+      );
+    },
+    { foreign, host: roomHost(testInfo) },
+  );
+  await page.reload();
+
+  // The terms accepted before stay accepted; the older room is listed, nothing else.
+  await expect(tagline(page, 1)).toBeVisible();
+  await expect(page.getByRole('checkbox')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Old Lobby', exact: true })).toBeVisible();
+  for (const key of Object.keys(foreign)) {
+    await expect(page.getByRole('button', { name: key, exact: true })).toHaveCount(0);
+  }
+
+  await swipeRow(page, 'Old Lobby');
+  await page.getByRole('button', { name: 'Delete Old Lobby' }).click();
+  await expect(tagline(page, 0)).toBeVisible();
+  await page.reload();
+  await expect(tagline(page, 0)).toBeVisible();
+  const left = await page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])),
+  );
+  expect(left).toEqual({ ...foreign, 'brelvo:permission': '{"permission":true}' });
+});

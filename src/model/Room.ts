@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { DEVICE_TYPE } from '../link';
 import type { Device, Login, RoomStatus, Socket } from '../link';
 import { deleteSecret, readSecret, writeSecret } from './credentialStore';
+import { keyValueStore } from './keyValueStore';
 import { PERMISSION_KEY } from './permission';
 import { parseRecord, recordJSON } from './roomRecord';
 import { inStorageOrder } from './storageQueue';
@@ -258,12 +257,12 @@ async function writeRoom(name: string, json: string, step: PasswordStep): Promis
     // A rename must take the password along, so it is read before anything is written: while
     // it still cannot be read, the rename fails whole and the room stays as it was stored.
     const carried = await readSecret(step.from);
-    await AsyncStorage.setItem(name, json);
+    await keyValueStore.setItem(name, json);
     await storePassword(name, carried ?? '');
     return;
   }
   // Without its record a credential is of no use, so a failed record write stops here.
-  await AsyncStorage.setItem(name, json);
+  await keyValueStore.setItem(name, json);
   if (!step.keep) await storePassword(name, step.password);
 }
 
@@ -273,7 +272,7 @@ function storePassword(name: string, password: string): Promise<void> {
 }
 
 async function readRoom(name: string): Promise<Room | undefined> {
-  const text = await AsyncStorage.getItem(name);
+  const text = await keyValueStore.getItem(name);
   if (typeof text !== 'string') return undefined;
   const parsed = parseRecord(text);
   if (!parsed) return undefined;
@@ -286,7 +285,7 @@ async function readRoom(name: string): Promise<Room | undefined> {
     // once the credential store holds it, so a failing store never loses the password.
     try {
       await storePassword(name, login.password);
-      await AsyncStorage.setItem(name, recordJSON(room));
+      await keyValueStore.setItem(name, recordJSON(room));
     } catch {
       // Left as it was; the next read tries again.
     }

@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { deleteSecret } from './credentialStore';
+import { keyValueStore } from './keyValueStore';
 import { acceptPermissions, checkIfPermissionAccepted, PERMISSION_KEY } from './permission';
 import { Room, roomWrite } from './Room';
 import { inStorageOrder } from './storageQueue';
@@ -9,14 +8,14 @@ import { inStorageOrder } from './storageQueue';
 // list when the store cannot be read.
 function getRoomsKeys(): Promise<string[]> {
   return inStorageOrder(async () => {
-    const keys = await AsyncStorage.getAllKeys();
+    const keys = await keyValueStore.getAllKeys();
     return Array.isArray(keys) ? keys.filter((key) => typeof key === 'string') : [];
   }, []);
 }
 
 async function deleteRoom(name: string): Promise<void> {
   try {
-    await AsyncStorage.removeItem(name);
+    await keyValueStore.removeItem(name);
   } finally {
     // The password goes even when the record could not be deleted.
     await deleteSecret(name);
@@ -40,7 +39,7 @@ function replaceRoom(previousName: string | undefined, room: Room): Promise<void
   if (!write) return Promise.resolve();
   if (!renamed) return inStorageOrder(write, undefined);
   return inStorageOrder(async () => {
-    const taken = (await AsyncStorage.getItem(name as string)) !== null;
+    const taken = (await keyValueStore.getItem(name as string)) !== null;
     try {
       await write();
     } catch (failure) {

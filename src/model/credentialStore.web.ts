@@ -1,5 +1,5 @@
-// Room passwords in the browser: sealed with a non-extractable key, both kept in IndexedDB
-// (not in localStorage, whose every key the room list would read as a room name).
+// Room passwords in the browser: sealed with a non-extractable key, both kept in IndexedDB in a
+// database of the app's own (a key that cannot be exported cannot be written to localStorage).
 import { createSealedSecretStore } from './sealedSecrets';
 import type { SealedSecret, SealedSecretBackend } from './sealedSecrets';
 
