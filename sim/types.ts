@@ -21,12 +21,7 @@ export interface DirectoryEntry {
 }
 
 export type FaultKind =
-  | 'garbage'
-  | 'long'
-  | 'close-mid-reply'
-  | 'no-ok'
-  | 'refuse-login'
-  | 'refuse-register';
+  'garbage' | 'long' | 'close-mid-reply' | 'no-ok' | 'refuse-login' | 'refuse-register';
 
 /** What a fault bends: a login, a registration for events, or any reply. */
 export type FaultStage = 'login' | 'register' | 'reply';

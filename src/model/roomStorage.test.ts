@@ -188,7 +188,7 @@ describe('getRoom', () => {
   // Each store that follows a connect or an edit: the home button and Devices SAVE store the room
   // as it is, Network SAVE replaces it under the same or a new name.
   test.each<[string, (room: Room) => Promise<void>, string]>([
-    ['the home button stores it', (room) => Room.setRoom(room), 'Board Room'],
+    ['the home button or Devices SAVE stores it', (room) => Room.setRoom(room), 'Board Room'],
     [
       'Network SAVE stores it under the same name',
       (room) => RoomStore.replaceRoom('Board Room', room),
@@ -202,24 +202,21 @@ describe('getRoom', () => {
       },
       'Studio',
     ],
-  ])(
-    'a password that could not be read survives when %s',
-    async (_case, storeAgain, nameAfter) => {
-      await Room.setRoom(fullRoom());
-      secureStore.failures.get = true;
-      const read = (await Room.getRoom('Board Room')) as Room;
-      secureStore.failures.get = false;
-      expect(read.getLogin()).toEqual({ username: 'admin', password: '' });
-      read.setAutoAnswer(false);
+  ])('a password that could not be read survives when %s', async (_case, storeAgain, nameAfter) => {
+    await Room.setRoom(fullRoom());
+    secureStore.failures.get = true;
+    const read = (await Room.getRoom('Board Room')) as Room;
+    secureStore.failures.get = false;
+    expect(read.getLogin()).toEqual({ username: 'admin', password: '' });
+    read.setAutoAnswer(false);
 
-      await storeAgain(read);
+    await storeAgain(read);
 
-      const again = await Room.getRoom(nameAfter);
-      expect(again?.getLogin()).toEqual({ username: 'admin', password: 's3cret' });
-      expect(again?.getAutoAnswer()).toBe(false);
-      expect([...secureStore.entries]).toEqual([[credentialKey(nameAfter), 's3cret']]);
-    },
-  );
+    const again = await Room.getRoom(nameAfter);
+    expect(again?.getLogin()).toEqual({ username: 'admin', password: 's3cret' });
+    expect(again?.getAutoAnswer()).toBe(false);
+    expect([...secureStore.entries]).toEqual([[credentialKey(nameAfter), 's3cret']]);
+  });
 
   test('a rename while the password still cannot be read leaves the room as it was stored', async () => {
     await Room.setRoom(fullRoom());
