@@ -6,7 +6,8 @@ import net from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { checkTarget } from './target';
+import { parseRequest } from './request';
+import { checkTarget, type Target } from './target';
 
 export type RelayLimits = {
   /** Largest WebSocket message accepted from the page; request lines are short. */
@@ -21,6 +22,11 @@ export type RelayLimits = {
   pingIntervalMs: number;
   /** Bytes waiting for the page before the room system's side is paused. */
   highWaterBytes: number;
+  /**
+   * Bytes from the page the room system has not taken yet. The page's side is never paused (a
+   * paused socket would not see the page close), so a room that stops reading is cut off here.
+   */
+  maxUnsentToRoomBytes: number;
 };
 
 export const DEFAULT_LIMITS: RelayLimits = {
@@ -34,6 +40,7 @@ export const DEFAULT_LIMITS: RelayLimits = {
   connectTimeoutMs: 10 * 1000,
   pingIntervalMs: 30 * 1000,
   highWaterBytes: 1024 * 1024,
+  maxUnsentToRoomBytes: 1024 * 1024,
 };
 
 export type RelayOptions = {
@@ -41,6 +48,8 @@ export type RelayOptions = {
   allowAnyTarget: boolean;
   /** Whether a Host header (name and port) names this server. */
   isOwnHost: (host: string) => boolean;
+  /** Targets refused over and above the target rule (this machine's own, when exposed). */
+  isRefusedTarget?: (target: Target) => boolean;
   limits?: Partial<RelayLimits>;
 };
 
@@ -58,8 +67,12 @@ const CLOSE_NORMAL = 1000;
 const CLOSE_GOING_AWAY = 1001;
 const CLOSE_UNREACHABLE = 4502;
 const CLOSE_IDLE = 4408;
+const CLOSE_NOT_READING = 4504;
 
-function refuse(socket: Duplex, status: number, reason: string): void {
+// The query names the relay reads; each once, so that no two parts of the stack read different ones.
+const LINK_PARAMS = ['host', 'port', 'token'];
+
+export function refuse(socket: Duplex, status: number, reason: string): void {
   const text = `${reason}\n`;
   socket.end(
     `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: text/plain\r\n` +
@@ -84,6 +97,10 @@ export function createRelay(options: RelayOptions): Relay {
   });
 
   function check(request: IncomingMessage): { status: number; reason: string } | URL {
+    const url = parseRequest(request);
+    if (!url || LINK_PARAMS.some((name) => url.searchParams.getAll(name).length > 1)) {
+      return { status: 400, reason: 'Bad Request' };
+    }
     const host = request.headers.host ?? '';
     if (!options.isOwnHost(host)) return { status: 403, reason: 'Foreign Host' };
     // The Origin is the page's: it must be this very server, so no other site can use the relay.
@@ -91,7 +108,6 @@ export function createRelay(options: RelayOptions): Relay {
     if (origin === undefined || origin.toLowerCase() !== `http://${host.toLowerCase()}`) {
       return { status: 403, reason: 'Foreign Origin' };
     }
-    const url = new URL(request.url ?? '/', `http://${host}`);
     if (url.pathname !== LINK_PATH) return { status: 404, reason: 'Not Found' };
     const token = url.searchParams.get('token');
     if (token === null || !sameSecret(token, options.token)) {
@@ -115,12 +131,18 @@ export function createRelay(options: RelayOptions): Relay {
       checked.searchParams.get('port'),
       options.allowAnyTarget,
     );
-    if (!target.ok) {
+    if (!target.ok || options.isRefusedTarget?.(target.target)) {
       refuse(socket, 403, 'Target Refused');
       return;
     }
+    const { host, port } = target.target;
     wss.handleUpgrade(request, socket, head, (ws) => {
-      relay(ws, target.target.host, target.target.port);
+      try {
+        relay(ws, host, port);
+      } catch {
+        sockets.delete(ws);
+        ws.terminate();
+      }
     });
   }
 
@@ -190,15 +212,16 @@ export function createRelay(options: RelayOptions): Relay {
 
     // Bytes written before the TCP connection opens are queued by the socket itself.
     ws.on('message', (data: Buffer | ArrayBuffer | Buffer[]) => {
+      if (closed) return;
       touch();
       const bytes = Array.isArray(data)
         ? Buffer.concat(data)
         : Buffer.isBuffer(data)
           ? data
           : Buffer.from(data);
-      if (!tcp.write(bytes)) {
-        ws.pause();
-        tcp.once('drain', () => ws.resume());
+      tcp.write(bytes);
+      if (tcp.writableLength > limits.maxUnsentToRoomBytes) {
+        finish(CLOSE_NOT_READING, 'room system not reading');
       }
     });
     ws.on('close', () => {

@@ -1,5 +1,4 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,6 +6,7 @@ import { gunzipSync } from 'node:zlib';
 import { WebSocket } from 'ws';
 
 import type { RelayLimits } from './relay';
+import { get, open, startPeer, until, type Opened } from './relayTesting';
 import { startWebServer, type WebServer } from './server';
 
 const INDEX = '<!DOCTYPE html><html><head><title>Brelvo</title></head><body></body></html>';
@@ -21,117 +21,6 @@ beforeAll(() => {
   writeFileSync(path.join(os.tmpdir(), 'brelvo-secret.txt'), 'secret');
 });
 afterAll(() => rmSync(distDir, { recursive: true, force: true }));
-
-/** A stand-in room system: records what each connection received and lets the test answer. */
-type Peer = { socket: net.Socket; received: Buffer[]; ended: Promise<void> };
-async function startPeer(): Promise<{
-  port: number;
-  peers: Peer[];
-  forget: () => void;
-  next: () => Promise<Peer>;
-  close: () => Promise<void>;
-}> {
-  const peers: Peer[] = [];
-  const waiting: ((peer: Peer) => void)[] = [];
-  let taken = 0;
-  const server = net.createServer((socket) => {
-    const peer: Peer = {
-      socket,
-      received: [],
-      ended: new Promise((resolve) => socket.on('end', () => resolve())),
-    };
-    socket.on('data', (chunk: Buffer) => peer.received.push(chunk));
-    socket.on('error', () => undefined);
-    peers.push(peer);
-    const waiter = waiting.shift();
-    if (waiter) {
-      taken += 1;
-      waiter(peer);
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    port: (server.address() as net.AddressInfo).port,
-    peers,
-    /** Connections so far are not handed out by next(). */
-    forget: () => {
-      taken = peers.length;
-    },
-    /** The next connection not yet handed to the test. */
-    next: () => {
-      if (taken < peers.length) return Promise.resolve(peers[taken++]);
-      return new Promise((resolve) => waiting.push(resolve));
-    },
-    close: () =>
-      new Promise((resolve) => {
-        for (const peer of peers) peer.socket.destroy();
-        server.close(() => resolve());
-      }),
-  };
-}
-
-type Opened = {
-  ws: WebSocket;
-  messages: Buffer[];
-  closed: Promise<{ code: number; reason: string }>;
-};
-
-function linkUrl(server: WebServer, query: Record<string, string>): string {
-  return `ws://127.0.0.1:${server.port}/link?${new URLSearchParams(query)}`;
-}
-
-/** Opens a WebSocket the way the app's page does: its own Origin, its own Host. */
-function open(
-  server: WebServer,
-  query: Record<string, string>,
-  headers: Record<string, string> = {},
-) {
-  const ws = new WebSocket(linkUrl(server, query), {
-    headers: { origin: `http://127.0.0.1:${server.port}`, ...headers },
-  });
-  const messages: Buffer[] = [];
-  ws.on('message', (data: Buffer) => messages.push(data));
-  const closed = new Promise<{ code: number; reason: string }>((resolve) =>
-    ws.on('close', (code, reason) => resolve({ code, reason: reason.toString() })),
-  );
-  const opened = new Promise<Opened>((resolve, reject) => {
-    ws.on('open', () => resolve({ ws, messages, closed }));
-    ws.on('unexpected-response', (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)));
-    ws.on('error', reject);
-  });
-  return opened;
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-function get(server: WebServer, pathname: string, headers: Record<string, string> = {}) {
-  return new Promise<{
-    status: number;
-    headers: http.IncomingHttpHeaders;
-    body: string;
-    raw: Buffer;
-  }>((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: server.port, path: pathname, headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks);
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: raw.toString(), raw });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 describe('the web server', () => {
   let server: WebServer;
@@ -157,10 +46,24 @@ describe('the web server', () => {
       );
       const csp = res.headers['content-security-policy'];
       expect(csp).toContain("script-src 'self'");
-      expect(csp).toContain(`connect-src 'self' ws://127.0.0.1:${server.port}`);
       expect(csp).toContain("frame-ancestors 'none'");
     },
   );
+
+  test.each([
+    ['its own address', (port: number) => `127.0.0.1:${port}`],
+    ['localhost', (port: number) => `localhost:${port}`],
+    ['a foreign name', (port: number) => `evil.example:${port}`],
+    ['another port', () => '127.0.0.1:1'],
+  ])("the page's policy names the server's own sockets, reached as %s", async (_name, host) => {
+    const res = await get(server, '/', { host: host(server.port) });
+    const directives = String(res.headers['content-security-policy']).split('; ');
+    const own = ['localhost', '127.0.0.1', '[::1]'].map((name) => `ws://${name}:${server.port}`);
+    expect(directives.filter((directive) => directive.startsWith('connect-src'))).toEqual([
+      ["connect-src 'self'", ...own].join(' '),
+    ]);
+    expect(directives.join('; ')).not.toContain('evil');
+  });
 
   test('a fresh token on every launch', async () => {
     const other = await startWebServer({ distDir, port: 0 });
@@ -426,5 +329,145 @@ describe('bound to IPv6 loopback (--host ::1)', () => {
       });
     expect(await attempt(`http://${own}`)).toBe('open');
     expect(await attempt('http://evil.example')).toBe('HTTP 403');
+  });
+});
+
+describe('a room system that stops reading', () => {
+  let room: Awaited<ReturnType<typeof startPeer>>;
+  beforeAll(async () => {
+    room = await startPeer();
+  });
+  afterAll(() => room.close());
+
+  /** Far more than the sockets between the page and the room can hold, in the largest messages. */
+  function flood(link: Opened): void {
+    const message = Buffer.alloc(64 * 1024, 0x41);
+    for (let i = 0; i < 512; i += 1) link.ws.send(message);
+  }
+
+  test.each([
+    ['closes', (link: Opened) => link.ws.close()],
+    ['vanishes', (link: Opened) => link.ws.terminate()],
+  ])('the slot is free within 2 s of a page that %s', async (_name, leave) => {
+    // A backlog this large is never cut off here: only the page's leaving may free the slot.
+    const server = await startWebServer({
+      distDir,
+      port: 0,
+      limits: { maxUnsentToRoomBytes: 1024 * 1024 * 1024 },
+    });
+    try {
+      const link = await open(server, {
+        host: '127.0.0.1',
+        port: String(room.port),
+        token: server.token,
+      });
+      const peer = await room.next();
+      peer.socket.pause();
+      flood(link);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(server.relayConnections()).toBe(1);
+
+      leave(link);
+      const left = Date.now();
+      await until(() => server.relayConnections() === 0 || Date.now() - left > 2000, 'the slot');
+      expect(server.relayConnections()).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a backlog over the cap closes both sides', async () => {
+    const server = await startWebServer({ distDir, port: 0 });
+    try {
+      const link = await open(server, {
+        host: '127.0.0.1',
+        port: String(room.port),
+        token: server.token,
+      });
+      const peer = await room.next();
+      peer.socket.pause();
+      flood(link);
+      expect(await link.closed).toEqual({ code: 4504, reason: 'room system not reading' });
+      expect(server.relayConnections()).toBe(0);
+      // What the room finds once it reads again: a part of the flood, then the end.
+      peer.socket.resume();
+      await peer.ended;
+      expect(Buffer.concat(peer.received).length).toBeLessThan(512 * 64 * 1024);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('listening beyond loopback (--host 0.0.0.0)', () => {
+  let room: Awaited<ReturnType<typeof startPeer>>;
+  let exposed: WebServer;
+  let lifted: WebServer;
+  // An address of this machine other than loopback, when it has one.
+  const ownAddress = Object.values(os.networkInterfaces())
+    .flat()
+    .find((info) => info?.family === 'IPv4' && !info.internal)?.address;
+
+  beforeAll(async () => {
+    room = await startPeer();
+    // Any target allowed, so that only the rule for this machine's own services can refuse.
+    exposed = await startWebServer({ distDir, host: '0.0.0.0', port: 0, allowAnyTarget: true });
+    lifted = await startWebServer({
+      distDir,
+      host: '0.0.0.0',
+      port: 0,
+      allowAnyTarget: true,
+      allowLoopbackTargets: true,
+    });
+  });
+  afterAll(async () => {
+    await exposed.close();
+    await lifted.close();
+    await room.close();
+  });
+
+  const targets: [string, (server: WebServer) => { host: string; port: number } | undefined][] = [
+    ['the loopback room', () => ({ host: '127.0.0.1', port: room.port })],
+    ['another loopback address', () => ({ host: '127.1.2.3', port: room.port })],
+    ['0.0.0.0, which dials loopback', () => ({ host: '0.0.0.0', port: room.port })],
+    ['the server itself on loopback', (server) => ({ host: '127.0.0.1', port: server.port })],
+    [
+      "the server's own port on this machine's address",
+      (server) => (ownAddress ? { host: ownAddress, port: server.port } : undefined),
+    ],
+  ];
+
+  test.each(targets)('refuses %s, and lets it through when allowed', async (_name, target) => {
+    for (const [server, expected] of [
+      [exposed, 'HTTP 403'],
+      [lifted, 'open'],
+    ] as const) {
+      const chosen = target(server);
+      if (!chosen) return;
+      const query = { host: chosen.host, port: String(chosen.port), token: server.token };
+      const outcome = await open(server, query).then(
+        (link) => {
+          link.ws.close();
+          return 'open';
+        },
+        (error: Error) => error.message,
+      );
+      expect(outcome).toBe(expected);
+    }
+  });
+
+  test('a room system elsewhere on the network is still reached', async () => {
+    // The simulator's stand-in on this machine's own address, at a port that is not the server's.
+    if (!ownAddress) return;
+    const elsewhere = net.createServer((socket) => socket.end('OK\r\n'));
+    await new Promise<void>((resolve) => elsewhere.listen(0, ownAddress, resolve));
+    try {
+      const port = String((elsewhere.address() as net.AddressInfo).port);
+      const link = await open(exposed, { host: ownAddress, port, token: exposed.token });
+      expect((await link.closed).code).toBe(1000);
+      expect(Buffer.concat(link.messages).toString()).toBe('OK\r\n');
+    } finally {
+      await new Promise((resolve) => elsewhere.close(resolve));
+    }
   });
 });

@@ -8,7 +8,9 @@ import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { gzip } from 'node:zlib';
 
-import { createRelay, LINK_PATH, type RelayLimits } from './relay';
+import { createRelay, LINK_PATH, refuse, type RelayLimits } from './relay';
+import { parseRequest } from './request';
+import { isThisMachine, type Target } from './target';
 
 export type WebServerOptions = {
   /** The exported app (expo export --platform web). */
@@ -17,6 +19,8 @@ export type WebServerOptions = {
   /** 0 picks a free port. */
   port?: number;
   allowAnyTarget?: boolean;
+  /** Listening beyond loopback, the relay still reaches this machine's own services. */
+  allowLoopbackTargets?: boolean;
   limits?: Partial<RelayLimits>;
   /** In development the page comes from Metro instead of distDir (see web/start.ts). */
   pageSource?: PageSource;
@@ -79,19 +83,30 @@ function urlHost(address: string): string {
   return address.includes(':') ? `[${address.toLowerCase()}]` : address.toLowerCase();
 }
 
+function interfaceAddresses(withIPv6: boolean): string[] {
+  return Object.values(os.networkInterfaces())
+    .flat()
+    .filter((info) => info !== undefined && (info.family === 'IPv4' || withIPv6))
+    .map((info) => info!.address);
+}
+
 /** The names by which pages may reach a server bound to `host`. */
 function ownNames(host: string): string[] {
   if (host === '0.0.0.0' || host === '::') {
-    const addresses = Object.values(os.networkInterfaces())
-      .flat()
-      .filter((info) => info !== undefined && (info.family === 'IPv4' || host === '::'))
-      .map((info) => urlHost(info!.address));
+    const addresses = interfaceAddresses(host === '::').map(urlHost);
     return [...LOOPBACK_NAMES, ...addresses, os.hostname().toLowerCase()];
   }
   return isLoopbackHost(host) ? [...LOOPBACK_NAMES, urlHost(host)] : [urlHost(host)];
 }
 
-export function contentSecurityPolicy(host: string): string {
+// A name that can stand in a header as it is.
+const PLAIN_NAME = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)$/;
+
+/** The page's policy; its WebSocket sources are the server's own names, never the request's. */
+export function contentSecurityPolicy(names: readonly string[], port: number): string {
+  const sockets = [...new Set(names)]
+    .filter((name) => PLAIN_NAME.test(name))
+    .map((name) => `ws://${name}:${port}`);
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -99,7 +114,7 @@ export function contentSecurityPolicy(host: string): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    `connect-src 'self' ws://${host}`,
+    ["connect-src 'self'", ...sockets].join(' '),
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
@@ -131,10 +146,17 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     if (!match || Number(match[2] ?? 80) !== port) return false;
     return ownNames(host).includes(match[1]);
   };
+  // Listening beyond loopback, the relay must not hand other machines this one's own services.
+  const exposed = !isLoopbackHost(host);
+  const isRefusedTarget =
+    exposed && !options.allowLoopbackTargets
+      ? (target: Target) => isThisMachine(target, [host, ...interfaceAddresses(false)], port)
+      : undefined;
   const relay = createRelay({
     token,
     allowAnyTarget: options.allowAnyTarget ?? false,
     isOwnHost,
+    isRefusedTarget,
     limits: options.limits,
   });
 
@@ -166,13 +188,16 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     res.writeHead(200, {
       'Content-Type': TYPES['.html'],
       'Cache-Control': 'no-store',
-      'Content-Security-Policy': contentSecurityPolicy(req.headers.host ?? `${host}:${port}`),
+      'Content-Security-Policy': contentSecurityPolicy(ownNames(host), port),
     });
     res.end(req.method === 'HEAD' ? undefined : html);
   }
 
-  async function serveStatic(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://server');
+  async function serveStatic(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: URL,
+  ): Promise<void> {
     let pathname: string;
     try {
       pathname = decodeURIComponent(url.pathname);
@@ -228,8 +253,13 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     await sendPage(req, res, await page());
   }
 
-  const server = http.createServer((req, res) => {
+  function handleRequest(req: http.IncomingMessage, res: http.ServerResponse): void {
     securityHeaders(res);
+    const url = parseRequest(req);
+    if (!url) {
+      res.writeHead(400, { 'Content-Type': TYPES['.txt'] }).end('Bad Request\n');
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -238,17 +268,38 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       options.pageSource.request(req, res, (html) => injectToken(html, token));
       return;
     }
-    serveStatic(req, res).catch(() => {
+    serveStatic(req, res, url).catch((error: NodeJS.ErrnoException) => {
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': TYPES['.txt'] });
-      res.end('The app is not exported: run npm start.\n');
+      res.end(
+        error.code === 'ENOENT'
+          ? 'The app is not exported: run npm start.\n'
+          : 'Internal Server Error\n',
+      );
     });
+  }
+
+  const server = http.createServer((req, res) => {
+    try {
+      handleRequest(req, res);
+    } catch {
+      // One request's fault ends that request, never the server.
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': TYPES['.txt'] });
+      res.end('Internal Server Error\n');
+    }
   });
-  server.on('upgrade', (req, socket, head) => {
-    const pathname = (req.url ?? '/').split('?')[0];
-    if (pathname === LINK_PATH || !options.pageSource) {
-      relay.handleUpgrade(req, socket, head);
-    } else {
-      options.pageSource.upgrade(req, socket, head);
+  server.on('upgrade', (req, socket: Duplex, head: Buffer) => {
+    try {
+      const url = parseRequest(req);
+      if (!url) {
+        socket.on('error', () => socket.destroy());
+        refuse(socket, 400, 'Bad Request');
+      } else if (url.pathname === LINK_PATH || !options.pageSource) {
+        relay.handleUpgrade(req, socket, head);
+      } else {
+        options.pageSource.upgrade(req, socket, head);
+      }
+    } catch {
+      socket.destroy();
     }
   });
   server.headersTimeout = 10_000;

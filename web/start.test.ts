@@ -33,6 +33,17 @@ function listening(port: number): Promise<boolean> {
   });
 }
 
+/** Sends raw request bytes and reads the status line of the answer. */
+function statusOf(port: number, raw: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.end(raw));
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer.split('\r\n')[0]));
+  });
+}
+
 function groupAlive(pgid: number): boolean {
   try {
     process.kill(-pgid, 0);
@@ -127,12 +138,24 @@ test('prints the address and the login, serves both, and Ctrl-C stops everything
   expect(page).toMatch(/<meta name="brelvo-link-token" content="[\w-]{43}">/);
   expect(await listening(simPort)).toBe(true);
 
+  // A link request whose path no URL parser takes: refused, and everything stays up.
+  const own = `127.0.0.1:${port}`;
+  const malformed =
+    `GET //[ HTTP/1.1\r\nHost: ${own}\r\nOrigin: http://${own}\r\n` +
+    'Connection: Upgrade\r\nUpgrade: websocket\r\n\r\n';
+  expect(await statusOf(port, malformed)).toBe('HTTP/1.1 400 Bad Request');
+  expect(await statusOf(port, `GET //[ HTTP/1.1\r\nHost: ${own}\r\n\r\n`)).toBe(
+    'HTTP/1.1 400 Bad Request',
+  );
+  expect((await fetch(`http://${own}/`)).status).toBe(200);
+  expect(await listening(simPort)).toBe(true);
+
   await interrupt(run);
   expect(await listening(port)).toBe(false);
   expect(await listening(simPort)).toBe(false);
 });
 
-test('--no-sim with another --host: no simulator, and a warning', async () => {
+test('--no-sim, and another --host: what the relay refuses there, and the flag that lifts it', async () => {
   const [port, simPort] = [await freePort(), await freePort()];
   const run = npmStart(['--port', String(port), '--sim-port', String(simPort), '--no-sim']);
   await run.printed(/Press Ctrl-C to stop\./);
@@ -140,10 +163,38 @@ test('--no-sim with another --host: no simulator, and a warning', async () => {
   expect(await listening(simPort)).toBe(false);
   await interrupt(run);
 
-  const other = npmStart(['--port', String(port), '--no-sim', '--host', '0.0.0.0']);
+  const other = npmStart([
+    '--port',
+    String(port),
+    '--host',
+    '0.0.0.0',
+    '--sim-port',
+    String(simPort),
+  ]);
   await other.printed(/Press Ctrl-C to stop\./);
   expect(other.output()).toContain('Warning: listening on 0.0.0.0, not only on this machine.');
+  expect(other.output()).toContain(
+    "The relay refuses this machine's own services (loopback addresses such as 127.0.0.1, and " +
+      "this server's port), so the app cannot reach the room simulator here; " +
+      '--allow-loopback-targets lets them through.',
+  );
   await interrupt(other);
+
+  const lifted = npmStart([
+    '--port',
+    String(port),
+    '--no-sim',
+    '--host',
+    '0.0.0.0',
+    '--allow-loopback-targets',
+  ]);
+  await lifted.printed(/Press Ctrl-C to stop\./);
+  expect(lifted.output()).toContain(
+    'Warning: --allow-loopback-targets: through the relay, anyone who can reach this server can ' +
+      "also reach this machine's own services",
+  );
+  expect(lifted.output()).not.toContain('The relay refuses');
+  await interrupt(lifted);
 });
 
 test.each([

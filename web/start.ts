@@ -14,6 +14,8 @@ const USAGE = `Usage: npm start -- [options]
   --no-sim              do not start the room simulator
   --sim-port <n>        simulator port (default 60777)
   --allow-any-target    let the relay reach addresses outside the local network ranges
+  --allow-loopback-targets
+                        with --host, let the relay still reach this machine's own services
   --dev                 serve the app from Metro with live reload (npm run dev)`;
 
 type Options = {
@@ -22,6 +24,7 @@ type Options = {
   sim: boolean;
   simPort: number;
   allowAnyTarget: boolean;
+  allowLoopbackTargets: boolean;
   dev: boolean;
 };
 
@@ -40,6 +43,7 @@ export function parseArgs(args: string[]): Options {
     sim: true,
     simPort: 60777,
     allowAnyTarget: false,
+    allowLoopbackTargets: false,
     dev: false,
   };
   for (let i = 0; i < args.length; i += 1) {
@@ -52,6 +56,7 @@ export function parseArgs(args: string[]): Options {
       options.host = host;
     } else if (arg === '--no-sim') options.sim = false;
     else if (arg === '--allow-any-target') options.allowAnyTarget = true;
+    else if (arg === '--allow-loopback-targets') options.allowLoopbackTargets = true;
     else if (arg === '--dev') options.dev = true;
     else throw new Error(`unknown option ${arg}\n${USAGE}`);
   }
@@ -73,6 +78,33 @@ function startMetro(port: number): ChildProcess {
     env: { ...process.env, BROWSER: 'none', EXPO_NO_TELEMETRY: '1' },
     detached: true,
   });
+}
+
+/** What the options expose, said before anything else is printed. */
+function startWarnings(options: Options, withSim: boolean): string[] {
+  const warnings: string[] = [];
+  if (!isLoopbackHost(options.host)) {
+    warnings.push(
+      `Warning: listening on ${options.host}, not only on this machine. Anyone who can reach it ` +
+        'can open the app, and through its relay the room systems this machine can reach.',
+    );
+    warnings.push(
+      options.allowLoopbackTargets
+        ? 'Warning: --allow-loopback-targets: through the relay, anyone who can reach this ' +
+            "server can also reach this machine's own services on 127.0.0.1 and its other " +
+            'loopback addresses, and this server itself.'
+        : "The relay refuses this machine's own services (loopback addresses such as 127.0.0.1, " +
+            `and this server's port)${withSim ? ', so the app cannot reach the room simulator here' : ''}; ` +
+            '--allow-loopback-targets lets them through.',
+    );
+  }
+  if (options.allowAnyTarget) {
+    warnings.push(
+      'Warning: the relay may reach any IPv4 address, not only the local network, ' +
+        "including a cloud host's metadata service (169.254.169.254).",
+    );
+  }
+  return warnings;
 }
 
 async function main(): Promise<void> {
@@ -109,6 +141,7 @@ async function main(): Promise<void> {
     host: options.host,
     port: options.port,
     allowAnyTarget: options.allowAnyTarget,
+    allowLoopbackTargets: options.allowLoopbackTargets,
   };
   try {
     if (options.dev) {
@@ -152,15 +185,7 @@ async function main(): Promise<void> {
     return;
   }
 
-  if (!isLoopbackHost(options.host)) {
-    console.warn(
-      `Warning: listening on ${options.host}, not only on this machine. Anyone who can reach it ` +
-        'can open the app, and through its relay the room systems this machine can reach.',
-    );
-  }
-  if (options.allowAnyTarget) {
-    console.warn('Warning: the relay may reach any IPv4 address, not only the local network.');
-  }
+  for (const warning of startWarnings(options, sim !== undefined)) console.warn(warning);
   console.log('');
   console.log(`Brelvo is running${options.dev ? ' with live reload' : ''}. Open ${server.url}`);
   if (sim) {

@@ -1,4 +1,4 @@
-import { checkTarget } from './target';
+import { checkTarget, isThisMachine } from './target';
 
 describe('checkTarget', () => {
   test.each([
@@ -52,11 +52,33 @@ describe('checkTarget', () => {
     '169.253.0.1',
     '0.0.0.0',
     '224.0.0.1',
+    // Link-local, but a cloud host's metadata service, never a room system.
+    '169.254.169.254',
   ])('refuses the public address %s unless any target is allowed', (host) => {
     expect(checkTarget(host, '60777', false)).toEqual({
       ok: false,
       reason: 'host is outside the local network ranges',
     });
     expect(checkTarget(host, '60777', true)).toEqual({ ok: true, target: { host, port: 60777 } });
+  });
+});
+
+describe('isThisMachine', () => {
+  const own = ['192.168.1.20', '10.0.0.5'];
+  test.each([
+    ['127.0.0.1', 60777, true],
+    ['127.255.255.254', 22, true],
+    ['0.0.0.0', 60777, true],
+    ['0.1.2.3', 8080, true],
+    // The server's own port, on any of the machine's addresses.
+    ['192.168.1.20', 8080, true],
+    ['10.0.0.5', 8080, true],
+    // Other ports of the machine, and other machines, are the network's.
+    ['192.168.1.20', 60777, false],
+    ['192.168.1.21', 8080, false],
+    ['1.0.0.0', 8080, false],
+    ['128.0.0.1', 60777, false],
+  ])('%s:%d is %s', (host, port, expected) => {
+    expect(isThisMachine({ host, port }, own, 8080)).toBe(expected);
   });
 });

@@ -18,16 +18,46 @@ const LOCAL_RANGES: readonly [number, number][] = [
   [ipv4(169, 254, 0, 0), 16],
 ];
 
+// Cloud hosts answer their metadata service here, with the machine's own credentials; no room
+// system sits on it.
+const METADATA_SERVICE = '169.254.169.254';
+
+// Where a connection reaches this very machine: loopback, and 0/8, which Linux dials as loopback.
+const THIS_MACHINE_RANGES: readonly [number, number][] = [
+  [ipv4(127, 0, 0, 0), 8],
+  [ipv4(0, 0, 0, 0), 8],
+];
+
 function ipv4(a: number, b: number, c: number, d: number): number {
   return ((a << 24) | (b << 16) | (c << 8) | d) >>> 0;
 }
 
-export function isLocalAddress(octets: readonly number[]): boolean {
+function inRanges(octets: readonly number[], ranges: readonly [number, number][]): boolean {
   const value = ipv4(octets[0], octets[1], octets[2], octets[3]);
-  return LOCAL_RANGES.some(([base, bits]) => {
+  return ranges.some(([base, bits]) => {
     const mask = (~0 << (32 - bits)) >>> 0;
     return (value & mask) >>> 0 === base;
   });
+}
+
+export function isLocalAddress(octets: readonly number[]): boolean {
+  return inRanges(octets, LOCAL_RANGES) && octets.join('.') !== METADATA_SERVICE;
+}
+
+/**
+ * Whether a checked target is a service of this machine rather than a room system: a loopback
+ * address, or the server's own port on one of the machine's addresses (the relay dialling itself).
+ */
+export function isThisMachine(
+  target: Target,
+  ownAddresses: readonly string[],
+  ownPort: number,
+): boolean {
+  const octets = target.host.split('.').map(Number);
+  return (
+    inRanges(octets, THIS_MACHINE_RANGES) ||
+    (target.port === ownPort && ownAddresses.includes(target.host))
+  );
 }
 
 export function checkTarget(

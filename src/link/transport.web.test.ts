@@ -1,5 +1,6 @@
 // The web transport against a stand-in WebSocket and page: the relay URL, binary frames both ways,
 // and a token the server no longer has.
+import type * as WebTransport from './transport.web';
 import type { OpenTransport } from './transportTypes';
 
 class FakeWebSocket {
@@ -73,7 +74,7 @@ beforeEach(() => {
   // The token the page holds is module state: each test starts from a freshly loaded page.
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a freshly loaded page
-    ({ openTransport } = require('./transport.web') as typeof import('./transport.web'));
+    ({ openTransport } = require('./transport.web') as typeof WebTransport);
   });
 });
 
