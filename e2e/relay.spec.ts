@@ -3,9 +3,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { RoomSim } from '../sim';
-import type { WebServer } from '../web/server';
-import { expect, test } from './fixtures';
-import { initializeLine } from './rooms';
+import { DIST_DIR } from '../web/exportApp';
+import { startWebServer, type WebServer } from '../web/server';
+import { acceptTerms, expect, test } from './fixtures';
+import { connectRoom, initializeLine, myContacts, roomHost, setUpRoom } from './rooms';
 
 /** The relay's address on this worker's server, for the simulator's port. */
 const linkUrl = (webServer: WebServer, sim: RoomSim, token: string | null) =>
@@ -77,6 +78,40 @@ test.describe('the link relay', () => {
       expect(webServer.relayConnections()).toBe(0);
     } finally {
       await new Promise((resolve) => foreign.close(resolve));
+    }
+  });
+
+  test('a page open across a restart of the server connects without a reload', async ({
+    page,
+    room,
+    simLogin,
+  }, testInfo) => {
+    // A server of this journey's own, so that restarting it disturbs no other journey.
+    let server = await startWebServer({ distDir: DIST_DIR, port: 0 });
+    const { port } = server;
+    try {
+      await page.goto(server.url);
+      await expect(page.locator('#root')).not.toBeEmpty();
+      await acceptTerms(page);
+      await setUpRoom(page, roomHost(testInfo), 'Restart Room', simLogin);
+      // Marks this very document: a reload would lose it.
+      await page.evaluate(() => ((window as unknown as { loadedOnce: boolean }).loadedOnce = true));
+
+      const oldToken = server.token;
+      await server.close();
+      server = await startWebServer({ distDir: DIST_DIR, port });
+      expect(server.token).not.toBe(oldToken);
+      const before = room.connections.length;
+
+      await connectRoom(page, 'Restart Room');
+      await expect(myContacts(page).getByText('Ann Lee')).toBeVisible();
+      expect(room.connections.length).toBeGreaterThan(before);
+      expect(
+        await page.evaluate(() => (window as unknown as { loadedOnce?: boolean }).loadedOnce),
+      ).toBe(true);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    } finally {
+      await server.close();
     }
   });
 });
