@@ -23,8 +23,10 @@ export function parseRequest(req: IncomingMessage): URL | undefined {
   if (count(req, 'origin') > 1) return undefined;
 
   const target = req.url ?? '';
-  // Only a path: "//x" would be read as another server's address, "http://x/" names one.
-  if (!target.startsWith('/') || target.startsWith('//')) return undefined;
+  // Only a path: "//x" and "/\x" would be read as another server's address, "http://x/" names one.
+  if (!target.startsWith('/') || target.startsWith('//') || target.includes('\\')) {
+    return undefined;
+  }
   if (BAD_ESCAPE.test(target)) return undefined;
   try {
     decodeURIComponent(target);

@@ -40,6 +40,11 @@ const MALFORMED: [string, (own: string[], link: string) => Parts][] = [
     (own, link) => ({ target: `//evil.example/link?${link}`, headers: own }),
   ],
   [
+    'a backslash read as another server',
+    (own, link) => ({ target: `/\\evil.example/link?${link}`, headers: own }),
+  ],
+  ['a backslash in the path', (own) => ({ target: '/a\\b', headers: own })],
+  [
     'an absolute URL',
     (own, link) => ({ target: `http://evil.example/link?${link}`, headers: own }),
   ],
@@ -108,6 +113,9 @@ describe.each([
     server = await startWebServer({ distDir, port: 0, pageSource });
     own = [`Host: 127.0.0.1:${server.port}`, `Origin: http://127.0.0.1:${server.port}`];
     link = `host=127.0.0.1&port=${room.port}&token=${server.token}`;
+  });
+  beforeEach(() => {
+    reached.splice(0);
   });
   afterAll(async () => {
     await server.close();
