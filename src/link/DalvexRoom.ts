@@ -34,6 +34,9 @@ export const defaultLinkOptions: RoomLinkOptions = {
   maxIdlePerRoom: 4,
 };
 
+/** What a login check found: the room took the login, answered with a refusal, or never answered. */
+export type LoginCheck = 'accepted' | 'refused' | 'unanswered';
+
 export interface Subscription {
   remove(): void;
 }
@@ -94,6 +97,33 @@ export class RoomLink {
     await stream.start();
   }
 
+  /**
+   * Logs in on a new connection, by the connect and exchange deadlines, and leaves it idle for the
+   * exchanges that follow. The idle one kept from before is closed first: only a new login shows
+   * that the room still answers, and the room keeps no more sessions than it did.
+   */
+  async checkLogin(ip: string, port: string, initLine: string): Promise<LoginCheck> {
+    const portNumber = parsePort(port);
+    if (
+      typeof ip !== 'string' ||
+      typeof initLine !== 'string' ||
+      portNumber === undefined ||
+      hasLineBreak(initLine)
+    ) {
+      return 'unanswered';
+    }
+    const key = poolKey(ip, portNumber, initLine);
+    this.pool.take(key)?.close();
+    const connection = new RoomConnection(this.options.open, ip, portNumber);
+    const deadline = Date.now() + this.options.exchangeMs;
+    const login = await connection.connectAndLogin(initLine, this.options.connectMs, deadline);
+    if (login.ok) {
+      this.pool.give(key, connection);
+      return 'accepted';
+    }
+    return login.failure === 'login-refused' ? 'refused' : 'unanswered';
+  }
+
   async stopThread(): Promise<void> {
     this.stream?.stop();
     this.stream = undefined;
@@ -137,7 +167,7 @@ export class RoomLink {
     if (hasLineBreak(initLine) || hasLineBreak(request)) return failed('invalid-line');
 
     const deadline = Date.now() + this.options.exchangeMs;
-    const key = `${ip}\u0000${portNumber}\u0000${initLine}`;
+    const key = poolKey(ip, portNumber, initLine);
     const reused = this.pool.take(key);
     if (reused) {
       const result = await reused.request(request, deadline - Date.now());
@@ -170,6 +200,11 @@ export class RoomLink {
       }
     }
   }
+}
+
+// Connections are kept per room address and login.
+function poolKey(ip: string, port: number, initLine: string): string {
+  return `${ip}\u0000${port}\u0000${initLine}`;
 }
 
 function failed(failure: LinkFailure): StepResult<string[]> {

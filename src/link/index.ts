@@ -1,12 +1,14 @@
 // The room link: everything through which the app talks to a room system.
 export { DalvexRoom, RESPONSE_RECEIVED } from './DalvexRoom';
-export type { Subscription } from './DalvexRoom';
+export type { LoginCheck, Subscription } from './DalvexRoom';
 export {
   requestSentToServer,
   requestToInitialize,
   getcurrentVersionApp,
   checkRoomAvailable,
+  checkReachability,
 } from './requestClient';
+export type { Reachability } from './requestClient';
 export {
   goThroughArrayFromServer,
   ENTITY_TYPE,

@@ -1,5 +1,6 @@
 // The app's one road to a room system: each request is an exchange of its own.
 import { DalvexRoom } from './DalvexRoom';
+import type { LoginCheck } from './DalvexRoom';
 import { ENTITY_STATUS, ENTITY_TYPE, addressEntriesOf, goThroughArrayFromServer } from './parser';
 import type { AddressEntry, Login, ParsedResult, Socket } from './types';
 
@@ -73,6 +74,31 @@ export async function requestToInitialize(
     );
   } catch {
     // Whether the stream is open shows only through the events that arrive.
+  }
+}
+
+/** Whether a room answers and takes its login right now; none for a room without both. */
+export type Reachability = 'reachable' | 'login-refused' | 'unreachable';
+
+const REACHABILITY: Record<LoginCheck, Reachability> = {
+  accepted: 'reachable',
+  refused: 'login-refused',
+  unanswered: 'unreachable',
+};
+
+/**
+ * Logs in to the room and nothing more; the connection stays with the link, so the connect that
+ * follows finds it logged in already.
+ */
+export async function checkReachability(
+  socket: Socket | undefined | null,
+  login: Login | undefined | null,
+): Promise<Reachability | undefined> {
+  if (!hasSocket(socket) || !hasLogin(login)) return undefined;
+  try {
+    return REACHABILITY[await DalvexRoom.checkLogin(socket.ip, socket.port, initializeLine(login))];
+  } catch {
+    return 'unreachable';
   }
 }
 

@@ -1,0 +1,111 @@
+import net from 'net';
+
+import { RoomLink } from './DalvexRoom';
+import { checkReachability, DalvexRoom } from './index';
+import { login, startSimRoom, stopSimRoom, until } from './testing/simRoom';
+import type { SimRoom } from './testing/simRoom';
+
+const INIT = `Request Initialize ${login.username} ${login.password} "main"`;
+
+let room: SimRoom | undefined;
+let link: RoomLink | undefined;
+
+afterEach(async () => {
+  link?.closeConnections();
+  link = undefined;
+  await stopSimRoom(room);
+  room = undefined;
+});
+
+/** A port on loopback that nothing listens on: taken from the system, then let go. */
+async function closedPort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+// Short deadlines, so that a room that never answers is given up on quickly.
+const quickLink = () => (link = new RoomLink({ connectMs: 300, exchangeMs: 400 }));
+
+describe('a login check', () => {
+  test.each([
+    ['the room takes the login', 'accepted', async () => (room = await startSimRoom()).sim.port],
+    [
+      'the room refuses it',
+      'refused',
+      async () => (room = await startSimRoom({ password: 'another' })).sim.port,
+    ],
+    [
+      'the room accepts the connection and never answers',
+      'unanswered',
+      async () => {
+        room = await startSimRoom();
+        room.sim.setSilent(true);
+        return room.sim.port;
+      },
+    ],
+    ['nothing listens on the port', 'unanswered', closedPort],
+  ])('%s: %s', async (_case, expected, portOf) => {
+    const port = await portOf();
+    expect(await quickLink().checkLogin('127.0.0.1', String(port), INIT)).toBe(expected);
+    // A login and nothing more: the room is asked nothing.
+    if (room) {
+      expect(room.sim.connections.map((c) => c.lines)).toEqual([[INIT]]);
+      expect(room.sim.requests()).toEqual([]);
+    }
+  });
+
+  test('leaves its connection logged in for the exchange that follows', async () => {
+    room = await startSimRoom();
+    const port = String(room.sim.port);
+    expect(await quickLink().checkLogin('127.0.0.1', port, INIT)).toBe('accepted');
+    const reply = await link!.requestToServer('127.0.0.1', port, INIT, 'Request Status Call.State');
+    expect(JSON.parse(reply)).toEqual({ response: ['Status Call.State Idle', 'OK'] });
+    expect(room.sim.connections.map((c) => c.lines)).toEqual([[INIT, 'Request Status Call.State']]);
+  });
+
+  test('checked again and again, the room holds one idle session, not one per check', async () => {
+    room = await startSimRoom();
+    const port = String(room.sim.port);
+    quickLink();
+    for (let i = 0; i < 5; i++) {
+      expect(await link!.checkLogin('127.0.0.1', port, INIT)).toBe('accepted');
+    }
+    expect(room.sim.connections).toHaveLength(5);
+    await until(() => room!.sim.openConnections() === 1);
+  });
+
+  test('a room that went away after a check is found unanswered by the next one', async () => {
+    room = await startSimRoom();
+    const port = String(room.sim.port);
+    expect(await quickLink().checkLogin('127.0.0.1', port, INIT)).toBe('accepted');
+    await room.sim.stop();
+    expect(await link!.checkLogin('127.0.0.1', port, INIT)).toBe('unanswered');
+  });
+});
+
+describe('checkReachability', () => {
+  test.each([
+    ['accepted', 'reachable', {}],
+    ['refused', 'login-refused', { password: 'another' }],
+  ])('a login %s reads as %s', async (_case, expected, options) => {
+    room = await startSimRoom(options);
+    expect(await checkReachability(room.socket, login)).toBe(expected);
+  });
+
+  test.each([
+    ['no login', undefined, undefined],
+    [
+      'a login with a line break in it',
+      { username: 'admin', password: 'a\r\nRequest Dial' },
+      'unreachable',
+    ],
+  ])('with %s, nothing is sent', async (_case, given, expected) => {
+    room = await startSimRoom();
+    DalvexRoom.closeConnections();
+    expect(await checkReachability(room.socket, given)).toBe(expected);
+    expect(room.sim.connections).toEqual([]);
+  });
+});
