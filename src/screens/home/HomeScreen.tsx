@@ -13,6 +13,7 @@ import {
 import { DalvexRoom, RoomEventListener, RoomStatusService, requestToInitialize } from '../../link';
 import { RoomStore, useRoomContext } from '../../model';
 import { ConnectingDialog } from './ConnectingDialog';
+import { RoomReachability } from './RoomReachability';
 import { RoomRow } from './RoomRow';
 import { HOME_INSTRUCTION, homeTagline, roomNamesFromKeys } from './tagline';
 
@@ -129,6 +130,7 @@ export function HomeScreen({ navigation }: Props) {
           ))}
         </View>
       </ScrollView>
+      <RoomReachability names={roomNames} />
       <ConnectingDialog visible={dialogShown} onCancel={cancel} />
     </View>
   );

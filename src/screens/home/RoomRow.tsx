@@ -12,6 +12,7 @@ import {
   rem,
   themedStyles,
 } from '../../app/theme';
+import { RoomStateMark } from './RoomStateMark';
 
 // The actions panel reaches full size once the row has been dragged this far to the left.
 const FULL_REVEAL_DRAG = 100;
@@ -69,6 +70,7 @@ export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }:
       )}
     >
       <View style={styles.row}>
+        <RoomStateMark name={name} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={name}

@@ -63,9 +63,15 @@ function dialogOf(element: ReturnType<typeof screen.getByText>) {
   return node;
 }
 
-async function connectTo(name: string) {
+/** The home screen once it has checked the room (a room it cannot check stays not yet checked). */
+async function homeWith(name: string, mark = 'reachable') {
   await renderApp();
-  await fireEvent.press(await screen.findByRole('button', { name }));
+  await screen.findByRole('image', { name: `${name}, ${mark}` });
+}
+
+async function connectTo(name: string, mark?: string) {
+  await homeWith(name, mark);
+  await fireEvent.press(screen.getByRole('button', { name }));
 }
 
 test('a room not in a call: the status pass between two event streams, then PreCall', async () => {
@@ -105,6 +111,9 @@ test('CANCEL during the status pass ends the stream and the pass then leads nowh
   await storeRoom('Lobby');
   sim.setReplyDelay(150);
   await connectTo('Lobby');
+  // The pass runs on the connection the home screen's check left logged in, so its first query
+  // may come before the stream has registered.
+  await sim.waitForRequest('Request Register Event', 3000);
   await sim.waitForRequest('Request Status Camera.1.Mute.Local', 3000);
 
   await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
@@ -122,7 +131,9 @@ test('a connect after a cancelled one goes through', async () => {
   await storeRoom('Lobby');
   await storeRoom('Annex');
   sim.setReplyDelay(100);
-  await connectTo('Lobby');
+  await homeWith('Annex');
+  await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+  await sim.waitForRequest('Request Register Event', 3000);
   await sim.waitForRequest(/^Request Status Camera/, 3000);
   await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
 
@@ -141,6 +152,8 @@ test('a connect after a cancelled one goes through', async () => {
 
 test('CANCEL while the room is still loading: that attempt opens no stream and reads no status', async () => {
   await storeRoom('Lobby');
+  // The home screen's own check of the room has read it before the connect does.
+  await homeWith('Lobby');
   const load = Room.getRoom.bind(Room);
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
@@ -154,7 +167,7 @@ test('CANCEL while the room is still loading: that attempt opens no stream and r
   const streams = jest.spyOn(DalvexRoom, 'requestInitialize');
   const pass = jest.spyOn(RoomStatusService, 'initialize');
   try {
-    await connectTo('Lobby');
+    await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
     await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
     expect(screen.queryByText('Connecting...')).toBeNull();
     await act(async () => release());
@@ -175,7 +188,7 @@ test('CANCEL while the room is still loading: that attempt opens no stream and r
 describe('a connect that gets no status keeps the dialog up until CANCEL', () => {
   // Each case: how the room is stored, and the queries its failed pass sends before it gives up.
   test.each([
-    ['stored after set-up step 1 only', () => storeRoom('Half', false), []],
+    ['stored after set-up step 1 only', () => storeRoom('Half', false), [], 'not yet checked'],
     [
       'without a current speaker',
       async () => {
@@ -185,11 +198,12 @@ describe('a connect that gets no status keeps the dialog up until CANCEL', () =>
         await AsyncStorage.setItem('Half', JSON.stringify(stored));
       },
       STATUS_PASS.slice(0, 2),
+      'reachable',
     ],
-  ])('a room %s: no route, and CANCEL ends the stream', async (_case, store, sent) => {
+  ])('a room %s: no route, and CANCEL ends the stream', async (_case, store, sent, mark) => {
     await store();
     const pass = jest.spyOn(RoomStatusService, 'initialize');
-    await connectTo('Half');
+    await connectTo('Half', mark);
     await waitFor(() => expect(pass).toHaveBeenCalledTimes(1));
     await act(async () => {
       expect(await pass.mock.results[0].value).toBeUndefined();
@@ -211,7 +225,7 @@ describe('a connect that gets no status keeps the dialog up until CANCEL', () =>
   test('a room whose record cannot be read: nothing is sent, and CANCEL closes the dialog', async () => {
     await AsyncStorage.setItem('Broken', '{not json');
     const load = jest.spyOn(Room, 'getRoom');
-    await connectTo('Broken');
+    await connectTo('Broken', 'not yet checked');
     await act(async () => {
       expect(await load.mock.results[0].value).toBeUndefined();
     });

@@ -1,0 +1,73 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+
+import { checkReachability } from '../../link';
+import { Room } from '../../model';
+import { ReachabilityMonitor } from './reachabilityMonitor';
+import type { CheckTarget, RoomReachabilityState } from './reachabilityMonitor';
+
+type States = ReadonlyMap<string, RoomReachabilityState>;
+
+// The marks read the states from here, so that the rows need nothing passed down to them.
+let shown: States = new Map();
+const readers = new Set<() => void>();
+function publish(states: States): void {
+  shown = states;
+  for (const reader of [...readers]) reader();
+}
+function subscribe(reader: () => void): () => void {
+  readers.add(reader);
+  return () => readers.delete(reader);
+}
+
+async function loadTarget(name: string): Promise<CheckTarget | undefined> {
+  const room = await Room.getRoom(name);
+  return room ? { socket: room.getSocket(), login: room.getLogin() } : undefined;
+}
+
+/** Whether the app is in the foreground: only the background stops the checks. */
+function useAppInForeground(): boolean {
+  const [foreground, setForeground] = useState(() => AppState.currentState !== 'background');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) =>
+      setForeground(state !== 'background'),
+    );
+    return () => subscription?.remove();
+  }, []);
+  return foreground;
+}
+
+/**
+ * Checks the listed rooms while its screen has the focus and the app is in the foreground, for
+ * the rooms' marks. Draws nothing, and the list never waits for it.
+ */
+export function RoomReachability({ names }: { names: string[] }) {
+  const [monitor] = useState(
+    () =>
+      new ReachabilityMonitor({ load: loadTarget, check: checkReachability, onChange: publish }),
+  );
+  const focused = useIsFocused();
+  const foreground = useAppInForeground();
+
+  useEffect(() => {
+    monitor.setNames(names);
+  }, [monitor, names]);
+
+  useEffect(() => {
+    if (!focused || !foreground) return;
+    monitor.start();
+    return () => monitor.stop();
+  }, [monitor, focused, foreground]);
+
+  return null;
+}
+
+export function useReachabilityOf(name: string): RoomReachabilityState {
+  const states = useSyncExternalStore(
+    subscribe,
+    () => shown,
+    () => shown,
+  );
+  return states.get(name) ?? 'unknown';
+}

@@ -1,0 +1,147 @@
+// Which stored rooms answer right now: each listed room is checked at once, then every period,
+// while the monitor runs; never more than a few at a time.
+import type { Login, Reachability, Socket } from '../../link';
+
+export type RoomReachabilityState = Reachability | 'unknown';
+
+export const CHECK_PERIOD_MS = 20_000;
+export const MAX_CHECKS_AT_ONCE = 4;
+
+export interface CheckTarget {
+  socket: Socket | undefined;
+  login: Login | undefined;
+}
+
+export interface MonitorDeps {
+  /** The room's address and login as stored now; none when the room is gone. */
+  load(name: string): Promise<CheckTarget | undefined>;
+  /** None when the room lacks an address or a login: it cannot be checked. */
+  check(socket: Socket | undefined, login: Login | undefined): Promise<Reachability | undefined>;
+  onChange(states: ReadonlyMap<string, RoomReachabilityState>): void;
+  periodMs?: number;
+  maxAtOnce?: number;
+}
+
+// One per listed name; a room deleted and added again under its name gets a new one, so a check
+// of the old room never marks the new.
+interface Entry {
+  state: RoomReachabilityState;
+  // What the state was found for: a room given another address or login is not yet known.
+  checkedFor: string | undefined;
+}
+
+function targetKey({ socket, login }: CheckTarget): string {
+  return JSON.stringify([socket?.ip, socket?.port, login?.username, login?.password]);
+}
+
+export class ReachabilityMonitor {
+  private readonly entries = new Map<string, Entry>();
+  private queue: string[] = [];
+  // Checks under way, counted until they end, also those of a run that was stopped.
+  private running = 0;
+  private readonly checking = new Set<string>();
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly periodMs: number;
+  private readonly maxAtOnce: number;
+
+  constructor(private readonly deps: MonitorDeps) {
+    this.periodMs = deps.periodMs ?? CHECK_PERIOD_MS;
+    this.maxAtOnce = deps.maxAtOnce ?? MAX_CHECKS_AT_ONCE;
+  }
+
+  get isRunning(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** The listed rooms: new ones are checked at once (while running), gone ones are dropped. */
+  setNames(names: readonly string[]): void {
+    const listed = new Set(names);
+    let changed = false;
+    for (const name of [...this.entries.keys()]) {
+      if (listed.has(name)) continue;
+      this.entries.delete(name);
+      changed = true;
+    }
+    this.queue = this.queue.filter((name) => listed.has(name));
+    const added: string[] = [];
+    for (const name of listed) {
+      if (this.entries.has(name)) continue;
+      this.entries.set(name, { state: 'unknown', checkedFor: undefined });
+      added.push(name);
+      changed = true;
+    }
+    if (changed) this.publish();
+    if (this.isRunning && added.length > 0) {
+      // Ahead of a round already waiting.
+      this.queue = [...added, ...this.queue.filter((name) => !added.includes(name))];
+      this.pump();
+    }
+  }
+
+  start(): void {
+    if (this.isRunning) return;
+    this.timer = setInterval(() => this.round(), this.periodMs);
+    this.round();
+  }
+
+  /** Nothing more is started; checks under way end by their deadlines and still count. */
+  stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    this.queue = [];
+  }
+
+  states(): ReadonlyMap<string, RoomReachabilityState> {
+    return new Map([...this.entries].map(([name, entry]) => [name, entry.state]));
+  }
+
+  private round(): void {
+    for (const name of this.entries.keys()) {
+      if (!this.queue.includes(name) && !this.checking.has(name)) this.queue.push(name);
+    }
+    this.pump();
+  }
+
+  private pump(): void {
+    while (this.isRunning && this.running < this.maxAtOnce && this.queue.length > 0) {
+      const name = this.queue.shift() as string;
+      const entry = this.entries.get(name);
+      if (!entry || this.checking.has(name)) continue;
+      this.running++;
+      this.checking.add(name);
+      void this.checkOne(name, entry).finally(() => {
+        this.running--;
+        this.checking.delete(name);
+        this.pump();
+      });
+    }
+  }
+
+  private async checkOne(name: string, entry: Entry): Promise<void> {
+    try {
+      const target = await this.deps.load(name);
+      if (target && this.entries.get(name) === entry) {
+        const key = targetKey(target);
+        if (entry.checkedFor !== undefined && entry.checkedFor !== key) {
+          this.mark(name, entry, 'unknown', undefined);
+        }
+        const found = await this.deps.check(target.socket, target.login);
+        if (found !== undefined) this.mark(name, entry, found, key);
+      }
+    } catch {
+      // A check that fails to run says nothing about the room; its mark stays.
+    }
+  }
+
+  private mark(name: string, entry: Entry, state: RoomReachabilityState, key?: string): void {
+    if (this.entries.get(name) !== entry) return;
+    entry.checkedFor = key;
+    if (entry.state === state) return;
+    entry.state = state;
+    this.publish();
+  }
+
+  private publish(): void {
+    this.deps.onChange(this.states());
+  }
+}
