@@ -39,7 +39,7 @@ export class ReachabilityMonitor {
   private queue: string[] = [];
   // Checks under way, counted until they end, also those of a run that was stopped.
   private running = 0;
-  private readonly checking = new Set<string>();
+  private readonly checking = new Set<Entry>();
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly periodMs: number;
   private readonly maxAtOnce: number;
@@ -96,8 +96,8 @@ export class ReachabilityMonitor {
   }
 
   private round(): void {
-    for (const name of this.entries.keys()) {
-      if (!this.queue.includes(name) && !this.checking.has(name)) this.queue.push(name);
+    for (const [name, entry] of this.entries) {
+      if (!this.queue.includes(name) && !this.checking.has(entry)) this.queue.push(name);
     }
     this.pump();
   }
@@ -106,12 +106,12 @@ export class ReachabilityMonitor {
     while (this.isRunning && this.running < this.maxAtOnce && this.queue.length > 0) {
       const name = this.queue.shift() as string;
       const entry = this.entries.get(name);
-      if (!entry || this.checking.has(name)) continue;
+      if (!entry || this.checking.has(entry)) continue;
       this.running++;
-      this.checking.add(name);
+      this.checking.add(entry);
       void this.checkOne(name, entry).finally(() => {
         this.running--;
-        this.checking.delete(name);
+        this.checking.delete(entry);
         this.pump();
       });
     }
