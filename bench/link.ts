@@ -6,6 +6,7 @@ import {
   DalvexRoom,
   RoomEventListener,
   RoomStatusService,
+  checkReachability,
   eventBus,
   requestToInitialize,
   setdevices,
@@ -77,12 +78,25 @@ async function main(): Promise<void> {
   };
 
   const status = await measure(statusPass);
+  // As the home screen leaves a room it has shown as reachable: no connection but the check's.
+  const afterCheck: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    DalvexRoom.closeConnections();
+    if ((await checkReachability(socket, login)) !== 'reachable') {
+      throw new Error('the simulator refused the check');
+    }
+    afterCheck.push(await time(statusPass));
+  }
   const devicesTimes = await measure(discovery);
   console.log(
     `reply delay ${DELAY_MS} ms; "first" opens and logs in its connections, "then" is the median of ${RUNS} more`,
   );
   console.log(
     line('status pass (9 exchanges in sequence)', 9 * DELAY_MS, status.first, status.warm),
+  );
+  const checked = median(afterCheck);
+  console.log(
+    `${'status pass after a reachability check'.padEnd(44)} least ${String(9 * DELAY_MS).padStart(4)} ms   median of ${RUNS} ${checked.toFixed(0).padStart(4)} ms (${(checked / (9 * DELAY_MS)).toFixed(2)}x)`,
   );
   console.log(
     line(
