@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '../model';
 import { AlertHost } from './alert';
+import { LiveRegion } from './announce';
 import { AppNavigator } from './AppNavigator';
 import { TermsScreen } from './terms';
 import { applyTheme, useThemeFonts } from './theme';
@@ -24,6 +25,7 @@ export function BrelvoApp() {
             <AppNavigator />
           </NavigationContainer>
           <AlertHost />
+          <LiveRegion />
         </AppRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { announce, useAnnounceWhenSettled } from '../../app/announce';
 import {
   ChangeLayoutIcon,
   MaxContentIcon,
@@ -38,7 +39,7 @@ import type { Device, Login, RoomStatus, Socket } from '../../link';
 import { useRoomContext } from '../../model';
 import type { Room } from '../../model';
 import { CameraAdjustmentModal } from '../precall';
-import { useLatest } from '../shared';
+import { switchesSpoken, useLatest, volumeSpoken } from '../shared';
 
 import { shortenPeerName, statusValue } from './callRules';
 import type { CommandName, ControlName, ControlValues } from './controlPlan';
@@ -157,6 +158,7 @@ export function CallControls() {
   // Taps may come faster than renders; each plan starts from the values the last tap left.
   const current = useRef(values);
   const roomRef = useLatest(room);
+  const announceSettled = useAnnounceWhenSettled();
 
   useEffect(() => {
     let mounted = true;
@@ -174,14 +176,21 @@ export function CallControls() {
 
   const tap = (control: ControlName) => {
     const target = roomRef.current;
-    const plan = planTap(control, current.current);
+    const before = current.current;
+    const plan = planTap(control, before);
     for (const command of plan.commands) send(target, command);
-    const next = { ...current.current, ...plan.changes };
+    const next = { ...before, ...plan.changes };
     current.current = next;
     setValues(next);
     for (const [changed, value] of Object.entries(plan.changes) as [ControlName, Switch][]) {
       writeToStatus(target, changed, value);
     }
+    // Only what looks different now: a switch set to the value it had is no news.
+    // The pressed control is said first.
+    const seen = Object.entries(plan.changes)
+      .filter(([changed, value]) => before[changed as ControlName] !== value)
+      .sort(([a], [b]) => Number(b === control) - Number(a === control));
+    announce(switchesSpoken(Object.fromEntries(seen)));
   };
 
   const endCall = () => {
@@ -195,6 +204,7 @@ export function CallControls() {
     void sendVolume(target.getSocket(), target.getLogin(), level);
     target.setVolume(level);
     setVolume(level);
+    announceSettled(volumeSpoken(level));
   };
 
   const devices: ControlDescriptors = {

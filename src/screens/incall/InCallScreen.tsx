@@ -3,12 +3,13 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
+import { announce } from '../../app/announce';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { eventBus, ParticipantStore, turnSelfViewOff } from '../../link';
 import type { RoomStatus } from '../../link';
 import { useRoomContext } from '../../model';
 import { alertNoConnection } from '../precall';
-import { useLatest } from '../shared';
+import { CALL_ENDED, useLatest } from '../shared';
 
 import { CallControls } from './CallControls';
 import { isChangeLayoutDisabled, withoutRepeats } from './callRules';
@@ -57,6 +58,7 @@ export function InCallScreen() {
     };
 
     const onDisconnected = () => {
+      announce(CALL_ENDED);
       const { context: current, route: ownRoute } = latest.current;
       const record = ownRoute.params?.roomStatuses;
       current.setRoomStatus(false);

@@ -4,6 +4,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { AdjustCameraIcon, SelfViewIcon, ShareContentIcon } from '../../app/icons';
+import { announce } from '../../app/announce';
 import { returnTo } from '../../app/navigation';
 import {
   eventBus,
@@ -16,7 +17,7 @@ import {
 } from '../../link';
 import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
-import { useLatest } from '../shared';
+import { switchesSpoken, useLatest } from '../shared';
 
 import { addToAddressBook, deleteFromAddressBook, readAddressBook } from './addressBook';
 import { CameraAdjustmentModal } from './CameraAdjustmentModal';
@@ -105,10 +106,14 @@ export function PreCallControls() {
       selfViewOff();
       // Without self view there is no content sharing either.
       shareContentOff();
+      announce(
+        switchesSpoken({ selfView: false, ...(shareContent === true && { shareContent: false }) }),
+      );
     } else {
       void turnSelfViewOn(...link());
       setSelfView(true);
       room.setSelfViewStatus(true);
+      announce(switchesSpoken({ selfView: true }));
     }
   };
 
@@ -116,12 +121,16 @@ export function PreCallControls() {
     if (shareContent === true) {
       shareContentOff();
       selfViewOff();
+      announce(
+        switchesSpoken({ shareContent: false, ...(selfView === true && { selfView: false }) }),
+      );
     } else {
       const [socket, login] = link();
       void turnSharePreviewOn(socket, login);
       void turnShareContentOn(socket, login);
       setShareContent(true);
       room.setShareContentStatus(true);
+      announce(switchesSpoken({ shareContent: true }));
     }
   };
 

@@ -3,12 +3,13 @@ import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { announce } from '../../app/announce';
 import { goTo } from '../../app/navigation';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { eventBus } from '../../link';
 import type { RoomStatus } from '../../link';
 import { useRoomContext } from '../../model';
-import { useLatest } from '../shared';
+import { CALL_CONNECTED, CALL_ENDED, incomingCallSpoken, useLatest } from '../shared';
 
 import { ContactSearchScreen } from './ContactSearchScreen';
 import { IncomingCallModal } from './IncomingCallModal';
@@ -32,6 +33,7 @@ export function PreCallScreen() {
   const latest = useLatest(context);
   // The record handed on to the in-call screen is the one received, never a copy.
   const [roomStatuses] = useState(() => route.params.roomStatuses);
+  const ringing = useLatest(incomingVisible);
 
   useEffect(() => {
     latest.current.currentSingleRoom.setStatus(roomStatuses);
@@ -42,9 +44,14 @@ export function PreCallScreen() {
     let listeningForDisconnect = false;
     let alertRaised = false;
 
-    const onDisconnected = () => setIncomingVisible(false);
+    const onDisconnected = () => {
+      // The caller gave up: the invitation goes away without the user's touch.
+      if (ringing.current) announce(CALL_ENDED);
+      setIncomingVisible(false);
+    };
 
     const onInvite = (caller?: string) => {
+      announce(incomingCallSpoken(caller));
       if (!listeningForDisconnect) {
         listeningForDisconnect = true;
         eventBus.on('Disconnected', onDisconnected);
@@ -59,6 +66,7 @@ export function PreCallScreen() {
     };
 
     const onJoined = () => {
+      announce(CALL_CONNECTED);
       setIncomingVisible(false);
       goTo(navigation, 'InCall', { roomStatuses });
     };
@@ -83,7 +91,7 @@ export function PreCallScreen() {
         eventBus.removeListener('Disconnected', onDisconnected);
       }
     };
-  }, [navigation, roomStatuses, latest]);
+  }, [navigation, roomStatuses, latest, ringing]);
 
   if (!ready) {
     return (

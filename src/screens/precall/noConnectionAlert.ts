@@ -1,11 +1,14 @@
 import { showAlert } from '../../app/alert';
+import { announce } from '../../app/announce';
 import { goTo } from '../../app/navigation';
 import { DalvexRoom, RoomEventListener } from '../../link';
+import { linkLostSpoken } from '../shared';
 
 type Navigation = Parameters<typeof goTo>[0];
 
 /** The lost-link alert of a connected room's screens: its one button leaves the room for home. */
 export function alertNoConnection(navigation: Navigation, roomName: string | undefined) {
+  announce(linkLostSpoken(roomName));
   showAlert(
     'No Network Connection!',
     `Please check you are connected to the same network as ${roomName ?? ''}, or check your network settings.`,

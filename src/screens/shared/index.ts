@@ -4,3 +4,12 @@ export { FormCard } from './FormCard';
 export { FormSection } from './FormSection';
 export { useLatest } from './useLatest';
 export { useFieldChain } from './useFieldChain';
+export {
+  CALL_CONNECTED,
+  CALL_ENDED,
+  incomingCallSpoken,
+  linkLostSpoken,
+  switchesSpoken,
+  volumeSpoken,
+} from './spoken';
+export type { SpokenSwitch } from './spoken';

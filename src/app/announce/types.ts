@@ -1,0 +1,2 @@
+/** Hands a sentence to the screen reader, which speaks it without moving its focus. */
+export type Announce = (message: string) => void;
