@@ -6,7 +6,6 @@ import {
   $COLOR_DARK_ORANGE,
   $COLOR_LIGHT_GREY,
   $COLOR_STEEL_GREY,
-  phoneOrTablet,
   rem,
   themedStyles,
 } from '../../app/theme';
@@ -64,12 +63,12 @@ export function RoomStateMark({ name }: { name: string }) {
   );
 }
 
-const MARK_SIZE = phoneOrTablet(rem(0.8), rem(0.8));
+const MARK_SIZE = rem(1);
 
 const styles = themedStyles(() => ({
   place: {
     position: 'absolute',
-    left: rem(0.35),
+    left: rem(0.25),
     top: 0,
     bottom: 0,
     justifyContent: 'center',
