@@ -130,7 +130,7 @@ export function HomeScreen({ navigation }: Props) {
           ))}
         </View>
       </ScrollView>
-      <RoomReachability names={roomNames} />
+      <RoomReachability names={roomNames} paused={dialogShown} />
       <ConnectingDialog visible={dialogShown} onCancel={cancel} />
     </View>
   );

@@ -40,9 +40,10 @@ function useAppInForeground(): boolean {
 
 /**
  * Checks the listed rooms while its screen has the focus and the app is in the foreground, for
- * the rooms' marks. Draws nothing, and the list never waits for it.
+ * the rooms' marks. Draws nothing, and the list never waits for it. Paused while a connect runs,
+ * which has the connection a check would replace in use.
  */
-export function RoomReachability({ names }: { names: string[] }) {
+export function RoomReachability({ names, paused = false }: { names: string[]; paused?: boolean }) {
   const [monitor] = useState(
     () =>
       new ReachabilityMonitor({ load: loadTarget, check: checkReachability, onChange: publish }),
@@ -55,10 +56,10 @@ export function RoomReachability({ names }: { names: string[] }) {
   }, [monitor, names]);
 
   useEffect(() => {
-    if (!focused || !foreground) return;
+    if (!focused || !foreground || paused) return;
     monitor.start();
     return () => monitor.stop();
-  }, [monitor, focused, foreground]);
+  }, [monitor, focused, foreground, paused]);
 
   return null;
 }

@@ -1,5 +1,7 @@
 import './testMocks';
 
+import type { Config } from '@jest/types';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import net from 'net';
 import { AppState } from 'react-native';
@@ -30,12 +32,25 @@ async function closedPort(): Promise<number> {
   return port;
 }
 
-async function storeRoom(name: string, port: number, login: typeof LOGIN | null = LOGIN) {
+// With its devices chosen, a room can also be connected.
+const DEVICES = {
+  currentCamera: { type: 'Camera', id: 0 },
+  currentMicrophone: { type: 'Microphone', id: 0 },
+  currentSpeaker: { type: 'Speaker', id: 0 },
+};
+
+async function storeRoom(
+  name: string,
+  port: number,
+  login: typeof LOGIN | null = LOGIN,
+  withDevices = false,
+) {
   await Room.setRoom(
     new Room({
       name,
       socket: { ip: '127.0.0.1', port: String(port) },
       ...(login ? { login } : {}),
+      ...(withDevices ? DEVICES : {}),
       contacts: [],
       autoAnswer: false,
     }),
@@ -91,16 +106,7 @@ test('a deleted room is dropped at once; the others keep their marks', async () 
 
 test('the connect that follows a check reuses its login: the status pass opens no connection', async () => {
   const room = await sim();
-  await Room.setRoom(
-    new Room({
-      name: 'Lobby',
-      socket: { ip: '127.0.0.1', port: String(room.port) },
-      login: LOGIN,
-      currentCamera: { type: 'Camera', id: 0 },
-      currentMicrophone: { type: 'Microphone', id: 0 },
-      currentSpeaker: { type: 'Speaker', id: 0 },
-    }),
-  );
+  await storeRoom('Lobby', room.port, LOGIN, true);
   await renderApp();
   await screen.findByRole('image', { name: 'Lobby, reachable' });
   const pass = jest.spyOn(RoomStatusService, 'initialize');
@@ -136,25 +142,27 @@ async function until(check: () => boolean, what = '') {
   }
 }
 
+// Only the period is played fast; the link's own deadlines keep their real time.
+const EXCEPT_INTERVALS: Config.FakeableAPI[] = [
+  'Date',
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'setImmediate',
+  'clearImmediate',
+  'setTimeout',
+  'clearTimeout',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+];
+
 describe('checks run only while the home screen is in front', () => {
-  // Only the period is played fast; the link's own deadlines keep their real time.
   beforeEach(() =>
     jest.useFakeTimers({
-      doNotFake: [
-        'Date',
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-      ],
+      doNotFake: EXCEPT_INTERVALS,
     }),
   );
   afterEach(() => jest.useRealTimers());
@@ -196,4 +204,34 @@ describe('checks run only while the home screen is in front', () => {
       await until(() => logins(room) === 3, `3 got ${logins(room)}`);
     },
   );
+});
+
+test('no check while a connect runs, so none takes the connection the status pass is using', async () => {
+  jest.useFakeTimers({ doNotFake: EXCEPT_INTERVALS });
+  try {
+    const room = await sim({ replyDelayMs: 0 });
+    await storeRoom('Lobby', room.port, LOGIN, true);
+    await renderApp();
+    await until(() => screen.queryByRole('image', { name: 'Lobby, reachable' }) !== null);
+    // Everything but the event stream: the check's connection, which the pass goes on using.
+    const others = () =>
+      room.connections.filter((c) => !c.lines.includes('Request Register Event')).length;
+    expect(others()).toBe(1);
+
+    room.setReplyDelay(300);
+    await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+    await act(async () => {
+      await room.waitForRequest('Request Register Event');
+    });
+    await act(async () => jest.advanceTimersByTime(3 * CHECK_PERIOD_MS));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(others()).toBe(1);
+
+    // Abandoned, the connect gives the checks back their turn at once.
+    room.setReplyDelay(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await until(() => others() === 2);
+  } finally {
+    jest.useRealTimers();
+  }
 });

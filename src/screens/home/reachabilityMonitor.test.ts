@@ -48,8 +48,9 @@ function setUp(targets: Record<string, CheckTarget | undefined> = {}) {
   };
 }
 
-// Lets the loads and the checks' completions run.
+// Lets the first round, the loads and the checks' completions run.
 async function settle() {
+  await jest.advanceTimersByTimeAsync(0);
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
@@ -90,6 +91,15 @@ test('checks again every period while it runs, and not at all once stopped', asy
   monitor.stop();
   await jest.advanceTimersByTimeAsync(5 * CHECK_PERIOD_MS);
   expect(checked).toHaveLength(2);
+});
+
+test('a start undone at once by a stop checks nothing', async () => {
+  const { monitor, checked } = setUp();
+  monitor.setNames(rooms(2));
+  monitor.start();
+  monitor.stop();
+  await jest.advanceTimersByTimeAsync(3 * CHECK_PERIOD_MS);
+  expect(checked).toEqual([]);
 });
 
 test('a room whose check is still under way when the period comes round is not checked twice', async () => {

@@ -41,6 +41,7 @@ export class ReachabilityMonitor {
   private running = 0;
   private readonly checking = new Set<Entry>();
   private timer: ReturnType<typeof setInterval> | undefined;
+  private firstRound: ReturnType<typeof setTimeout> | undefined;
   private readonly periodMs: number;
   private readonly maxAtOnce: number;
 
@@ -81,12 +82,15 @@ export class ReachabilityMonitor {
   start(): void {
     if (this.isRunning) return;
     this.timer = setInterval(() => this.round(), this.periodMs);
-    this.round();
+    // On the next turn: a start undone by a stop at once (the screen leaving as it comes back,
+    // a connect moving on) checks nothing.
+    this.firstRound = setTimeout(() => this.round(), 0);
   }
 
   /** Nothing more is started; checks under way end by their deadlines and still count. */
   stop(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
+    clearTimeout(this.firstRound);
     this.timer = undefined;
     this.queue = [];
   }
