@@ -126,7 +126,8 @@ test('the call screen and the settings screens', async ({ page, room, simLogin }
   ]) {
     await button(page, entry).click();
     await expect(page.getByText(title, { exact: true })).toBeVisible();
-    if (entry === 'Devices') await expect(page.getByLabel('Speaker', { exact: true })).toBeVisible();
+    if (entry === 'Devices')
+      await expect(page.getByLabel('Speaker', { exact: true })).toBeVisible();
     await audit.check(entry);
     await button(page, 'Back').click();
     await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
