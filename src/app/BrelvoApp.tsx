@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { AppRoot } from '../model';
 import { AlertHost } from './alert';
 import { LiveRegion } from './announce';
 import { AppNavigator } from './AppNavigator';
+import { installFocusMark } from './keyboard';
 import { TermsScreen } from './terms';
 import { applyTheme, useThemeFonts } from './theme';
 
@@ -15,6 +17,7 @@ import { applyTheme, useThemeFonts } from './theme';
 export function BrelvoApp() {
   // Nothing is drawn before the typeface is there, so no text is ever laid out in a fallback.
   const fontsReady = useThemeFonts();
+  useEffect(installFocusMark, []);
   if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -1,11 +1,12 @@
-import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useRoomContext } from '../../model';
 import { LogoMark } from '../icons';
-import { $COLOR_DARK_BLUE, fonts, phoneOrTablet, rem, sharedStyles, themedStyles } from '../theme';
+import { FocusScope } from '../keyboard';
+import { fonts, phoneOrTablet, rem, sharedStyles, themedStyles } from '../theme';
 import { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from './legalPages';
+import { TickBox } from './TickBox';
 import { useAppVersion } from './useAppVersion';
 
 interface Props {
@@ -29,7 +30,7 @@ export function TermsScreen({ onAccept }: Props) {
   const logoSize = phoneOrTablet(rem(18), rem(22));
 
   return (
-    <View style={styles.screen}>
+    <FocusScope style={styles.screen}>
       <View style={changeOrientationStyle(styles.panel_portrait, styles.panel_landscape)}>
         <View style={styles.logo}>
           <LogoMark width={logoSize} height={logoSize} testID="terms-logo" />
@@ -70,7 +71,7 @@ export function TermsScreen({ onAccept }: Props) {
           </View>
         </View>
       </View>
-    </View>
+    </FocusScope>
   );
 }
 
@@ -85,16 +86,7 @@ interface TickProps {
 function Tick({ document, ticked, onChange, onOpen }: TickProps) {
   return (
     <View style={styles.tick}>
-      <Checkbox
-        value={ticked}
-        onValueChange={onChange}
-        color={$COLOR_DARK_BLUE}
-        style={styles.checkbox}
-        accessibilityRole="checkbox"
-        accessibilityLabel={document}
-        accessibilityState={{ checked: ticked }}
-        aria-checked={ticked}
-      />
+      <TickBox label={document} ticked={ticked} onChange={onChange} style={styles.checkbox} />
       <Text
         style={[styles.sentence, styles.link]}
         accessibilityRole="link"

@@ -1,0 +1,76 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { focusables } from './focusables.web';
+import type { FocusScopeProps, KeyEventLike } from './types';
+
+/**
+ * A dialog's content in the browser: it takes the focus when it opens, keeps Tab inside while it
+ * is open, and gives the focus back to what had it when it closes. Escape inside belongs to the
+ * dialog: it does what `onEscape` does, or nothing, and never reaches anything beneath.
+ */
+export function FocusScope({ children, style, onEscape }: FocusScopeProps) {
+  const ref = useRef<View>(null);
+  const escape = useRef(onEscape);
+  useLayoutEffect(() => {
+    escape.current = onEscape;
+  });
+
+  useEffect(() => {
+    const scope = ref.current as unknown as HTMLElement | null;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (scope && !scope.contains(document.activeElement)) {
+      (focusables(scope)[0] ?? scope).focus();
+    }
+    return () => {
+      // Only when the focus went with the dialog: a control that took it meanwhile keeps it.
+      const left = document.activeElement;
+      const lost = left === null || left === document.body || (scope?.contains(left) ?? false);
+      if (lost && opener?.isConnected) opener.focus();
+    };
+  }, []);
+
+  const onKeyDown = (event: KeyEventLike) => {
+    const scope = ref.current as unknown as HTMLElement | null;
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      if (escape.current) {
+        event.preventDefault();
+        escape.current();
+      }
+      return;
+    }
+    if (event.key !== 'Tab' || !scope) return;
+    const stops = focusables(scope);
+    if (stops.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const last = stops.length - 1;
+    if (event.shiftKey && at <= 0) {
+      event.preventDefault();
+      stops[last].focus();
+    } else if (!event.shiftKey && (at === -1 || at === last)) {
+      event.preventDefault();
+      stops[0].focus();
+    }
+  };
+
+  // A modal's own Escape handling listens for the key's release; it must not act a second time.
+  const onKeyUp = (event: KeyEventLike) => {
+    if (event.key === 'Escape') event.stopPropagation();
+  };
+
+  return (
+    <View
+      ref={ref}
+      style={style}
+      // Focusable itself, for a dialog with no control to take the focus.
+      tabIndex={-1}
+      {...{ onKeyDown, onKeyUp }}
+    >
+      {children}
+    </View>
+  );
+}
