@@ -31,7 +31,11 @@ const connect = (page: Page, login: SimLogin, testInfo: TestInfo) =>
 const connected = (page: Page) => page.getByText('Connected', { exact: true });
 const heading = (page: Page, count: number) =>
   page.getByText(`PARTICIPANTS (${count})`, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A control by its name: a switch (MIC, SELF VIEW...) or a plain button. */
+const button = (page: Page, name: string) =>
+  page
+    .getByRole('switch', { name, exact: true })
+    .or(page.getByRole('button', { name, exact: true }));
 
 /** Calls an entry of MY CONTACTS and waits for the call screen with everyone it was told of. */
 async function callContact(page: Page, room: RoomSim, name: string, participants: number) {
@@ -129,9 +133,9 @@ test.describe('reaching the call', () => {
   });
 });
 
-/** The look of a mode button, as the page tells it. */
+/** Whether a switch is on, as the page tells it. */
 async function expectOn(page: Page, name: string, on: boolean) {
-  await expect(button(page, name)).toHaveAttribute('aria-selected', String(on));
+  await expect(button(page, name)).toHaveAttribute('aria-checked', String(on));
 }
 
 /** A press of a call button: the modes before it, the lines it sends, what it shows after. */
@@ -139,17 +143,37 @@ type Press = {
   press: string;
   sends: string[];
   before?: Record<string, boolean>;
-  /** The label the button turns to. */
+  /** The label the button turns to; its name stays. */
   shows?: string;
   after?: Record<string, boolean>;
 };
 
 // The room system starts with everything unmuted, self view and content off.
 const MUTES: Press[] = [
-  { press: 'MIC ON', sends: [set('Microphone.1.Mute.Local Yes')], shows: 'MIC OFF' },
-  { press: 'MIC OFF', sends: [set('Microphone.1.Mute.Local No')] },
-  { press: 'CAM ON', sends: [set('Camera.1.Mute.Local Yes')], shows: 'CAM OFF' },
-  { press: 'VOL ON', sends: [set('Speaker.0.Mute.Local Yes')], shows: 'VOL OFF' },
+  {
+    press: 'MIC',
+    sends: [set('Microphone.1.Mute.Local Yes')],
+    shows: 'MIC OFF',
+    after: { MIC: false },
+  },
+  {
+    press: 'MIC',
+    sends: [set('Microphone.1.Mute.Local No')],
+    shows: 'MIC ON',
+    after: { MIC: true },
+  },
+  {
+    press: 'CAM',
+    sends: [set('Camera.1.Mute.Local Yes')],
+    shows: 'CAM OFF',
+    after: { CAM: false },
+  },
+  {
+    press: 'VOL',
+    sends: [set('Speaker.0.Mute.Local Yes')],
+    shows: 'VOL OFF',
+    after: { VOL: false },
+  },
 ];
 
 const MODES: Press[] = [
@@ -205,7 +229,7 @@ test.describe('the control buttons', () => {
       await button(page, press).click();
       sent.push(...sends);
       await expect.poll(() => commands(room)).toEqual(sent);
-      if (shows) await expect(button(page, shows)).toBeVisible();
+      if (shows) await expect(button(page, press)).toHaveText(shows);
       for (const [name, on] of Object.entries(after)) await expectOn(page, name, on);
     };
 
@@ -242,7 +266,7 @@ test.describe('the camera dialog', () => {
     simLogin,
   }, testInfo) => {
     await callAnn(page, room, simLogin, testInfo);
-    await button(page, 'CAM ON').click();
+    await button(page, 'CAM').click();
     await room.waitForRequest(set('Camera.1.Mute.Local Yes'));
 
     await button(page, 'ADJUST CAMERA').click();
@@ -254,9 +278,9 @@ test.describe('the camera dialog', () => {
     await button(page, 'Done').click();
     await expect(page.getByText('Adjustable Cameras Only')).toBeHidden();
 
-    await button(page, 'CAM OFF').click();
+    await button(page, 'CAM').click();
     await room.waitForRequest(set('Camera.0.Mute.Local No'));
-    await expect(button(page, 'CAM ON')).toBeVisible();
+    await expect(button(page, 'CAM')).toHaveText('CAM ON');
   });
 });
 
@@ -349,7 +373,7 @@ test.describe('the end of the call', () => {
     simLogin,
   }, testInfo) => {
     await callAnn(page, room, simLogin, testInfo);
-    await button(page, 'MIC ON').click();
+    await button(page, 'MIC').click();
     await button(page, 'SHARE CONTENT').click();
     await button(page, 'CHANGE LAYOUT').click({ force: true }); // disabled: changes nothing
     await expectOn(page, 'SHARE CONTENT', true);
@@ -362,7 +386,7 @@ test.describe('the end of the call', () => {
     // The room is not asked again: the call screen takes the values the last call left.
     room.clearReceived();
     await callContact(page, room, 'Ann Lee', 1);
-    await expect(button(page, 'MIC OFF')).toBeVisible();
+    await expect(button(page, 'MIC')).toHaveText('MIC OFF');
     await expectOn(page, 'SHARE CONTENT', true);
     expect(room.requests().filter((line) => /Mute|SelfView|LevelPercent/.test(line))).toEqual([]);
   });
@@ -429,9 +453,9 @@ test.describe('the layout', () => {
     await expect(heading(page, 25)).toBeVisible();
 
     const names = [
-      'MIC ON',
-      'CAM ON',
-      'VOL ON',
+      'MIC',
+      'CAM',
+      'VOL',
       'SELF VIEW',
       'END CALL',
       'MAX CONTENT',
@@ -440,11 +464,11 @@ test.describe('the layout', () => {
       'ADJUST CAMERA',
     ];
     const rows = await buttonRows(page, names);
-    const mic = button(page, 'MIC ON');
+    const mic = button(page, 'MIC');
     const end = button(page, 'END CALL');
     if (viewportKind === 'phone') {
       expect(rows).toEqual([
-        ['MIC ON', 'CAM ON', 'VOL ON'],
+        ['MIC', 'CAM', 'VOL'],
         ['SELF VIEW', 'END CALL', 'MAX CONTENT'],
         ['SHARE CONTENT', 'CHANGE LAYOUT', 'ADJUST CAMERA'],
       ]);
@@ -452,7 +476,7 @@ test.describe('the layout', () => {
       await expect(end).toHaveText('END\nCALL', { useInnerText: true });
     } else {
       expect(rows).toEqual([
-        ['MIC ON', 'CAM ON', 'VOL ON', 'SELF VIEW'],
+        ['MIC', 'CAM', 'VOL', 'SELF VIEW'],
         ['MAX CONTENT', 'SHARE CONTENT', 'CHANGE LAYOUT', 'ADJUST CAMERA'],
         ['END CALL'],
       ]);
@@ -510,8 +534,8 @@ test('turned mid-call, the screen lays itself out again and keeps its controls',
   viewportKind,
 }, testInfo) => {
   await callAnn(page, room, simLogin, testInfo);
-  await button(page, 'MIC ON').click();
-  await expect(button(page, 'MIC OFF')).toBeVisible();
+  await button(page, 'MIC').click();
+  await expect(button(page, 'MIC')).toHaveText('MIC OFF');
   const peerQuestions = () => room.requests().filter((line) => line.endsWith('Call.Peer'));
   const asked = peerQuestions().length;
 
@@ -520,9 +544,9 @@ test('turned mid-call, the screen lays itself out again and keeps its controls',
   await page.setViewportSize({ width: viewport.height, height: viewport.width });
 
   const names = [
-    'MIC OFF',
-    'CAM ON',
-    'VOL ON',
+    'MIC',
+    'CAM',
+    'VOL',
     'SELF VIEW',
     'MAX CONTENT',
     'SHARE CONTENT',
@@ -533,7 +557,7 @@ test('turned mid-call, the screen lays itself out again and keeps its controls',
   // A phone on its side takes the tablet's rows, its labels still on one line.
   await expect(button(page, 'END CALL')).toHaveText('END CALL', { useInnerText: true });
   expect(await buttonRows(page, names)).toEqual([
-    ['MIC OFF', 'CAM ON', 'VOL ON', 'SELF VIEW'],
+    ['MIC', 'CAM', 'VOL', 'SELF VIEW'],
     ['MAX CONTENT', 'SHARE CONTENT', 'CHANGE LAYOUT', 'ADJUST CAMERA'],
     ['END CALL'],
   ]);
@@ -541,10 +565,10 @@ test('turned mid-call, the screen lays itself out again and keeps its controls',
   const slider = await page.getByRole('slider', { name: 'Volume' }).boundingBox();
   if (!heading1 || !slider) throw new Error('nothing drawn');
   if (viewportKind === 'phone') {
-    await expect(button(page, 'MIC OFF')).toHaveText('MIC OFF', { useInnerText: true });
+    await expect(button(page, 'MIC')).toHaveText('MIC OFF', { useInnerText: true });
   } else {
     // The upright tablet: one column, the participants below the controls.
-    await expect(button(page, 'MIC OFF')).toHaveText('MIC\nOFF', { useInnerText: true });
+    await expect(button(page, 'MIC')).toHaveText('MIC\nOFF', { useInnerText: true });
     expect(heading1.y).toBeGreaterThan(slider.y + slider.height);
   }
   // The same controls, not new ones: the far end's name is not asked again.

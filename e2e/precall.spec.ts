@@ -175,17 +175,17 @@ test('the pre-call switches and the camera dialog send their commands', async ({
   simLogin,
 }, testInfo) => {
   await openPreCall(page, room, simLogin, testInfo);
-  const switchOf = (name: string) => page.getByRole('button', { name });
+  const switchOf = (name: string) => page.getByRole('switch', { name });
   // The room starts with both off.
-  await expect(switchOf('SELF VIEW')).toHaveAttribute('aria-selected', 'false');
-  await expect(switchOf('SHARE CONTENT')).toHaveAttribute('aria-selected', 'false');
+  await expect(switchOf('SELF VIEW')).toHaveAttribute('aria-checked', 'false');
+  await expect(switchOf('SHARE CONTENT')).toHaveAttribute('aria-checked', 'false');
   const sets = () => room.requests().filter((line) => line.startsWith('Request Set '));
 
   for (const { press, after, sends } of SWITCHES) {
     room.clearReceived();
     await switchOf(press).click();
     for (const [name, on] of Object.entries(after))
-      await expect(switchOf(name)).toHaveAttribute('aria-selected', String(on));
+      await expect(switchOf(name)).toHaveAttribute('aria-checked', String(on));
     await expect.poll(sets).toEqual(sends);
   }
   expect(room.state.selfView).toBe('None');
@@ -282,7 +282,7 @@ test('the layout: the contact search beside the controls only on a tablet held s
 }, testInfo) => {
   await openPreCall(page, room, simLogin, testInfo);
   const title = page.getByText('MY CONTACTS');
-  const selfView = page.getByRole('button', { name: 'SELF VIEW' });
+  const selfView = page.getByRole('switch', { name: 'SELF VIEW' });
   await expect(selfView).toBeVisible();
 
   if (!twoPanels(viewportKind)) {

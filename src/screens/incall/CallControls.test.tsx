@@ -66,10 +66,10 @@ async function received(count: number): Promise<string[]> {
 
 const set = (line: string) => `Request Set ${line}`;
 
-const ON_LINES: [string | RegExp, string[], Partial<RoomStatus>][] = [
-  [/^MIC/, [set('Microphone.1.Mute.Local Yes')], { microphoneIsOn: false }],
-  [/^CAM/, [set('Camera.1.Mute.Local Yes')], { cameraIsOn: false }],
-  [/^VOL/, [set('Speaker.1.Mute.Local Yes')], { speakerIsOn: false }],
+const ON_LINES: [string, string[], Partial<RoomStatus>][] = [
+  ['MIC', [set('Microphone.1.Mute.Local Yes')], { microphoneIsOn: false }],
+  ['CAM', [set('Camera.1.Mute.Local Yes')], { cameraIsOn: false }],
+  ['VOL', [set('Speaker.1.Mute.Local Yes')], { speakerIsOn: false }],
   ['SELF VIEW', [set('Endpoint.Settings.SelfView None')], { selfViewIsOn: false }],
   [
     'SHARE CONTENT',
@@ -89,10 +89,10 @@ const ON_LINES: [string | RegExp, string[], Partial<RoomStatus>][] = [
 ];
 
 // Off and never read switch the same way: on.
-const OFF_LINES: [string | RegExp, string[], Partial<RoomStatus>][] = [
-  [/^MIC/, [set('Microphone.1.Mute.Local No')], { microphoneIsOn: true }],
-  [/^CAM/, [set('Camera.1.Mute.Local No')], { cameraIsOn: true }],
-  [/^VOL/, [set('Speaker.1.Mute.Local No')], { speakerIsOn: true }],
+const OFF_LINES: [string, string[], Partial<RoomStatus>][] = [
+  ['MIC', [set('Microphone.1.Mute.Local No')], { microphoneIsOn: true }],
+  ['CAM', [set('Camera.1.Mute.Local No')], { cameraIsOn: true }],
+  ['VOL', [set('Speaker.1.Mute.Local No')], { speakerIsOn: true }],
   ['SELF VIEW', [set('Endpoint.Settings.SelfView Dock')], { selfViewIsOn: true }],
   [
     'SHARE CONTENT',
@@ -133,22 +133,29 @@ describe.each([
 });
 
 describe('looks', () => {
+  const toggle = (name: string) => screen.getByRole('switch', { name });
+
   test.each([
-    [true, 'MIC ON', 'CAM ON', 'VOL ON'],
-    [false, 'MIC OFF', 'CAM OFF', 'VOL OFF'],
-    [null, 'MIC ON', 'CAM ON', 'VOL ON'],
-  ])('toggles started at %s read %s, %s, %s on a phone', async (value, mic, cam, vol) => {
+    [true, 'ON'],
+    [false, 'OFF'],
+    [null, 'ON'],
+  ])('toggles started at %s read MIC, CAM, VOL %s on a phone, and say so', async (value, state) => {
     await openCall(allSwitches(value));
-    for (const label of [mic, cam, vol]) {
-      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    for (const name of ['MIC', 'CAM', 'VOL']) {
+      expect(screen.getByText(`${name} ${state}`)).toBeOnTheScreen();
+      if (state === 'ON') expect(toggle(name)).toBeChecked();
+      else expect(toggle(name)).not.toBeChecked();
     }
   });
 
-  test('a tap changes the label at once, before any reply', async () => {
+  test('a tap changes the label and the state at once, before any reply; the name stays', async () => {
     await openCall(allSwitches(true));
     sim.setReplyDelay(1000);
-    await press('MIC ON');
-    expect(screen.getByRole('button', { name: 'MIC OFF' })).toBeOnTheScreen();
+    const mic = toggle('MIC');
+    await press('MIC');
+    expect(screen.getByText('MIC OFF')).toBeOnTheScreen();
+    expect(toggle('MIC')).toBe(mic);
+    expect(mic).not.toBeChecked();
   });
 
   test('mode buttons show their label alone, END CALL and ADJUST CAMERA their words', async () => {
@@ -190,8 +197,7 @@ describe('content controls together', () => {
     await openCall(record);
     await press('SHARE CONTENT');
     expect(record).toMatchObject({ shareContentIsOn: false, maxContentIsOn: false });
-    const maxContent = screen.getByRole('button', { name: 'MAX CONTENT' });
-    expect(maxContent).not.toBeSelected();
+    expect(screen.getByRole('switch', { name: 'MAX CONTENT' })).not.toBeChecked();
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { spacePress } from '../../app/keyboard';
 import { $COLOR_WHITE } from '../../app/theme';
 
 import { DISC_ICON_SIZE, inCallStyles as styles } from './inCallStyles';
@@ -13,8 +14,10 @@ interface ControlButtonProps {
   onPress: () => void;
   renderIcon: (size: number, color: string) => ReactNode;
   disabled?: boolean;
-  /** For the mode buttons: whether the value is on, as assistive technology reads it. */
-  selected?: boolean;
+  /** For a switch: whether it is on, as assistive technology reads it. None: a plain button. */
+  checked?: boolean;
+  /** The name read out, when it is not the label on one line (a switch's stays the same). */
+  accessibilityLabel?: string;
 }
 
 /** A round disc with its icon and the label below it. */
@@ -24,21 +27,24 @@ export function ControlButton({
   onPress,
   renderIcon,
   disabled = false,
-  selected,
+  checked,
+  accessibilityLabel = label.replace(/\n/g, ' '),
 }: ControlButtonProps) {
+  const isSwitch = checked !== undefined;
+  const press = disabled ? undefined : onPress;
   const disc = look === 'end' ? styles.discEnd : look === 'on' ? styles.discOn : styles.discOff;
   const text = look === 'end' ? styles.labelEnd : look === 'on' ? styles.labelOn : styles.labelOff;
   return (
     <Pressable
       style={styles.controlButton}
-      onPress={disabled ? undefined : onPress}
+      onPress={press}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label.replace(/\n/g, ' ')}
-      accessibilityState={{ disabled, ...(selected === undefined ? {} : { selected }) }}
-      // The web reads the state only from these.
+      accessibilityRole={isSwitch ? 'switch' : 'button'}
+      accessibilityLabel={accessibilityLabel}
+      // The web reads the state only from these; iOS and Android read them as well.
       aria-disabled={disabled}
-      aria-selected={selected}
+      aria-checked={checked}
+      {...(isSwitch ? spacePress(press) : {})}
     >
       <View style={[styles.disc, disc]}>{renderIcon(DISC_ICON_SIZE, $COLOR_WHITE)}</View>
       <Text style={[styles.controlLabel, text]}>{label}</Text>

@@ -75,6 +75,9 @@ function Toggle({ descriptor, onPress }: { descriptor: ToggleDescriptor; onPress
   return (
     <ControlButton
       label={toggleLabel(descriptor.name, descriptor.status, isTablet)}
+      // The name stays "MIC" while the label beneath says ON or OFF.
+      accessibilityLabel={descriptor.name}
+      checked={showsOn(descriptor.status)}
       look={lookOf(descriptor.status)}
       onPress={onPress}
       renderIcon={(size, color) => <Icon width={size} height={size} color={color} />}
@@ -99,7 +102,7 @@ function Mode({
       look={disabled ? 'off' : lookOf(descriptor.status)}
       onPress={onPress}
       disabled={disabled}
-      selected={showsOn(descriptor.status)}
+      checked={showsOn(descriptor.status)}
       renderIcon={(size, color) => <Icon width={size} height={size} fill={color} />}
     />
   );

@@ -50,7 +50,7 @@ async function openCall(record: RoomStatus, options: { viaPreCall?: boolean } = 
 
 const participantsHeading = (count: number, timeout = 3000) =>
   screen.findByText(`PARTICIPANTS (${count})`, undefined, { timeout });
-const changeLayout = () => screen.getByRole('button', { name: 'CHANGE LAYOUT' });
+const changeLayout = () => screen.getByRole('switch', { name: 'CHANGE LAYOUT' });
 
 test('the first show makes the record the room status, asks for the peer and the participants', async () => {
   await joinCall('ann.lee@example.com');
@@ -146,7 +146,7 @@ describe('the end of the call', () => {
     const room = await openCall(record);
     await openEventStream(room);
     const preCallKey = navigationRef.getRootState()?.routes[1].key;
-    await press(/^MIC/);
+    await press('MIC');
     sim.clearReceived();
 
     await press('END CALL');

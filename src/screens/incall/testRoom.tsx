@@ -222,8 +222,13 @@ export async function pressAlertButton(text: string) {
   await act(async () => button.onPress?.());
 }
 
-export async function press(name: string | RegExp) {
-  await fireEvent.press(screen.getByRole('button', { name }));
+/** A control of the call screen by its name: a switch (MIC, SELF VIEW...) or a plain button. */
+export function control(name: string) {
+  return screen.queryByRole('switch', { name }) ?? screen.getByRole('button', { name });
+}
+
+export async function press(name: string) {
+  await fireEvent.press(control(name));
 }
 
 export { seenContext };

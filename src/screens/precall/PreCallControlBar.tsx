@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { spacePress } from '../../app/keyboard';
 import { palette, phoneOrTablet, rem } from '../../app/theme';
 
 import { showsOn } from './controlRules';
@@ -40,12 +41,13 @@ export function PreCallControlBar({ buttons, stacked }: PreCallControlBarProps) 
         return (
           <Pressable
             key={accessibilityLabel}
-            accessibilityRole="button"
+            // A switch says whether it is on; its name stays the same either way.
+            accessibilityRole={isSwitch ? 'switch' : 'button'}
             accessibilityLabel={accessibilityLabel}
-            // The web drops accessibilityState; aria-selected reaches both.
-            aria-selected={isSwitch ? on : undefined}
+            aria-checked={isSwitch ? on : undefined}
             onPress={onPress}
             style={preCallStyles.barButton}
+            {...(isSwitch ? spacePress(onPress) : {})}
           >
             <View
               style={[

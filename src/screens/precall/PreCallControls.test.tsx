@@ -48,9 +48,10 @@ async function switchLines(sim: RoomSim, count: number): Promise<string[]> {
   return lines();
 }
 
-function looksOn(label: string): boolean | undefined {
-  const button = screen.getByRole('button', { name: label });
-  return button.props.accessibilityState?.selected ?? button.props['aria-selected'];
+/** Whether a switch says it is on, as a screen reader hears it. */
+function looksOn(label: string): boolean {
+  const control = screen.getByRole('switch', { name: label });
+  return screen.queryByRole('switch', { name: label, checked: true }) === control;
 }
 
 test.each([
@@ -95,7 +96,7 @@ test.each([
   expect(looksOn('SELF VIEW')).toBe(before.selfViewIsOn !== false);
   expect(looksOn('SHARE CONTENT')).toBe(before.shareContentIsOn !== false);
 
-  await fireEvent.press(screen.getByRole('button', { name: button }));
+  await fireEvent.press(screen.getByRole('switch', { name: button }));
 
   expect(looksOn('SELF VIEW')).toBe(after.selfViewIsOn);
   expect(looksOn('SHARE CONTENT')).toBe(after.shareContentIsOn);
