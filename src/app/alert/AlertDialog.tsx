@@ -1,5 +1,6 @@
 import { Modal, Pressable, Text, View } from 'react-native';
 
+import { FocusScope } from '../keyboard';
 import { fonts, phoneOrTablet, rem, themedStyles } from '../theme';
 import type { PendingAlert } from './alertQueue';
 import type { AlertButton } from './types';
@@ -14,7 +15,8 @@ interface Props {
 export function AlertDialog({ alert, onPress, onDismiss }: Props) {
   return (
     <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
+      {/* Escape closes it only where the back key would: never an alert that must be answered. */}
+      <FocusScope style={styles.backdrop} onEscape={alert.cancelable ? onDismiss : undefined}>
         {alert.cancelable && (
           <Pressable
             style={styles.dismissArea}
@@ -49,7 +51,7 @@ export function AlertDialog({ alert, onPress, onDismiss }: Props) {
             ))}
           </View>
         </View>
-      </View>
+      </FocusScope>
     </Modal>
   );
 }

@@ -20,7 +20,9 @@ export function FocusScope({ children, style, onEscape }: FocusScopeProps) {
     const scope = ref.current as unknown as HTMLElement | null;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (scope && !scope.contains(document.activeElement)) {
-      (focusables(scope)[0] ?? scope).focus();
+      // The dialog's own controls first: a backdrop that closes it is no place to start.
+      const dialog = scope.querySelector<HTMLElement>('[role="alertdialog"], [role="dialog"]');
+      (focusables(dialog ?? scope)[0] ?? focusables(scope)[0] ?? scope).focus();
     }
     return () => {
       // Only when the focus went with the dialog: a control that took it meanwhile keeps it.

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
 
+import { FocusScope } from '../../app/keyboard';
 import {
   $COLOR_DARK_GREY,
   fonts,
@@ -26,7 +27,7 @@ export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={onCancel}
     >
-      <View style={styles.backdrop}>
+      <FocusScope style={styles.backdrop} onEscape={onCancel}>
         <View
           accessibilityRole="alert"
           style={changeOrientationStyle(
@@ -45,7 +46,7 @@ export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
             <Text style={styles.cancelText}>CANCEL</Text>
           </Pressable>
         </View>
-      </View>
+      </FocusScope>
     </Modal>
   );
 }

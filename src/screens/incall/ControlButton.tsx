@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { spacePress } from '../../app/keyboard';
 import { $COLOR_WHITE } from '../../app/theme';
 
+import { keyShortcut } from './callKeyboard';
 import { DISC_ICON_SIZE, inCallStyles as styles } from './inCallStyles';
 
 export type ButtonLook = 'on' | 'off' | 'end';
@@ -18,6 +19,8 @@ interface ControlButtonProps {
   checked?: boolean;
   /** The name read out, when it is not the label on one line (a switch's stays the same). */
   accessibilityLabel?: string;
+  /** The key that does the same, where there is a keyboard. */
+  keyShortcut?: string;
 }
 
 /** A round disc with its icon and the label below it. */
@@ -29,6 +32,7 @@ export function ControlButton({
   disabled = false,
   checked,
   accessibilityLabel = label.replace(/\n/g, ' '),
+  keyShortcut: shortcut,
 }: ControlButtonProps) {
   const isSwitch = checked !== undefined;
   const press = disabled ? undefined : onPress;
@@ -45,6 +49,7 @@ export function ControlButton({
       aria-disabled={disabled}
       aria-checked={checked}
       {...(isSwitch ? spacePress(press) : {})}
+      {...(shortcut ? keyShortcut(shortcut) : {})}
     >
       <View style={[styles.disc, disc]}>{renderIcon(DISC_ICON_SIZE, $COLOR_WHITE)}</View>
       <Text style={[styles.controlLabel, text]}>{label}</Text>

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import type { KeyEventLike } from '../../app/keyboard';
 import { AdjustCameraIcon, PhoneOff, Volume1, Volume2 } from '../../app/icons';
 import type { DrawingProps, FeatherIconProps } from '../../app/icons';
 import {
@@ -15,13 +16,16 @@ import {
 import { eventBus } from '../../link';
 import { useRoomContext } from '../../model';
 
+import { keyShortcut, useCallKeys } from './callKeyboard';
 import {
   showsOn,
+  sliderKeyLevel,
   toggleLabel,
   VOLUME_MAX,
   VOLUME_MIN,
   VOLUME_STEP,
   volumeNumber,
+  volumeStep,
 } from './callRules';
 import type { ButtonLook } from './ControlButton';
 import { ControlButton } from './ControlButton';
@@ -70,10 +74,18 @@ export interface ControlPanelProps {
 
 const lookOf = (value: Switch): ButtonLook => (showsOn(value) ? 'on' : 'off');
 
-function Toggle({ descriptor, onPress }: { descriptor: ToggleDescriptor; onPress: () => void }) {
+interface ToggleProps {
+  descriptor: ToggleDescriptor;
+  onPress: () => void;
+  /** The key that does the same on the call screen. */
+  shortcut: string;
+}
+
+function Toggle({ descriptor, onPress, shortcut }: ToggleProps) {
   const Icon = showsOn(descriptor.status) ? descriptor.icon.on : descriptor.icon.off;
   return (
     <ControlButton
+      keyShortcut={shortcut}
       label={toggleLabel(descriptor.name, descriptor.status, isTablet)}
       // The name stays "MIC" while the label beneath says ON or OFF.
       accessibilityLabel={descriptor.name}
@@ -137,9 +149,25 @@ export function ControlPanel(props: ControlPanelProps) {
     controlVolume(level);
   };
 
-  const mic = <Toggle descriptor={devices.microphone} onPress={props.handleMic} />;
-  const cam = <Toggle descriptor={devices.camera} onPress={props.handleCamera} />;
-  const vol = <Toggle descriptor={devices.speaker} onPress={props.handleSpeaker} />;
+  // The keyboard moves the thumb one step as a drag would, and sends the same command.
+  const onSliderKey = (event: KeyEventLike) => {
+    const level = sliderKeyLevel(event.key, sliderValue);
+    if (level === undefined) return;
+    event.preventDefault();
+    onSlide(level);
+  };
+
+  useCallKeys({
+    microphone: props.handleMic,
+    camera: props.handleCamera,
+    speaker: props.handleSpeaker,
+    volumeUp: () => onSlide(volumeStep(sliderValue, 1)),
+    volumeDown: () => onSlide(volumeStep(sliderValue, -1)),
+  });
+
+  const mic = <Toggle descriptor={devices.microphone} onPress={props.handleMic} shortcut="M" />;
+  const cam = <Toggle descriptor={devices.camera} onPress={props.handleCamera} shortcut="C" />;
+  const vol = <Toggle descriptor={devices.speaker} onPress={props.handleSpeaker} shortcut="S" />;
   const selfView = <Mode descriptor={devices.selfView} onPress={props.handleSelfView} />;
   const maxContent = <Mode descriptor={devices.maxContent} onPress={props.handleMaximiseContent} />;
   const shareContent = (
@@ -188,6 +216,11 @@ export function ControlPanel(props: ControlPanelProps) {
         aria-valuemin={VOLUME_MIN}
         aria-valuemax={VOLUME_MAX}
         aria-valuenow={sliderValue}
+        aria-valuetext={`${sliderValue}%`}
+        // A stop of the Tab key, moved by the arrow keys.
+        focusable
+        {...{ onKeyDown: onSliderKey }}
+        {...keyShortcut('ArrowUp ArrowDown')}
       />
       <View style={styles.volumeRow}>
         <Volume1 width={SLIDER_ICON_SIZE} height={SLIDER_ICON_SIZE} color={$COLOR_DARK_BLUE} />

@@ -12,6 +12,7 @@ import { alertNoConnection } from '../precall';
 import { CALL_ENDED, useLatest } from '../shared';
 
 import { CallControls } from './CallControls';
+import { callKeysDescribed, CallKeysHelp } from './callKeyboard';
 import { isChangeLayoutDisabled, withoutRepeats } from './callRules';
 import { inCallStyles as styles } from './inCallStyles';
 import { preCallBeneath, returnToPreCall } from './leaveCall';
@@ -105,7 +106,8 @@ export function InCallScreen() {
   // One tree for both layouts, so a rotation keeps the controls and their state.
   const sideBySide = isTablet && orientation === 'LANDSCAPE';
   return (
-    <View style={sharedStyles.screenContainer}>
+    <View style={sharedStyles.screenContainer} {...callKeysDescribed}>
+      <CallKeysHelp />
       <ScrollView
         style={styles.column}
         contentContainerStyle={sideBySide ? styles.sideBySide : styles.scrollContent}

@@ -1,10 +1,13 @@
 import {
+  callKeyAction,
   isChangeLayoutDisabled,
   shortenPeerName,
   showsOn,
+  sliderKeyLevel,
   statusValue,
   toggleLabel,
   volumeNumber,
+  volumeStep,
   withoutRepeats,
 } from './callRules';
 
@@ -117,4 +120,54 @@ describe('volumeNumber', () => {
   ])('%j reads as %i', (volume, level) => {
     expect(volumeNumber(volume)).toBe(level);
   });
+});
+
+describe('a keyboard step of the volume lands where a drag lands', () => {
+  test.each([
+    // From a level on the grid: one step of 15 either way.
+    [45, 1, 60],
+    [45, -1, 30],
+    // From a room's level off the grid: the next multiple of 15 on that side.
+    [50, 1, 60],
+    [50, -1, 45],
+    // The last, short step reaches the ends of the range, and goes no further.
+    [90, 1, 100],
+    [100, -1, 90],
+    [100, 1, 100],
+    [0, -1, 0],
+    [0, 1, 15],
+  ] as const)('from %i, direction %i: %i', (level, direction, expected) => {
+    expect(volumeStep(level, direction)).toBe(expected);
+  });
+
+  test.each([
+    ['ArrowUp', 50, 60],
+    ['ArrowRight', 50, 60],
+    ['ArrowDown', 50, 45],
+    ['ArrowLeft', 50, 45],
+    ['Home', 50, 0],
+    ['End', 50, 100],
+    ['PageUp', 50, undefined],
+    ['m', 50, undefined],
+  ])('on the slider %s from %i: %s', (key, level, expected) => {
+    expect(sliderKeyLevel(key, level)).toBe(expected);
+  });
+});
+
+test.each([
+  ['m', 'microphone'],
+  ['M', 'microphone'],
+  ['c', 'camera'],
+  ['C', 'camera'],
+  ['s', 'speaker'],
+  ['S', 'speaker'],
+  ['ArrowUp', 'volumeUp'],
+  ['ArrowRight', 'volumeUp'],
+  ['ArrowDown', 'volumeDown'],
+  ['ArrowLeft', 'volumeDown'],
+  ['v', undefined],
+  [' ', undefined],
+  ['Enter', undefined],
+])('the call screen key %j: %s', (key, action) => {
+  expect(callKeyAction(key)).toBe(action);
 });

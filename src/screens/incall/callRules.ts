@@ -65,3 +65,61 @@ export const VOLUME_MIN = 0;
 export const VOLUME_MAX = 100;
 // The room system's level steps: 15, not 10 or 5.
 export const VOLUME_STEP = 15;
+
+/**
+ * The level one step up or down from `level`, on the same grid a drag lands on: the multiples of
+ * the step, and the two ends of the range.
+ */
+export function volumeStep(level: number, direction: 1 | -1): number {
+  const grid =
+    direction === 1
+      ? (Math.floor(level / VOLUME_STEP) + 1) * VOLUME_STEP
+      : (Math.ceil(level / VOLUME_STEP) - 1) * VOLUME_STEP;
+  return Math.min(VOLUME_MAX, Math.max(VOLUME_MIN, grid));
+}
+
+/** What a key does on the volume slider; none for any other key. */
+export function sliderKeyLevel(key: string, level: number): number | undefined {
+  switch (key) {
+    case 'ArrowUp':
+    case 'ArrowRight':
+      return volumeStep(level, 1);
+    case 'ArrowDown':
+    case 'ArrowLeft':
+      return volumeStep(level, -1);
+    case 'Home':
+      return VOLUME_MIN;
+    case 'End':
+      return VOLUME_MAX;
+    default:
+      return undefined;
+  }
+}
+
+export type CallKeyAction = 'microphone' | 'camera' | 'speaker' | 'volumeUp' | 'volumeDown';
+
+/** The call screen's keys: M, C and S switch the microphone, camera and speaker; arrows the volume. */
+export function callKeyAction(key: string): CallKeyAction | undefined {
+  switch (key) {
+    case 'm':
+    case 'M':
+      return 'microphone';
+    case 'c':
+    case 'C':
+      return 'camera';
+    case 's':
+    case 'S':
+      return 'speaker';
+    case 'ArrowUp':
+    case 'ArrowRight':
+      return 'volumeUp';
+    case 'ArrowDown':
+    case 'ArrowLeft':
+      return 'volumeDown';
+    default:
+      return undefined;
+  }
+}
+
+export const CALL_KEYS_DESCRIPTION =
+  'Keys: M switches the microphone on or off, C the camera, S the speaker; the arrow keys move the volume one step.';

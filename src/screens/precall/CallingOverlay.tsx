@@ -52,7 +52,7 @@ export function CallingOverlay({ visible, entityType, setModalVisiblity }: Calli
   };
 
   return (
-    <OverlayAlert visible={visible}>
+    <OverlayAlert visible={visible} onEscape={cancel}>
       <Text style={overlayStyles.largeMessage}>{callingText(entityType)}</Text>
       <OverlayButton label="Cancel" onPress={cancel} style={overlayStyles.destructive} />
     </OverlayAlert>

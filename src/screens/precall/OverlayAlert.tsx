@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { FocusScope } from '../../app/keyboard';
 import { sharedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
 
@@ -10,10 +11,12 @@ import { overlayStyles } from './overlayStyles';
 interface DimmedModalProps {
   visible: boolean;
   children: ReactNode;
+  /** What Escape does in the browser: what the dialog's cancel button does. None: nothing. */
+  onEscape?: () => void;
 }
 
 /** A dialog over the dimmed screen, in either orientation. */
-export function DimmedModal({ visible, children }: DimmedModalProps) {
+export function DimmedModal({ visible, children, onEscape }: DimmedModalProps) {
   return (
     <Modal
       visible={visible}
@@ -23,16 +26,18 @@ export function DimmedModal({ visible, children }: DimmedModalProps) {
       // The platform's back action does not close it; only its buttons do.
       onRequestClose={() => {}}
     >
-      <View style={overlayStyles.backdrop}>{children}</View>
+      <FocusScope style={overlayStyles.backdrop} onEscape={onEscape}>
+        {children}
+      </FocusScope>
     </Modal>
   );
 }
 
 /** The call overlays' white alert box on a dimmed screen. */
-export function OverlayAlert({ visible, children }: DimmedModalProps) {
+export function OverlayAlert({ visible, children, onEscape }: DimmedModalProps) {
   const { changeOrientationStyle } = useRoomContext();
   return (
-    <DimmedModal visible={visible}>
+    <DimmedModal visible={visible} onEscape={onEscape}>
       <View
         style={changeOrientationStyle(
           sharedStyles.alertMain_portrait,

@@ -1,0 +1,60 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Text } from 'react-native';
+
+import { CALL_KEYS_DESCRIPTION, callKeyAction } from './callRules';
+import type { CallKeyHandlers, UseCallKeys } from './callKeyboardTypes';
+
+const HELP_ID = 'call-keys-help';
+
+/** Where typing means text, or keys mean something to the control itself. */
+function isTextEntry(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable) return true;
+  const tag = target.tagName;
+  return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT';
+}
+
+/**
+ * The call screen's keys, while it is the screen shown, no text field has the focus and no
+ * dialog stands over it. Ctrl, Alt and Cmd combinations stay the browser's.
+ */
+export const useCallKeys = ((handlers: CallKeyHandlers) => {
+  const focused = useIsFocused();
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+
+  useEffect(() => {
+    if (!focused) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.ctrlKey || event.altKey || event.metaKey) return;
+      if (isTextEntry(event.target) || document.querySelector('[aria-modal="true"]')) return;
+      const action = callKeyAction(event.key);
+      if (!action) return;
+      event.preventDefault();
+      latest.current[action]();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [focused]);
+}) satisfies UseCallKeys;
+
+export const keyShortcut = (keys: string): object => ({ 'aria-keyshortcuts': keys });
+
+// A named group, so that a screen reader entering the screen reads its keys.
+export const callKeysDescribed: object = {
+  role: 'group',
+  'aria-label': 'Call',
+  'aria-describedby': HELP_ID,
+};
+
+/** The keys, written out for the screen's description; never drawn. */
+export function CallKeysHelp() {
+  return (
+    <Text nativeID={HELP_ID} style={{ display: 'none' }}>
+      {CALL_KEYS_DESCRIPTION}
+    </Text>
+  );
+}
