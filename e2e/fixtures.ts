@@ -97,9 +97,8 @@ export const TERMS_SENTENCE =
   'By continuing, I confirm that I have read and agree to the following:';
 
 /**
- * The tick of a named check box. react-native-web 0.21 drops `accessibilityState`, so a box that
- * gives its state only that way has no aria-checked; the native input that expo-checkbox draws
- * inside it still has it.
+ * The tick of a named check box: the box itself when it carries aria-checked, else a native check
+ * box drawn inside it (react-native-web 0.21 drops `accessibilityState`).
  */
 export function tickOf(page: Page, name: string): Locator {
   const box = page.getByRole('checkbox', { name, exact: true });
