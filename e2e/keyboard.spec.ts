@@ -155,6 +155,19 @@ test('first start and the set-up by keyboard alone, an alert on the way', async 
   await page.keyboard.press('Enter');
   await expect(tagline(page, 1)).toBeVisible();
   await expect(page.getByRole('button', { name: ROOM, exact: true })).toBeVisible();
+
+  // A slow room: Escape does what the "Connecting..." dialog's CANCEL does.
+  room.setReplyDelay(3000);
+  await tabTo(page, ROOM);
+  await page.keyboard.press('Enter');
+  const connecting = page.getByText('Connecting...');
+  await expect(connecting).toBeVisible();
+  await expectFocused(page, 'CANCEL');
+  await page.keyboard.press('Escape');
+  await expect(connecting).toBeHidden();
+  await expectFocused(page, ROOM);
+  await expect(tagline(page, 1)).toBeVisible();
+  await expect(page.getByText('MY CONTACTS')).toBeHidden();
 });
 
 /** Every control of the pre-call screen in reading order, as Tab meets them. */
