@@ -22,9 +22,9 @@ test.describe('spoken state', () => {
     await expect(page.getByText('Connected', { exact: true })).toBeVisible();
     await expect(spoken(page)).toHaveText('Call connected');
 
-    await page.getByRole('button', { name: /^MIC/ }).click();
+    await page.getByRole('switch', { name: 'MIC' }).click();
     await expect(spoken(page)).toHaveText('Microphone muted');
-    await page.getByRole('button', { name: /^CAM/ }).click();
+    await page.getByRole('switch', { name: 'CAM' }).click();
     await expect(spoken(page)).toHaveText('Camera muted');
 
     room.hangUp();
@@ -34,11 +34,11 @@ test.describe('spoken state', () => {
 
   test('the pre-call switches and a lost link', async ({ page, room, simLogin }, testInfo) => {
     await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
-    await page.getByRole('button', { name: 'SELF VIEW' }).click();
+    await page.getByRole('switch', { name: 'SELF VIEW' }).click();
     await expect(spoken(page)).toHaveText('Self view on');
-    await page.getByRole('button', { name: 'SHARE CONTENT' }).click();
+    await page.getByRole('switch', { name: 'SHARE CONTENT' }).click();
     await expect(spoken(page)).toHaveText('Content sharing on');
-    await page.getByRole('button', { name: 'SELF VIEW' }).click();
+    await page.getByRole('switch', { name: 'SELF VIEW' }).click();
     await expect(spoken(page)).toHaveText('Self view off, content sharing off');
 
     room.dropLinks();
@@ -54,6 +54,8 @@ test.describe('spoken state', () => {
     await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
     await myContacts(page).getByRole('button', { name: 'Call Ann Lee' }).click();
     await expect(page.getByText('Connected', { exact: true })).toBeVisible({ timeout: 10_000 });
+    // The calling overlay fades out over the call screen; the drag starts once it has gone.
+    await expect(page.getByText('Calling...')).toBeHidden();
     const slider = page.getByRole('slider', { name: 'Volume' });
     const box = await slider.boundingBox();
     if (!box) throw new Error('no slider');

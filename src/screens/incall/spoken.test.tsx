@@ -39,11 +39,11 @@ const on = { microphoneIsOn: true, cameraIsOn: true, speakerIsOn: true, selfView
 
 describe('a control says what it changed', () => {
   test.each([
-    [/^MIC/, on, 'Microphone muted'],
-    [/^MIC/, { microphoneIsOn: false }, 'Microphone unmuted'],
-    [/^CAM/, on, 'Camera muted'],
-    [/^CAM/, { cameraIsOn: null }, 'Camera unmuted'],
-    [/^VOL/, on, 'Speaker muted'],
+    ['MIC', on, 'Microphone muted'],
+    ['MIC', { microphoneIsOn: false }, 'Microphone unmuted'],
+    ['CAM', on, 'Camera muted'],
+    ['CAM', { cameraIsOn: null }, 'Camera unmuted'],
+    ['VOL', on, 'Speaker muted'],
     ['SELF VIEW', on, 'Self view off'],
     ['SHARE CONTENT', { shareContentIsOn: false }, 'Content sharing on'],
     // Ending the share ends the maximised content with it; the self view it leaves as it was.

@@ -74,7 +74,7 @@ describe('the pre-call screen says what the room does by itself', () => {
 
 test('the pre-call switches say what they changed, the other switch included', async () => {
   await connect();
-  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  const press = (name: string) => fireEvent.press(screen.getByRole('switch', { name }));
   await press('SELF VIEW');
   await press('SHARE CONTENT');
   await press('SELF VIEW');
