@@ -11,7 +11,13 @@ import { startWebServer, type WebServer } from '../web/server';
 export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 
 export type SimLogin = { username: string; password: string };
-export type ViewportKind = 'phone' | 'tablet' | 'tablet-portrait';
+export type ViewportKind =
+  | 'phone'
+  | 'tablet'
+  | 'tablet-portrait'
+  | 'phone-landscape'
+  | 'small-phone-landscape'
+  | 'short-tablet';
 
 type TestFixtures = {
   /** A room simulator of its own for this test, on a free loopback port. */
