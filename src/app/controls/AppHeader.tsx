@@ -1,6 +1,7 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { useContext } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { $COLOR_WHITE, phoneOrTablet, rem } from '../theme';
@@ -13,6 +14,7 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 // at the height the design asks for (native headers have a fixed height).
 export function AppHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const sideWidth = useSideWidth();
   const isHome = route.name === 'Home';
   const bandHeight = isHome ? phoneOrTablet(60, 96) : phoneOrTablet(rem(5), rem(6));
   const titleText = options.title ?? route.name;
@@ -49,11 +51,32 @@ export function AppHeader({ options, route, back, navigation }: NativeStackHeade
         },
       ]}
     >
-      <View style={[headerStyles.side, headerStyles.left]}>{left}</View>
+      <View style={[headerStyles.side, headerStyles.left, { minWidth: sideWidth.width }]}>
+        <View style={headerStyles.sideContent} onLayout={sideWidth.measure('left')}>
+          {left}
+        </View>
+      </View>
       <View style={headerStyles.titleSlot}>{title}</View>
-      <View style={[headerStyles.side, headerStyles.right]}>
-        {headerRight?.({ canGoBack, tintColor: $COLOR_WHITE })}
+      <View style={[headerStyles.side, headerStyles.right, { minWidth: sideWidth.width }]}>
+        <View style={headerStyles.sideContent} onLayout={sideWidth.measure('right')}>
+          {headerRight?.({ canGoBack, tintColor: $COLOR_WHITE })}
+        </View>
       </View>
     </View>
   );
+}
+
+/**
+ * Both sides as wide as the wider one's controls: the title stays centred while it fits, and a long
+ * one is cut between the controls instead of running over them.
+ */
+function useSideWidth() {
+  const [width, setWidth] = useState(0);
+  const measured = useRef({ left: 0, right: 0 });
+  const measure = (side: 'left' | 'right') => (event: LayoutChangeEvent) => {
+    measured.current[side] = event.nativeEvent.layout.width;
+    const wider = Math.ceil(Math.max(measured.current.left, measured.current.right));
+    setWidth(wider);
+  };
+  return { width, measure };
 }

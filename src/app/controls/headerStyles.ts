@@ -7,10 +7,14 @@ export const headerStyles = themedStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // The sides share what the title leaves and never give way to it (AppHeader sets their least
+  // width); the title gives way instead.
+  side: { flexGrow: 1, flexShrink: 0, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
+  sideContent: { flexShrink: 0, flexDirection: 'row', alignItems: 'center' },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
-  titleSlot: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
+  // Stretched, so that a title wider than the slot is cut at the slot's edges.
+  titleSlot: { flexShrink: 1, minWidth: 0, alignItems: 'stretch', justifyContent: 'center' },
   title: {
     color: t.$COLOR_GREY_PINK,
     fontFamily: fonts.semiBold,

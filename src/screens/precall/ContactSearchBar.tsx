@@ -36,7 +36,9 @@ export function ContactSearchBar({ panel = false }: ContactSearchBarProps) {
     <View
       style={[
         preCallStyles.searchBar,
-        panel ? preCallStyles.searchBarPanel : { width: width * 0.6 },
+        panel
+          ? preCallStyles.searchBarPanel
+          : [{ width: width * 0.6 }, preCallStyles.searchBarHeader],
       ]}
     >
       <TextInput

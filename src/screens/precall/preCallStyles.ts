@@ -77,6 +77,8 @@ export const preCallStyles = themedStyles((t) => ({
     paddingLeft: rem(0.8),
   },
   searchBarPanel: { width: '90%' },
+  // In the header it gives way before it would run under the header's controls.
+  searchBarHeader: { maxWidth: '100%', alignSelf: 'center' },
   searchInput: {
     flex: 1,
     // A web text field keeps its natural width unless told it may shrink, and pushes the button out.
