@@ -18,7 +18,9 @@ export const sharedStyles = themedStyles((t) => {
     justifyContent: 'space-evenly',
   } as const;
   const buttonBand = {
-    height: '10%',
+    // A tenth of the height, or more where a tenth is lower than the button (a phone on its side).
+    minHeight: '10%',
+    flexShrink: 0,
     marginTop: rem(1),
     alignSelf: 'center',
     alignItems: 'center',
@@ -115,7 +117,8 @@ export const sharedStyles = themedStyles((t) => {
     },
     preCallComponentContainer_landscape: {
       width: '85%',
-      height: '90%',
+      // A phone on its side gives the title a fifth, so the body keeps the rest, as the forms do.
+      height: phoneOrTablet('80%', '90%'),
       alignSelf: 'center',
       alignItems: 'center',
       flexDirection: phoneOrTablet('row', 'column'),

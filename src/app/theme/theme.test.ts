@@ -70,11 +70,13 @@ describe('shared roles', () => {
   test.each([
     ['phone', '20%', '80%', phone],
     ['tablet', '10%', '90%', tablet],
-  ])('a landscape %s gives titles %s and the form %s', (_name, title, form, theme) => {
+  ])('a landscape %s gives titles %s and the body under them %s', (_name, title, body, theme) => {
     const s = theme.sharedStyles;
     expect(s.titleContainer_landscape.height).toBe(title);
     expect(s.settingsTitleContainer_landscape.height).toBe(title);
-    expect(s.settingsComponentContainer_landscape.height).toBe(form);
+    expect(s.settingsComponentContainer_landscape.height).toBe(body);
+    // The pre-call body as well: title and body make the whole height, not more.
+    expect(s.preCallComponentContainer_landscape.height).toBe(body);
     expect(s.titleContainer_portrait.height).toBe('10%');
     expect(s.settingsComponentContainer_portrait.height).toBe('90%');
   });
