@@ -113,9 +113,14 @@ export function InCallScreen() {
         contentContainerStyle={sideBySide ? styles.sideBySide : styles.scrollContent}
         scrollEnabled={!sideBySide}
       >
-        <View style={sideBySide ? styles.half : styles.fullWidth}>
+        {/* Side by side on a short screen the controls' half scrolls on its own. */}
+        <ScrollView
+          style={sideBySide ? styles.half : styles.fullWidth}
+          contentContainerStyle={styles.controlsContent}
+          scrollEnabled={sideBySide}
+        >
           <CallControls />
-        </View>
+        </ScrollView>
         <View style={sideBySide ? styles.half : styles.fullWidth}>
           <ParticipantList participants={participants} scrollsInside={sideBySide} />
         </View>

@@ -22,6 +22,7 @@ export const inCallStyles = themedStyles((t) => ({
     alignItems: 'center',
   },
   fullWidth: { width: '100%', alignItems: 'center' },
+  controlsContent: { width: '100%', alignItems: 'center' },
 
   callControls: { width: '100%', alignItems: 'center', paddingTop: rem(1) },
   nameArea: { width: '85%', alignItems: 'center', marginBottom: rem(1) },
