@@ -32,6 +32,8 @@ export async function controlsShown(page: Page): Promise<Control[]> {
  * against it.
  */
 export async function outOfReach(control: Locator): Promise<string | undefined> {
+  // Each control on its own: a page scrolled for the one before would count against this one.
+  await control.page().evaluate(() => window.scrollTo(0, 0));
   await control.scrollIntoViewIfNeeded();
   return control.evaluate((el) => {
     const rect = el.getBoundingClientRect();
