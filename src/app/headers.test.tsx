@@ -73,15 +73,32 @@ describe('headers', () => {
     expect(screen.getByText('Lobby')).toBeOnTheScreen();
   });
 
-  test('the in-call settings button opens Settings, whose back returns to the call', async () => {
-    await connectTo('Lobby', 'PreCall', 'InCall');
+  // Settings may already lie under the call: opened from the pre-call screen before it joined.
+  test.each([[['PreCall', 'InCall']], [['PreCall', 'Settings', 'InCall']]])(
+    'the in-call settings button over %j opens Settings above the call; back returns to it',
+    async (routes) => {
+      await connectTo('Lobby');
+      for (const route of routes) {
+        await act(async () =>
+          navigationRef.dispatch({
+            type: 'NAVIGATE',
+            payload: {
+              name: route,
+              params: route === 'Settings' ? undefined : { roomStatuses: status },
+            },
+          }),
+        );
+      }
+      const settings = screen.getByRole('button', { name: 'Settings' });
+      // A second tap before the first screen is up opens no second one.
+      await fireEvent.press(settings);
+      await fireEvent.press(settings);
+      expect(stackRoutes()).toEqual(['Home', ...routes, 'Settings']);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    expect(stackRoutes()).toEqual(['Home', 'PreCall', 'InCall', 'Settings']);
-
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(stackRoutes()).toEqual(['Home', 'PreCall', 'InCall']);
-  });
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(stackRoutes()).toEqual(['Home', ...routes]);
+    },
+  );
 
   test('the home button stores the room, stops its events and leaves only the home screen', async () => {
     // Each step with the number of screens in the stack when it ran: the stack goes last.

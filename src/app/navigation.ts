@@ -1,5 +1,5 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
-import type { NavigationAction } from '@react-navigation/native';
+import type { NavigationAction, NavigationState } from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -37,7 +37,11 @@ export function useAppNavigation(): AppNavigation {
 }
 
 interface Dispatcher {
-  dispatch(action: NavigationAction): void;
+  dispatch(action: NavigationAction | ((state: Readonly<NavigationState>) => NavigationAction)): void;
+}
+
+interface StateReader {
+  getState(): Readonly<NavigationState> | undefined;
 }
 
 type GoToArgs<R extends RouteName> = undefined extends RootStackParamList[R]
@@ -64,4 +68,27 @@ export function returnTo(navigation: Dispatcher, route: RouteName) {
 /** Back to the first screen, "Home", closing every other. */
 export function goHome(navigation: Dispatcher): void {
   navigation.dispatch(StackActions.popToTop());
+}
+
+/**
+ * Opens a new screen of the route on top, also when one lies lower in the stack: the screens
+ * above that one (a call) stay. A second tap while the first one's screen is on top opens none.
+ */
+export function openOnTop(navigation: Dispatcher, route: 'Settings') {
+  navigation.dispatch((state) =>
+    state.routes[state.index]?.name === route
+      ? CommonActions.navigate(route)
+      : StackActions.push(route),
+  );
+}
+
+/** The route of the screen on top of the stack. */
+export function topRouteName(navigation: StateReader): string | undefined {
+  const state = navigation.getState();
+  return state?.routes[state.index]?.name;
+}
+
+/** Whether a screen of the route is anywhere in the stack. */
+export function inStack(navigation: StateReader, route: RouteName): boolean {
+  return navigation.getState()?.routes.some((entry) => entry.name === route) ?? false;
 }

@@ -1,15 +1,15 @@
 import { Settings } from '../icons';
-import { goTo, useAppNavigation } from '../navigation';
+import { openOnTop, useAppNavigation } from '../navigation';
 import { HeaderIconButton } from './HeaderIconButton';
 
-/** Opens the current room's settings. */
+/** Opens the current room's settings above this screen, whatever lies beneath it. */
 export function SettingsButton() {
   const navigation = useAppNavigation();
   return (
     <HeaderIconButton
       Icon={Settings}
       label="Settings"
-      onPress={() => goTo(navigation, 'Settings')}
+      onPress={() => openOnTop(navigation, 'Settings')}
     />
   );
 }

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { returnTo } from '../../app/navigation';
+import { inStack, returnTo } from '../../app/navigation';
 import { eventBus, requestSentToServer } from '../../link';
 import { useRoomContext } from '../../model';
 import { useLatest } from '../shared';
@@ -20,7 +20,7 @@ export interface CallingOverlayProps {
 /**
  * Stands over a contact list while a call or join is set up. It listens for as long as the list
  * holding it exists; the pre-call screen subscribed earlier, so its own "Joined" has already opened
- * the in-call screen and the request here finds it on top and changes nothing.
+ * the in-call screen, and the overlay opens one only when there is none.
  */
 export function CallingOverlay({ visible, entityType, setModalVisiblity }: CallingOverlayProps) {
   const { currentSingleRoom, setRoomStatus } = useRoomContext();
@@ -30,7 +30,8 @@ export function CallingOverlay({ visible, entityType, setModalVisiblity }: Calli
   useEffect(() => {
     const onJoined = () => {
       hide.current(false);
-      returnTo(navigation, 'InCall');
+      // Returning to a call screen in the stack would close what covers it (its settings).
+      if (!inStack(navigation, 'InCall')) returnTo(navigation, 'InCall');
     };
     const onDisconnected = () => hide.current(false);
     eventBus.on('Joined', onJoined);

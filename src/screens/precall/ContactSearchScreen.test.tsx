@@ -215,6 +215,30 @@ test('Add on a phone: the entry is added, MY CONTACTS is read again and the pre-
   expect(await screen.findByRole('button', { name: `Delete ${DIANA.name}` })).toBeOnTheScreen();
 });
 
+test.each(['InCall', 'Settings'])(
+  'an Add whose reload ends under a %s opened meanwhile leaves that screen on top',
+  async (cover) => {
+    const sim = await openContacts();
+    await search('an');
+    sim.setReplyDelay(150);
+    await fireEvent.press(screen.getByRole('button', { name: `Add ${DIANA.name}` }));
+    await navigateTo(cover, cover === 'InCall' ? { roomStatuses: {} } : undefined);
+
+    await act(async () => {
+      await sim.waitForRequest('Request Addresses "" MyContacts Ascending 0 10');
+    });
+    // The reading is answered and the list below shows the new entry.
+    expect(
+      await screen.findByRole('button', {
+        name: `Delete ${DIANA.name}`,
+        includeHiddenElements: true,
+      }),
+    ).toBeOnTheScreen();
+    await settle(100);
+    expect(stackRoutes()).toEqual(['Home', 'PreCall', 'Contacts', cover]);
+  },
+);
+
 test('Delete from the results: the results empty; MY CONTACTS keeps the entry until it reloads', async () => {
   const sim = await openContacts();
   await search('an');

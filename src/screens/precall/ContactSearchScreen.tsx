@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
@@ -25,6 +25,7 @@ export function ContactSearchScreen({ panel = false }: ContactSearchScreenProps)
   const context = useRoomContext();
   const { orientation } = context;
   const navigation = useNavigation();
+  const onTop = useIsFocused();
 
   const [ready, setReady] = useState(false);
   const [results, setResultsState] = useState<AddressEntry[]>([]);
@@ -99,11 +100,12 @@ export function ContactSearchScreen({ panel = false }: ContactSearchScreenProps)
   }, []);
 
   // As the "Contacts" screen, a tablet turned sideways belongs to the two-panel pre-call screen.
+  // Only while on top: a call placed from here covers it, and a turn must not close the call.
   useEffect(() => {
-    if (!panel && isTablet && orientation !== 'PORTRAIT') {
+    if (!panel && onTop && isTablet && orientation !== 'PORTRAIT') {
       returnTo(navigation, 'PreCall');
     }
-  }, [panel, orientation, navigation]);
+  }, [panel, onTop, orientation, navigation]);
 
   const nextPage = async () => {
     const start = pageStart.current + ADDRESS_PAGE_SIZE;

@@ -5,7 +5,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { AdjustCameraIcon, SelfViewIcon, ShareContentIcon } from '../../app/icons';
 import { announce } from '../../app/announce';
-import { returnTo } from '../../app/navigation';
+import { returnTo, topRouteName } from '../../app/navigation';
 import {
   eventBus,
   turnSelfViewOff,
@@ -66,8 +66,9 @@ export function PreCallControls() {
     const onAddContact = async (entityId: string) => {
       await addToAddressBook(...link(), entityId);
       const reloaded = await reload();
-      // A phone, or a tablet upright at this moment, shows the search as a screen of its own.
-      if (reloaded && (!isTablet || latest.current.orientation === 'PORTRAIT')) {
+      // The search as a screen of its own (a phone, a tablet upright) closes, but only while it is
+      // on top: a call placed meanwhile, or settings opened, stay where they are.
+      if (reloaded && topRouteName(navigation) === 'Contacts') {
         returnTo(navigation, 'PreCall');
       }
     };

@@ -155,6 +155,26 @@ test('a call started at the room system itself opens the in-call screen', async 
   expect(inCallParams()?.roomStatuses).toBe(status);
 });
 
+// Settings opened over the pre-call screen, or over the call: a Joined opens the call on top of
+// them, or, when the call screen is already there, closes nothing above it.
+test.each([
+  [['Settings'], ['Home', 'PreCall', 'Settings', 'InCall']],
+  [
+    ['InCall', 'Settings'],
+    ['Home', 'PreCall', 'InCall', 'Settings'],
+  ],
+])('Joined with %j over the pre-call screen leaves the stack %j', async (above, expected) => {
+  const { status } = await connect();
+  for (const route of above) {
+    await navigateTo(route, route === 'InCall' ? { roomStatuses: status } : undefined);
+  }
+  await act(async () => {
+    eventBus.emit('Joined');
+  });
+  expect(stackRoutes()).toEqual(expected);
+  expect(inCallParams()?.roomStatuses).toBe(status);
+});
+
 describe('a call from MY CONTACTS', () => {
   test('looks the entry up again, calls the person and one in-call screen opens on Joined', async () => {
     const { sim, status } = await connect({ callDelayMs: 300 });

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { announce } from '../../app/announce';
-import { goTo } from '../../app/navigation';
+import { goTo, inStack } from '../../app/navigation';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { eventBus } from '../../link';
 import type { RoomStatus } from '../../link';
@@ -50,6 +50,12 @@ export function PreCallScreen() {
       setIncomingVisible(false);
     };
 
+    // The call screen opens on top of whatever covers this one; once it is in the stack, another
+    // Joined leaves it and the screens above it (its settings) where they are.
+    const openCall = () => {
+      if (!inStack(navigation, 'InCall')) goTo(navigation, 'InCall', { roomStatuses });
+    };
+
     const onInvite = (caller?: string) => {
       announce(incomingCallSpoken(caller));
       if (!listeningForDisconnect) {
@@ -59,7 +65,7 @@ export function PreCallScreen() {
       setCallerName(caller ?? '');
       if (latest.current.currentSingleRoom.getAutoAnswer() === true) {
         latest.current.setRoomStatus(true);
-        goTo(navigation, 'InCall', { roomStatuses });
+        openCall();
       } else {
         setIncomingVisible(true);
       }
@@ -68,7 +74,7 @@ export function PreCallScreen() {
     const onJoined = () => {
       announce(CALL_CONNECTED);
       setIncomingVisible(false);
-      goTo(navigation, 'InCall', { roomStatuses });
+      openCall();
     };
 
     const onNoConnection = () => {

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RoomSim } from '../../../sim';
 import { ANN, BOARDROOM, DIANA, SMALL_DIRECTORY } from './fixtures';
 import {
   linesStarting,
   navigateTo,
+  navigationRef,
   renderPreCall,
   resetStores,
   settle,
@@ -99,6 +100,18 @@ test('the "Contacts" screen goes back to the pre-call screen when the tablet tur
   await turnTo('LANDSCAPE');
   expect(stackRoutes()).toEqual(['Home', 'PreCall']);
   expect(await screen.findByLabelText('Search contacts')).toBeOnTheScreen();
+});
+
+test('a call over the "Contacts" screen stays when the tablet turns; on top again, the search goes', async () => {
+  await connect('PORTRAIT');
+  await navigateTo('Contacts');
+  await navigateTo('InCall', { roomStatuses: {} });
+  await turnTo('LANDSCAPE');
+  expect(stackRoutes()).toEqual(['Home', 'PreCall', 'Contacts', 'InCall']);
+
+  // Back on top, held sideways: its place is the pre-call screen's panel.
+  await act(async () => navigationRef.goBack());
+  await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'PreCall']));
 });
 
 test('connected in landscape, turned to portrait: an Add from "Contacts" returns as on a phone', async () => {
