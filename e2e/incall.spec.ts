@@ -2,9 +2,10 @@
 // volume slider, the participants coming and going, and the far end hanging up.
 import type { Page, TestInfo } from '@playwright/test';
 
-import type { RoomSim } from '../sim';
+import { startRoomSim, type RoomSim } from '../sim';
 import { expect, openHome, test, type SimLogin } from './fixtures';
 import {
+  ROOM_PORT,
   connectRoom,
   lostLinkAlert,
   lostLinkMessage,
@@ -416,6 +417,110 @@ test.describe('the end of the call', () => {
     room.hangUp();
     await expect(page.getByText('MY CONTACTS')).toBeVisible();
     await expect(myContacts(page).getByText('Ann Lee')).toBeVisible();
+  });
+});
+
+// Only "Disconnected", the lost link's alert, the home button and the stack's own back end the
+// call screen: nothing that happens beneath it may close it.
+test.describe('the call screen stays until the call ends', () => {
+  // A settings menu may stand lower in the stack too, hidden.
+  const menuTitle = (page: Page) => page.getByRole('heading', { name: 'SETTINGS', exact: true });
+  const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search contacts' });
+  const results = (page: Page) => page.getByLabel('Search results', { exact: true });
+
+  /** The call screen is on top and works: a tap on MIC is drawn, END CALL ends the call. */
+  async function expectCallOnTop(page: Page, room: RoomSim) {
+    await button(page, 'MIC ON').click();
+    await expect(button(page, 'MIC OFF')).toBeVisible();
+    await expect(connected(page)).toBeVisible();
+    await expect(page.getByText('MY CONTACTS')).toBeHidden();
+    await button(page, 'END CALL').click();
+    await room.waitForRequest('Request Disconnect');
+    await expect(page.getByText('MY CONTACTS')).toBeVisible();
+  }
+
+  test("settings opened before a call joins: the call's settings open above it, back returns to it", async ({
+    page,
+    room,
+    simLogin,
+  }, testInfo) => {
+    await connect(page, simLogin, testInfo);
+    await button(page, 'Settings').click();
+    await expect(menuTitle(page)).toBeVisible();
+
+    room.startCallAtRoom();
+    await expect(connected(page)).toBeVisible();
+    await button(page, 'Settings').click();
+    await expect(menuTitle(page)).toBeVisible();
+    await expect(connected(page)).toBeHidden();
+
+    await button(page, 'Back').click();
+    await expectCallOnTop(page, room);
+  });
+
+  test('a call placed from the search of an upright tablet stays when the tablet is turned', async ({
+    page,
+    room,
+    simLogin,
+    viewportKind,
+  }, testInfo) => {
+    test.skip(viewportKind !== 'tablet', 'only a tablet puts the search beside the controls');
+    // Upright when the app starts: a tablet, with the search as a screen of its own.
+    await page.setViewportSize({ width: 768, height: 1024 });
+    await connect(page, simLogin, testInfo);
+    await button(page, 'Contacts').click();
+    await searchField(page).fill('Ann Lee');
+    await searchField(page).press('Enter');
+    await results(page).getByRole('button', { name: 'Call Ann Lee' }).click();
+    await expect(connected(page)).toBeVisible({ timeout: 10_000 });
+
+    await page.setViewportSize({ width: 1024, height: 768 });
+    // Turned: the participants stand beside the controls.
+    await expect
+      .poll(async () => (await heading(page, 1).boundingBox())?.x ?? 0)
+      .toBeGreaterThan(512);
+    await expectCallOnTop(page, room);
+  });
+
+  test('an Add on a slow room, then a call at once: the reload that ends under the call leaves it @portrait', async ({
+    page,
+    simLogin,
+    viewportKind,
+  }, testInfo) => {
+    test.skip(viewportKind === 'tablet', 'the search beside the controls never closes');
+    // Nine saved contacts: with the one added, the reload takes two pages.
+    const saved = ['1001', '1004', '1006', '1008', '1010', '1014', '1023', '1038', '1039'];
+    const room = await startRoomSim({
+      host: roomHost(testInfo),
+      port: ROOM_PORT,
+      ...simLogin,
+      addressBook: saved,
+    });
+    try {
+      await reachPreCall(page, roomHost(testInfo), ROOM, simLogin, DEVICES);
+      await button(page, 'Contacts').click();
+      await searchField(page).fill('Priya');
+      await searchField(page).press('Enter');
+      const priya = results(page).getByRole('button', { name: 'Add Priya Raman' });
+      await expect(priya).toBeVisible();
+
+      room.setCallDelay(0);
+      room.setReplyDelay(700);
+      await priya.click();
+      await results(page).getByRole('button', { name: 'Call Priya Raman' }).click();
+      await expect(connected(page)).toBeVisible({ timeout: 10_000 });
+      // The call came first: the reload is still under way.
+      const added = myContacts(page).getByText('Priya Raman', { exact: true });
+      await expect(added).toHaveCount(0);
+
+      await room.waitForRequest('Request Addresses "" MyContacts Ascending 10 10');
+      // The pre-call screen beneath has the new contact: the reload is over.
+      await expect(added).toHaveCount(1, { timeout: 5_000 });
+      room.setReplyDelay(0);
+      await expectCallOnTop(page, room);
+    } finally {
+      await room.stop();
+    }
   });
 });
 
