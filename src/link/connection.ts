@@ -1,5 +1,6 @@
 // One TCP (or relay) connection to a room system, framed into lines, with the exchange steps on it:
 // connect, log in, and read one reply up to its closing "OK". Every step ends by its own deadline.
+import { decimalHost } from './address';
 import { LineSplitter, toWire, utf8Length } from './framing';
 import type { OpenTransport, Transport } from './transportTypes';
 
@@ -33,7 +34,8 @@ export class RoomConnection {
 
   constructor(open: OpenTransport, host: string, port: number) {
     try {
-      this.transport = open(host, port, {
+      // Every transport opens here, so this is the one place the address is made decimal.
+      this.transport = open(decimalHost(host), port, {
         onOpen: () => {
           if (this.state !== 'connecting') return;
           this.state = 'open';
