@@ -32,6 +32,24 @@ test('first start: the terms, then a room set up through the three steps', async
   await expect(tagline(page, 1)).toBeVisible();
 });
 
+test('an alert closes only through its button: not by a double click on Next, nor a click beside it', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Add New Brelvo' }).click();
+  await page.getByLabel('IP address').fill('1.2.3');
+  await page.getByRole('button', { name: 'Next' }).dblclick();
+  const invalid = alertDialog(page, 'Invalid IP Address');
+  await expect(invalid).toBeVisible();
+
+  const viewport = page.viewportSize()!;
+  await page.mouse.click(5, viewport.height - 5);
+  await page.mouse.click(viewport.width / 2, 5);
+  await expect(invalid).toBeVisible();
+  await dismissAlert(page, 'Invalid IP Address');
+  await expect(page.getByLabel('IP address')).toHaveValue('1.2.3');
+});
+
 test('the set-up refuses bad input with its alerts, in order', async ({
   page,
   simLogin,

@@ -3,7 +3,18 @@ import type { Page, TestInfo } from '@playwright/test';
 import { startRoomSim } from '../sim';
 import { expect, openHome, test, type SimLogin } from './fixtures';
 import { answerLegalPages, expectLegalPopup } from './legal';
-import { connectRoom, dismissAlert, roomHost, setUpRoom, swipeRow, tagline } from './rooms';
+import {
+  connectRoom,
+  dismissAlert,
+  lostLinkAlert,
+  myContacts,
+  okLeadsHome,
+  reachPreCall,
+  roomHost,
+  setUpRoom,
+  swipeRow,
+  tagline,
+} from './rooms';
 
 const ROOM = 'Huddle Room';
 
@@ -201,3 +212,24 @@ test('About shows the version and opens both legal pages', async ({
     await expectLegalPopup(page, link, path);
   await expect(page.getByText('INFORMATION', { exact: true })).toBeVisible();
 });
+
+for (const over of ['pre-call', 'call'] as const) {
+  test(`a lost link with Devices open over the ${over} screen asks once; after its OK nothing follows`, async ({
+    page,
+    room,
+    simLogin,
+  }, testInfo) => {
+    await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
+    if (over === 'call') {
+      await myContacts(page).getByRole('button', { name: 'Call Ann Lee' }).click();
+      await expect(page.getByText('Connected', { exact: true })).toBeVisible({ timeout: 10_000 });
+    }
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await openEntry(page, 'Devices', 'DEVICES');
+    await expect(page.getByLabel('Camera', { exact: true })).toBeVisible();
+
+    room.dropLinks();
+    // The lost link's alert, whose OK leaves the room; no "No devices found!" after it.
+    await okLeadsHome(page, await lostLinkAlert(page));
+  });
+}

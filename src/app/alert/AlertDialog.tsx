@@ -15,16 +15,10 @@ interface Props {
 export function AlertDialog({ alert, onPress, onDismiss }: Props) {
   return (
     <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
-      {/* Escape closes it only where the back key would: never an alert that must be answered. */}
+      {/* A tap beside the box closes nothing, as with the phones' alerts: the second click of a
+          quick double click would otherwise take the alert away unseen. Escape closes it only
+          where the back key would: never an alert that must be answered. */}
       <FocusScope style={styles.backdrop} onEscape={alert.cancelable ? onDismiss : undefined}>
-        {alert.cancelable && (
-          <Pressable
-            style={styles.dismissArea}
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss alert"
-            onPress={onDismiss}
-          />
-        )}
         {/* Drawn only in the web build, where the role and label reach the page as they are. */}
         <View style={styles.box} accessible role="alertdialog" aria-modal aria-label={alert.title}>
           <Text style={styles.title}>{alert.title}</Text>
@@ -63,7 +57,6 @@ const styles = themedStyles((t) => ({
     justifyContent: 'center',
     backgroundColor: t.$COLOR_TRANSPARENT,
   },
-  dismissArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   box: {
     width: phoneOrTablet('80%', '50%'),
     maxWidth: 520,

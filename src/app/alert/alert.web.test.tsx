@@ -71,17 +71,20 @@ describe('the in-app alert of the web build', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  test('an ordinary alert may be dismissed without running any button', async () => {
+  test('an ordinary alert offers no way out beside its box either: only its button closes it', async () => {
     const onPress = jest.fn();
     await alertShown('Saved', undefined, [{ text: 'OK', onPress }]);
 
-    await fireEvent.press(
-      // The backdrop sits outside the modal box, so assistive tools skip it; pointers reach it.
-      screen.getByRole('button', { name: 'Dismiss alert', includeHiddenElements: true }),
-    );
+    // The one thing to press, the hidden parts of the modal included, is its own button.
+    const pressable = screen
+      .getAllByRole('button', { includeHiddenElements: true })
+      .map((button) => button.props.accessibilityLabel);
+    expect(pressable).toEqual(['OK']);
+    expect(screen.getByRole('alertdialog', { name: 'Saved' })).toBeOnTheScreen();
 
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(onPress).not.toHaveBeenCalled();
   });
 
   test('alerts raised together show one after another, oldest first', async () => {

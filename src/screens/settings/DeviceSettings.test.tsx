@@ -4,10 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 // The room fixture first: it puts the in-memory credential store in place before the model loads.
 import {
   alerts,
+  loadRoom,
+  navigateTo,
   navigationRef,
   openSettingsPage,
   press,
   pressAlertButton,
+  renderRoomApp,
   resetStores,
   ROOM_NAME,
   seenContext,
@@ -159,3 +162,29 @@ test('a lost link raises "No devices found!" once, and its OK goes back to the m
   await screen.findByText('SETTINGS');
   expect(stackRoutes()).toEqual(['Home', 'Settings']);
 });
+
+// The pre-call screen here is a stand-in that raises nothing; the call screen is the real one,
+// which raises the lost link's alert itself when no pre-call screen lies beneath it.
+test.each([
+  [['PreCall'], []],
+  [['InCall'], ['No Network Connection!']],
+  [['PreCall', 'InCall'], []],
+])(
+  'Devices over %j: a lost link raises %j from the screens beneath, nothing of its own',
+  async (beneath, titles) => {
+    sim = await startSim();
+    await storeRoom(sim.port);
+    await renderRoomApp();
+    await loadRoom();
+    const record = { isInCall: true };
+    for (const route of beneath) await navigateTo(route, { roomStatuses: record });
+    await navigateTo('Settings');
+    await press('Devices');
+    await screen.findByText('DEVICES');
+
+    await act(async () => {
+      eventBus.emit('No_Connection');
+    });
+    expect(alerts.mock.calls.map(([title]) => title)).toEqual(titles);
+  },
+);

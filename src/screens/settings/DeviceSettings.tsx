@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
-import { goTo, useAppNavigation } from '../../app/navigation';
+import { goTo, inStack, useAppNavigation } from '../../app/navigation';
 import { $COLOR_DARK_GREY, formStyles } from '../../app/theme';
 import { DEVICE_TYPE, eventBus, selectDevice, setdevices } from '../../link';
 import type { Device } from '../../link';
@@ -74,7 +74,12 @@ export function DeviceSettings() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(false);
 
-    const onNoConnection = () => setNoDevices(true);
+    // Over a connected room's screen, that screen tells of the lost link and its OK leaves the
+    // room: a second alert here would come over the home screen and go back from a screen gone.
+    const onNoConnection = () => {
+      if (inStack(navigation, 'PreCall') || inStack(navigation, 'InCall')) return;
+      setNoDevices(true);
+    };
     eventBus.on('No_Connection', onNoConnection);
     return () => {
       mounted = false;
