@@ -145,6 +145,39 @@ test('a search with no match anywhere tells so once, and pages follow to the las
   await expect(results(page).getByRole('button', { name: 'Call Carla Mendes' })).toBeEnabled();
 });
 
+test('results covered by the settings and shown again ask for no page they asked for before', async ({
+  page,
+  room,
+  simLogin,
+  viewportKind,
+}, testInfo) => {
+  await openPreCall(page, room, simLogin, testInfo);
+  await openSearch(page, viewportKind);
+  const pages = () =>
+    room.requests().filter((line) => line.startsWith('Request Addresses "chen" Any'));
+
+  // One match: the list is not filled, so it asks once for the page after, which is empty.
+  await search(page, 'chen');
+  await expect(results(page).getByText('Chen Wei')).toBeVisible();
+  await room.waitForRequest('Request Addresses "chen" Any Ascending 10 10');
+  await expect(page.getByText('All results (1)')).toBeVisible();
+
+  for (let visit = 0; visit < 3; visit++) {
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'SETTINGS', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(results(page).getByText('Chen Wei')).toBeVisible();
+  }
+  // The devices' questions come after anything the list asked on showing again.
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Devices', exact: true }).click();
+  await room.waitForRequest('Request Status Camera.NumberOf');
+  expect(pages()).toEqual([
+    'Request Addresses "chen" Any Ascending 0 10',
+    'Request Addresses "chen" Any Ascending 10 10',
+  ]);
+});
+
 /** A press of a pre-call switch: how both switches look after it, and the lines it sends. */
 const SWITCHES: { press: string; after: Record<string, boolean>; sends: string[] }[] = [
   {

@@ -201,6 +201,23 @@ test('results that do not fill the list ask for the next page at once', async ()
   expect(rowNames()).toEqual([ANN.name, ANNA.name, ANNIKA.name, DIANA.name]);
 });
 
+test('covered and shown again, as when a screen comes over it, the list asks for nothing new', async () => {
+  const sim = await openContacts();
+  await search('an');
+  await layOut();
+  const asked = linesStarting(sim, 'Request Addresses "an" Any');
+  expect(asked).toHaveLength(2);
+
+  const list = screen.getByLabelText('Search results');
+  for (let cover = 0; cover < 3; cover++) {
+    // A covered screen is laid out at no size, then at its own again.
+    await fireEvent.layout(list, { x: 0, y: 0, width: 0, height: 0 });
+    await fireEvent(list, 'contentSizeChange', 0, 0);
+    await layOut();
+  }
+  expect(linesStarting(sim, 'Request Addresses "an" Any')).toEqual(asked);
+});
+
 test('Add on a phone: the entry is added, MY CONTACTS is read again and the pre-call screen shows', async () => {
   const sim = await openContacts();
   await search('an');

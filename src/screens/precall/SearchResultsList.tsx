@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import type { ReactElement } from 'react';
 import { FlatList, Text, View } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { phoneOrTablet, rem, sharedStyles } from '../../app/theme';
 import { LogoMark } from '../../app/icons';
@@ -78,6 +80,7 @@ function ResultRows({
   orientation,
 }: SearchResultsListProps & { orientation: string }) {
   const { overlayVisible, setOverlayVisible, entityType, call } = useCallPlacer();
+  const paging = useNextPageOnce(onNextPage);
 
   return (
     <>
@@ -114,7 +117,10 @@ function ResultRows({
           );
         }}
         ListFooterComponent={footer}
-        onEndReached={onNextPage}
+        onLayout={paging.onLayout}
+        onContentSizeChange={paging.onContentSizeChange}
+        onScroll={paging.onScroll}
+        onEndReached={paging.onEndReached}
         onEndReachedThreshold={NEXT_PAGE_THRESHOLD}
       />
       <CallingOverlay
@@ -124,4 +130,35 @@ function ResultRows({
       />
     </>
   );
+}
+
+/**
+ * The next page once for each length of the content, and again only after the user has scrolled
+ * away from the end. The list's own rule starts afresh whenever it is laid out at no size, as when
+ * a screen covers it, and would ask again each time it shows.
+ */
+function useNextPageOnce(onNextPage: () => void) {
+  const contentLength = useRef(0);
+  const visibleLength = useRef(0);
+  const askedAt = useRef<number | undefined>(undefined);
+  return {
+    onLayout: (event: LayoutChangeEvent) => {
+      visibleLength.current = event.nativeEvent.layout.height;
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      contentLength.current = height;
+    },
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (fromEnd > NEXT_PAGE_THRESHOLD * layoutMeasurement.height) askedAt.current = undefined;
+    },
+    onEndReached: () => {
+      // A list laid out at no size is not shown: it asks for nothing.
+      if (visibleLength.current === 0 || contentLength.current === 0) return;
+      if (askedAt.current === contentLength.current) return;
+      askedAt.current = contentLength.current;
+      onNextPage();
+    },
+  };
 }
