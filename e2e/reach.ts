@@ -46,7 +46,8 @@ export async function outOfReach(control: Locator): Promise<string | undefined> 
       const style = getComputedStyle(box);
       const scrollable = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
       if (box === document.body || box === document.documentElement) {
-        if (box.scrollTop !== 0 || box.scrollLeft !== 0) return 'only the page itself scrolled to it';
+        if (box.scrollTop !== 0 || box.scrollLeft !== 0)
+          return 'only the page itself scrolled to it';
         continue;
       }
       if (

@@ -37,7 +37,9 @@ export function useAppNavigation(): AppNavigation {
 }
 
 interface Dispatcher {
-  dispatch(action: NavigationAction | ((state: Readonly<NavigationState>) => NavigationAction)): void;
+  dispatch(
+    action: NavigationAction | ((state: Readonly<NavigationState>) => NavigationAction),
+  ): void;
 }
 
 interface StateReader {
