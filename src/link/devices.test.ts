@@ -155,6 +155,10 @@ describe('picking', () => {
     [true, n(75), n(75)],
     [true, n(76), `${n(72)}...`],
     [false, undefined, ''],
+    // Counted in characters: an emoji is one, and is never cut in half.
+    [false, `${n(19)}📷${n(5)}`, `${n(19)}📷${n(5)}`],
+    [false, `${n(19)}📷${n(6)}`, `${n(19)}📷...`],
+    [true, `${'é'.repeat(71)}🎤${n(4)}`, `${'é'.repeat(71)}🎤...`],
   ])('on a tablet %s, %j is labelled %j', (isTablet, name, label) => {
     expect(getDevicesName([named(name)], isTablet)).toEqual([
       { label, value: name ?? '', color: 'rgb(0, 48, 73)' },

@@ -133,7 +133,9 @@ export function getDevicesName(
   const [limit, keep] = isTablet ? [75, 72] : [25, 20];
   return (devices ?? []).map((device) => {
     const name = device?.name ?? '';
-    const label = name.length > limit ? `${name.slice(0, keep)}...` : name;
+    // Counted in characters, so an emoji or another astral letter is never cut in half.
+    const characters = Array.from(name);
+    const label = characters.length > limit ? `${characters.slice(0, keep).join('')}...` : name;
     return { label, value: name, color: ITEM_COLOR };
   });
 }

@@ -20,6 +20,15 @@ describe('setupDeviceLabel', () => {
     ['a'.repeat(36), 'Active', true, `[ACTIVE] ${'a'.repeat(36)}`],
     ['a'.repeat(37), 'Active', true, `[ACTIVE] ${'a'.repeat(33)}...`],
     ['a'.repeat(22), 'Active', true, `[ACTIVE] ${'a'.repeat(22)}`],
+    // Counted in characters: an emoji is one, and is never cut in half.
+    [
+      `${'a'.repeat(17)}📷${'a'.repeat(3)}`,
+      'Active',
+      false,
+      `[ACTIVE] ${'a'.repeat(17)}📷${'a'.repeat(3)}`,
+    ],
+    [`${'a'.repeat(17)}📷${'a'.repeat(4)}`, 'Active', false, `[ACTIVE] ${'a'.repeat(17)}📷...`],
+    [`${'a'.repeat(32)}🎤bbbb`, 'Active', true, `[ACTIVE] ${'a'.repeat(32)}🎤...`],
   ])('name %p, state %p, tablet %p: %p', (name, state, tablet, label) => {
     expect(setupDeviceLabel(camera(name, state), tablet)).toBe(label);
   });

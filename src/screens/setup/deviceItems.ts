@@ -15,7 +15,9 @@ export function setupDeviceLabel(device: Device, isTablet: boolean): string {
   const state = (device.state ?? 'inactive').toUpperCase();
   const label = `[${state}] ${device.name ?? ''}`;
   const limit = isTablet ? TABLET_LABEL_LIMIT : PHONE_LABEL_LIMIT;
-  return label.length > limit ? `${label.slice(0, limit - 3)}...` : label;
+  // Counted in characters, so an emoji or another astral letter is never cut in half.
+  const characters = Array.from(label);
+  return characters.length > limit ? `${characters.slice(0, limit - 3).join('')}...` : label;
 }
 
 /** The set-up picker's items: the state in the label, the full name as the value. */
