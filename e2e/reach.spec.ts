@@ -93,6 +93,22 @@ test('the pre-call screen and every settings screen keep each control within rea
   ]);
   await expectHeaderStays(page);
 
+  // The contact search with results: beside the controls, or a screen of its own.
+  if (!searchBeside) await page.getByRole('button', { name: 'Contacts', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Search contacts' });
+  await field.fill('an');
+  await field.press('Enter');
+  await expect(page.getByLabel('Search results').getByText('Anna Berg')).toBeVisible();
+  await expectAllInReach(page, 'the contact search', [
+    searchBeside ? 'Home' : 'Back',
+    ...(tablet ? [] : ['Settings']),
+    'Search contacts',
+    'Clear search',
+    'Add Anna Berg',
+    'Call Anna Berg',
+  ]);
+  if (!searchBeside) await back(page, 'MY CONTACTS');
+
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
   await expectHeaderInOrder(page);
@@ -153,6 +169,7 @@ test('the call screen keeps each control within reach @reach', async ({
   await myContacts(page).getByRole('button', { name: 'Call Ann Lee' }).click();
   await expect(page.getByText('Connected', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('PARTICIPANTS (1)', { exact: true })).toBeVisible();
+  await expect(page.getByText('Calling...')).toBeHidden();
   expect(room.state.call.state).toBe('Joined');
 
   await expectHeaderInOrder(page);

@@ -16,12 +16,15 @@ export interface Control {
 export async function controlsShown(page: Page): Promise<Control[]> {
   const found: Control[] = [];
   for (const role of CONTROL_ROLES) {
-    for (const locator of await page.getByRole(role).all()) {
-      const name = await locator.evaluate(
-        (el) => el.getAttribute('aria-label') ?? el.textContent ?? '',
-      );
+    const controls = page.getByRole(role);
+    const locators = await controls.all();
+    const names = await controls.evaluateAll((elements) =>
+      elements.map((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''),
+    );
+    locators.forEach((locator, index) => {
+      const name = names[index] ?? '';
       found.push({ name, what: `${role} "${name}"`, locator });
-    }
+    });
   }
   return found;
 }
@@ -32,10 +35,10 @@ export async function controlsShown(page: Page): Promise<Control[]> {
  * against it.
  */
 export async function outOfReach(control: Locator): Promise<string | undefined> {
-  // Each control on its own: a page scrolled for the one before would count against this one.
-  await control.page().evaluate(() => window.scrollTo(0, 0));
-  await control.scrollIntoViewIfNeeded();
   return control.evaluate((el) => {
+    // Each control on its own: a page scrolled for the one before would count against this one.
+    window.scrollTo(0, 0);
+    el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     const rect = el.getBoundingClientRect();
     const width = window.innerWidth;
     const height = window.innerHeight;
