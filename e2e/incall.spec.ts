@@ -430,8 +430,8 @@ test.describe('the call screen stays until the call ends', () => {
 
   /** The call screen is on top and works: a tap on MIC is drawn, END CALL ends the call. */
   async function expectCallOnTop(page: Page, room: RoomSim) {
-    await button(page, 'MIC ON').click();
-    await expect(button(page, 'MIC OFF')).toBeVisible();
+    await button(page, 'MIC').click();
+    await expect(button(page, 'MIC')).toHaveText('MIC OFF');
     await expect(connected(page)).toBeVisible();
     await expect(page.getByText('MY CONTACTS')).toBeHidden();
     await button(page, 'END CALL').click();

@@ -176,9 +176,9 @@ test('the call screen keeps each control within reach @reach', async ({
   await expectAllInReach(page, 'the call screen', [
     'Home',
     'Settings',
-    'MIC ON',
-    'CAM ON',
-    'VOL ON',
+    'MIC',
+    'CAM',
+    'VOL',
     'SELF VIEW',
     'END CALL',
     'MAX CONTENT',

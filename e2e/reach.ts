@@ -4,7 +4,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-const CONTROL_ROLES = ['button', 'link', 'slider', 'textbox', 'combobox', 'checkbox'] as const;
+const CONTROL_ROLES = [
+  'button',
+  'switch',
+  'link',
+  'slider',
+  'textbox',
+  'combobox',
+  'checkbox',
+] as const;
 
 export interface Control {
   name: string;
