@@ -84,6 +84,21 @@ test('a count beyond any real room system is cut to the first 64 devices', async
   }
 });
 
+test('once the screen that asked is gone, no further query goes out', async () => {
+  let wanted = true;
+  const asked = () => room.sim.requests().length;
+  const found = await setdevices(room.socket, login, DEVICE_TYPE.MICROPHONE, () => {
+    // The screen goes while the first name is on its way.
+    if (asked() >= 2) wanted = false;
+    return wanted;
+  });
+  expect(room.sim.requests()).toEqual([
+    'Request Status Microphone.NumberOf',
+    'Request Status Microphone.0.Name',
+  ]);
+  expect(found).toEqual([]);
+});
+
 test('a room system that cannot be reached yields an empty list', async () => {
   expect(await setdevices({ ip: '127.0.0.1', port: '1' }, login, DEVICE_TYPE.CAMERA)).toEqual([]);
 });

@@ -79,19 +79,25 @@ export async function getStateFromServer(
 // would otherwise keep the set-up asking for names and states for hours.
 export const MAX_DEVICES_OF_A_KIND = 64;
 
-/** The devices of one type: the count, then name and state of each in turn (1 + 2n exchanges). */
+/**
+ * The devices of one type: the count, then name and state of each in turn (1 + 2n exchanges).
+ * Once `stillWanted` says the screen that asked is gone, no further query goes out.
+ */
 export async function setdevices(
   socket: Maybe<Socket>,
   login: Maybe<Login>,
   type: string,
+  stillWanted: () => boolean = () => true,
 ): Promise<Device[]> {
   const count = Number.parseInt((await getNumberOfDevice(socket, login, type)) ?? '', 10);
   const devices: Device[] = [];
   if (!(count > 0)) return devices;
   for (let id = 0; id < Math.min(count, MAX_DEVICES_OF_A_KIND); id++) {
+    if (!stillWanted()) return devices;
     const device: Device = { type, id };
     const name = await getNameFromServer(socket, login, device);
     if (name !== undefined) device.name = name;
+    if (!stillWanted()) return devices;
     const state = await getStateFromServer(socket, login, device);
     if (state !== undefined) device.state = state;
     devices.push(device);

@@ -76,7 +76,7 @@ export function CameraAdjustmentModal({ visible, turnModalOn }: CameraAdjustment
   };
 
   const discover = async () => {
-    const found = await setdevices(...link(), DEVICE_TYPE.CAMERA);
+    const found = await setdevices(...link(), DEVICE_TYPE.CAMERA, () => mounted.current);
     if (mounted.current) {
       setCameras(found ?? []);
     }

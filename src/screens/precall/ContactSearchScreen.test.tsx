@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RoomSim } from '../../../sim';
+import { DalvexRoom } from '../../link';
 import { ANN, ANNA, ANNIKA, BOARDROOM, CARLA, DIANA, SMALL_DIRECTORY, guests } from './fixtures';
 import {
   alertsRaised,
@@ -189,6 +190,34 @@ test('pages follow on scrolling: a full page shows the busy footer, a short one 
     'Request Addresses "guest" Any Ascending 10 10',
   ]);
 }, 15_000);
+
+test('a room that ignores the start index: the repeated page ends the paging', async () => {
+  const sim = await openContacts([]);
+  // Every directory page the room sends is its first one, whatever start was asked for.
+  const send = DalvexRoom.requestToServer.bind(DalvexRoom);
+  const spy = jest
+    .spyOn(DalvexRoom, 'requestToServer')
+    .mockImplementation((ip, port, init, request) =>
+      send(ip, port, init, request.replace(/ Any Ascending \d+ /, ' Any Ascending 0 ')),
+    );
+  try {
+    await search('guest');
+    await scrollToEnd();
+    await scrollToEnd();
+    await scrollTo(0);
+    await scrollToEnd();
+    expect(spy.mock.calls.map((call) => call[3]).filter((line) => line.includes(' Any '))).toEqual([
+      'Request Addresses "guest" Any Ascending 0 10',
+      'Request Addresses "guest" Any Ascending 10 10',
+      'Request Addresses "guest" Any Ascending 10 10',
+    ]);
+    expect(rowNames()).toHaveLength(10);
+    expect(screen.getByText('All results (10)')).toBeOnTheScreen();
+    expect(linesStarting(sim, 'Request Addresses "guest" Any')).toHaveLength(3);
+  } finally {
+    spy.mockRestore();
+  }
+});
 
 test('results that do not fill the list ask for the next page at once', async () => {
   const sim = await openContacts();

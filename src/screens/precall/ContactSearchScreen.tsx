@@ -10,7 +10,13 @@ import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
 import { useLatest } from '../shared';
 
-import { deleteFromAddressBook, readAddressBook, requestAddressPage } from './addressBook';
+import {
+  MAX_ADDRESS_ENTRIES,
+  deleteFromAddressBook,
+  readAddressBook,
+  requestAddressPage,
+  samePage,
+} from './addressBook';
 import { ContactSearchBar } from './ContactSearchBar';
 import { ADDRESS_PAGE_SIZE, isSavedIn, keepFirstOfEachId } from './contactRules';
 import { preCallStyles } from './preCallStyles';
@@ -37,6 +43,7 @@ export function ContactSearchScreen({ panel = false }: ContactSearchScreenProps)
   const resultsNow = useRef<AddressEntry[]>([]);
   const searchText = useRef('');
   const pageStart = useRef(0);
+  const lastPage = useRef<AddressEntry[]>([]);
   const mounted = useRef(true);
 
   const setResults = useCallback((entries: AddressEntry[]) => {
@@ -50,7 +57,7 @@ export function ContactSearchScreen({ panel = false }: ContactSearchScreenProps)
   };
 
   const loadAddressBook = async () => {
-    const book = await readAddressBook(...link(), '');
+    const book = await readAddressBook(...link(), '', () => mounted.current);
     if (book !== undefined && mounted.current) {
       setAddressBook(book);
     }
@@ -63,7 +70,7 @@ export function ContactSearchScreen({ panel = false }: ContactSearchScreenProps)
       searchText.current = text;
       pageStart.current = 0;
       setMorePending(false);
-      const saved = await readAddressBook(...link(), text);
+      const saved = await readAddressBook(...link(), text, () => mounted.current);
       if (saved === undefined || !mounted.current) {
         return;
       }
@@ -71,6 +78,7 @@ export function ContactSearchScreen({ panel = false }: ContactSearchScreenProps)
       if (page === undefined || !mounted.current) {
         return;
       }
+      lastPage.current = page;
       if (page.length === 0 && saved.length === 0) {
         showAlert(
           'No contacts found!',
@@ -110,10 +118,20 @@ export function ContactSearchScreen({ panel = false }: ContactSearchScreenProps)
   const nextPage = async () => {
     const start = pageStart.current + ADDRESS_PAGE_SIZE;
     const shown = resultsNow.current;
+    if (shown.length >= MAX_ADDRESS_ENTRIES) {
+      setMorePending(false);
+      return;
+    }
     const page = await requestAddressPage(...link(), searchText.current, 'Any', start);
     if (page === undefined || !mounted.current) {
       return;
     }
+    // A room that ignores the start index sends the full page before again: there is no more.
+    if (page.length === ADDRESS_PAGE_SIZE && samePage(page, lastPage.current)) {
+      setMorePending(false);
+      return;
+    }
+    lastPage.current = page;
     setResults(keepFirstOfEachId([...shown, ...page]));
     pageStart.current = start;
     setMorePending(page.length === ADDRESS_PAGE_SIZE);

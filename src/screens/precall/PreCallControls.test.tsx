@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RoomSim } from '../../../sim';
+import { goHome } from '../../app/navigation';
 import { ANN, BOARDROOM, SMALL_DIRECTORY, guests } from './fixtures';
 import {
   linesStarting,
@@ -10,6 +11,7 @@ import {
   resetStores,
   seenContext,
   settle,
+  stackRoutes,
   startSim,
   stopSim,
   turnTo,
@@ -129,6 +131,36 @@ test('an address book of exactly 20 entries is read in three pages, the last one
     'Request Addresses "" MyContacts Ascending 10 10',
     'Request Addresses "" MyContacts Ascending 20 10',
   ]);
+});
+
+describe('an address book beyond what the app reads', () => {
+  const many = guests(3000);
+  const pagesAsked = () => linesStarting(sim as RoomSim, 'Request Addresses "" MyContacts').length;
+
+  test('is read up to its first 1,000 entries', async () => {
+    sim = await startSim({ directory: many, addressBook: many.map((g) => g.id) });
+    await renderPreCall({ sim });
+    await waitFor(() => expect(pagesAsked()).toBe(100), { timeout: 10_000 });
+    await settle(300);
+    expect(pagesAsked()).toBe(100);
+  });
+
+  test('is no longer read once the user has gone home', async () => {
+    sim = await startSim({
+      directory: many,
+      addressBook: many.map((g) => g.id),
+      replyDelayMs: 30,
+    });
+    await renderPreCall({ sim });
+    await waitFor(() => expect(pagesAsked()).toBeGreaterThanOrEqual(3));
+    await act(async () => goHome(navigationRef));
+    await settle(100);
+    expect(stackRoutes()).toEqual(['Home']);
+    const asked = pagesAsked();
+    await settle(500);
+    expect(pagesAsked()).toBe(asked);
+    expect(asked).toBeLessThan(30);
+  });
 });
 
 test('back from a call: MY CONTACTS is not read again and the bar keeps its values', async () => {

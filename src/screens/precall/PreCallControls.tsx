@@ -51,7 +51,7 @@ export function PreCallControls() {
 
   // Reloads are not queued: whichever reading finishes last sets the list.
   const reload = async (): Promise<boolean> => {
-    const book = await readAddressBook(...link(), '');
+    const book = await readAddressBook(...link(), '', () => mounted.current);
     if (book === undefined || !mounted.current) {
       return false;
     }

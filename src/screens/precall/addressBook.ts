@@ -24,25 +24,42 @@ export async function requestAddressPage(
   return entriesOf(await requestSentToServer(socket, login, addressPageRequest(text, list, start)));
 }
 
+// A room system that ignores the start index sends the same full page for ever; one that makes
+// up entries sends new full pages for ever. Either would keep the reading going without end.
+export const MAX_ADDRESS_ENTRIES = 1000;
+
+/** Two pages of the same entries in the same order (positions are not part of an entry). */
+export function samePage(a: readonly AddressEntry[], b: readonly AddressEntry[]): boolean {
+  return a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
+}
+
 /**
- * The whole address book for a text, page after page until a short one. No result when any page
- * gets no reply: a part of the book would look like the whole of it.
+ * The whole address book for a text, page after page until a short one, a page that repeats the
+ * one before it, or MAX_ADDRESS_ENTRIES entries. No result when any page gets no reply (a
+ * part of the book would look like the whole of it), or when `stillWanted` says the screen that
+ * asked is gone.
  */
 export async function readAddressBook(
   socket: Maybe<Socket>,
   login: Maybe<Login>,
   text: string,
+  stillWanted: () => boolean = () => true,
 ): Promise<AddressEntry[] | undefined> {
   const collected: AddressEntry[] = [];
+  let previous: AddressEntry[] | undefined;
   for (let start = 0; ; start += ADDRESS_PAGE_SIZE) {
     const page = await requestAddressPage(socket, login, text, 'MyContacts', start);
-    if (page === undefined) {
+    if (page === undefined || !stillWanted()) {
       return undefined;
     }
-    collected.push(...page);
-    if (page.length < ADDRESS_PAGE_SIZE) {
+    if (previous !== undefined && samePage(page, previous)) {
       return collected;
     }
+    collected.push(...page);
+    if (page.length < ADDRESS_PAGE_SIZE || collected.length >= MAX_ADDRESS_ENTRIES) {
+      return collected.slice(0, MAX_ADDRESS_ENTRIES);
+    }
+    previous = page;
   }
 }
 

@@ -64,7 +64,7 @@ export function DeviceSettings() {
     const login = currentSingleRoom.getLogin();
     // Three discoveries at once; each list comes in on its own.
     const discover = (type: string, show: (devices: Device[]) => void) =>
-      void setdevices(socket, login, type).then((devices) => {
+      void setdevices(socket, login, type, () => mounted).then((devices) => {
         if (mounted) show(devices);
       });
     discover(DEVICE_TYPE.CAMERA, setCameras);

@@ -31,7 +31,7 @@ export function DeviceSetupPicker({
     let alive = true;
     const socket = currentSingleRoom.getSocket();
     const login = currentSingleRoom.getLogin();
-    void setdevices(socket, login, type).then((found) => {
+    void setdevices(socket, login, type, () => alive).then((found) => {
       if (!alive) return;
       const list = found ?? [];
       onDevicesFound(type, list);

@@ -1,0 +1,80 @@
+import { DalvexRoom } from '../../link';
+import type { Socket } from '../../link';
+import { initializeLine } from '../../link/requestClient';
+import { answerLogin, startLineServer } from '../../link/testing/lineServer';
+import type { LineServer } from '../../link/testing/lineServer';
+import { login } from '../../link/testing/simRoom';
+import { MAX_ADDRESS_ENTRIES, readAddressBook } from './addressBook';
+
+// Rooms that answer address pages their own way: `page(start, asked)` gives the entry ids of the
+// page for the start index the request named, `asked` counting the pages asked so far.
+type PageRule = (start: number, asked: number) => number[];
+
+let server: LineServer | undefined;
+let asked: number[] = [];
+
+async function roomWith(rule: PageRule): Promise<Socket> {
+  asked = [];
+  server = await startLineServer((line, connection) => {
+    if (answerLogin(line, connection, initializeLine(login))) return;
+    const start = Number(/ Ascending (\d+) 10$/.exec(line)?.[1]);
+    asked.push(start);
+    const ids = rule(start, asked.length);
+    const lines = ids.map(
+      (id, i) =>
+        `Address ${i + 1}/${ids.length} ${id} User "Guest ${id}" ${id} online No No No default "status unknown"`,
+    );
+    connection.socket.write([...lines, 'OK'].map((l) => `${l}\r\n`).join(''));
+  });
+  return { ip: '127.0.0.1', port: String(server.port) };
+}
+
+afterEach(async () => {
+  DalvexRoom.closeConnections();
+  await server?.close();
+  server = undefined;
+});
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+describe('reading the whole address book ends', () => {
+  test.each<[string, PageRule, number[], number]>([
+    // A room that keeps its pages: two full ones and a short one.
+    ['at a short page', (start) => range(start, start < 20 ? 10 : 3), [0, 10, 20], 23],
+    [
+      'at an empty page after full ones',
+      (start) => (start < 20 ? range(start, 10) : []),
+      [0, 10, 20],
+      20,
+    ],
+    // A room that ignores the start index sends its first page again and again.
+    ['at a page that repeats the one before', () => range(0, 10), [0, 10], 10],
+    // A room that makes up new entries for every page.
+    [
+      `after ${MAX_ADDRESS_ENTRIES} entries`,
+      (_start, count) => range(count * 10, 10),
+      range(0, MAX_ADDRESS_ENTRIES / 10).map((i) => i * 10),
+      MAX_ADDRESS_ENTRIES,
+    ],
+    // One reply far larger than a page still counts towards the limit.
+    ['after one huge page', () => range(0, 1500), [0], MAX_ADDRESS_ENTRIES],
+  ])('%s', async (_name, rule, starts, entries) => {
+    const socket = await roomWith(rule);
+    const book = await readAddressBook(socket, login, '');
+    expect(asked).toEqual(starts);
+    expect(book).toHaveLength(entries);
+    expect(new Set(book?.map((entry) => entry.Entity_Id)).size).toBe(entries);
+  });
+
+  test('as soon as the screen that asked is gone, with no result', async () => {
+    let wanted = true;
+    const socket = await roomWith((_start, count) => {
+      // The user leaves while the third page is on its way.
+      if (count === 3) wanted = false;
+      return range(count * 10, 10);
+    });
+    expect(await readAddressBook(socket, login, '', () => wanted)).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(asked).toEqual([0, 10, 20]);
+  });
+});
