@@ -116,6 +116,25 @@ describe('an exchange', () => {
     expect(parse(reply).response).toBeUndefined();
   });
 
+  test('a room that does not answer in time is told apart from one that refuses', async () => {
+    // A connect that is never answered (a black-holed address), a login never answered, a reply
+    // never finished: each runs out of time.
+    const neverOpens = () => ({ write: () => undefined, close: () => undefined });
+    const silent = linkWith({ open: neverOpens });
+    expect(parse(await silent.requestToServer(ip, '60777', INIT, 'Request Status A')).error).toBe(
+      'timeout',
+    );
+    await serve(() => undefined);
+    const port = String(server.port);
+    expect(parse(await linkWith().requestToServer(ip, port, INIT, 'Request Status A')).error).toBe(
+      'timeout',
+    );
+    await server.close();
+    expect(
+      parse(await linkWith().requestToServer(ip, port, INIT, 'Request Status A')).error,
+    ).not.toBe('timeout');
+  });
+
   test.each([
     ['a request with LF', INIT, 'Request Status A\nRequest Disconnect'],
     ['a request with CR', INIT, 'Request Status A\rRequest Disconnect'],

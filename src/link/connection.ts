@@ -82,24 +82,25 @@ export class RoomConnection {
     this.closed();
   }
 
-  /** Resolves true once connected, false when the connection fails or the limit passes. */
-  connect(timeoutMs: number): Promise<boolean> {
-    if (this.state !== 'connecting') return Promise.resolve(this.state === 'open');
+  /** Resolves once connected, when the connection fails, or when the limit passes. */
+  connect(timeoutMs: number): Promise<'open' | 'failed' | 'timeout'> {
+    if (this.state !== 'connecting') return Promise.resolve(this.isOpen ? 'open' : 'failed');
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.openListener = undefined;
+        this.listen(undefined, undefined);
         this.close();
-        resolve(false);
+        resolve('timeout');
       }, timeoutMs);
       this.openListener = () => {
         clearTimeout(timer);
         this.openListener = undefined;
-        resolve(true);
+        resolve('open');
       };
       this.listen(undefined, () => {
         clearTimeout(timer);
         this.openListener = undefined;
-        resolve(false);
+        resolve('failed');
       });
     });
   }
@@ -111,7 +112,9 @@ export class RoomConnection {
     deadline: number,
   ): Promise<StepResult<void>> {
     const connected = await this.connect(Math.min(connectMs, deadline - Date.now()));
-    if (!connected) return { ok: false, failure: 'unreachable' };
+    // A connect that is never answered is a room that does not answer, not one that refused.
+    if (connected === 'timeout') return { ok: false, failure: 'timeout' };
+    if (connected !== 'open') return { ok: false, failure: 'unreachable' };
     return this.login(initLine, deadline - Date.now());
   }
 

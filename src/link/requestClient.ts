@@ -44,7 +44,24 @@ export async function requestSentToServer(
   login: Login | undefined | null,
   request: string,
 ): Promise<ParsedResult | undefined> {
-  if (!hasSocket(socket) || !hasLogin(login) || typeof request !== 'string') return undefined;
+  return (await requestWithOutcome(socket, login, request)).result;
+}
+
+/** What one request came to: a parsed result, or none and, when the link said, why not. */
+export interface RequestOutcome {
+  result: ParsedResult | undefined;
+  /** Set when there is no result and the exchange ran out of time. */
+  timedOut: boolean;
+}
+
+/** `requestSentToServer` that also tells a room that did not answer in time from other failures. */
+export async function requestWithOutcome(
+  socket: Socket | undefined | null,
+  login: Login | undefined | null,
+  request: string,
+): Promise<RequestOutcome> {
+  const none = { result: undefined, timedOut: false };
+  if (!hasSocket(socket) || !hasLogin(login) || typeof request !== 'string') return none;
   try {
     const text = await DalvexRoom.requestToServer(
       socket.ip,
@@ -53,10 +70,12 @@ export async function requestSentToServer(
       request,
     );
     const response = responseOf(text);
-    if (response === undefined || response === null) return undefined;
-    return goThroughArrayFromServer(response);
+    if (response === undefined || response === null) {
+      return { result: undefined, timedOut: member(readJson(text), 'error') === 'timeout' };
+    }
+    return { result: goThroughArrayFromServer(response), timedOut: false };
   } catch {
-    return undefined;
+    return none;
   }
 }
 

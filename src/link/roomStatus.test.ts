@@ -191,3 +191,72 @@ describe('reading the replies', () => {
     link.DalvexRoom.closeConnections();
   });
 });
+
+describe('a room that stops answering', () => {
+  // Answers the login and then this many requests; `undefined` answers everything, -1 nothing at all.
+  let answering: number | undefined;
+  let answered = 0;
+  let server: LineServer;
+  let requestLines: string[] = [];
+  const INIT = `Request Initialize ${login.username} ${login.password} "main"`;
+
+  beforeEach(async () => {
+    answered = 0;
+    requestLines = [];
+    server = await startLineServer((line, connection) => {
+      if (answering === -1) return;
+      if (answerLogin(line, connection, INIT)) return;
+      requestLines.push(line);
+      if (answering !== undefined && answered >= answering) return;
+      answered++;
+      const item = line.replace('Request Status ', '');
+      const value = /Mute\.Local$/.test(item) ? 'yes' : item.endsWith('LevelPercent') ? '70' : 'x';
+      connection.socket.write(`Status ${item} ${value}\r\nOK\r\n`);
+    });
+  });
+  afterEach(() => server.close());
+
+  const devices = allDevices;
+
+  test('one that accepts the connection and never answers: one exchange runs out, the rest fail at once', async () => {
+    answering = -1;
+    const link = freshLink();
+    const socket = { ip: '127.0.0.1', port: String(server.port) };
+    const status = await link.RoomStatusService.initialize(roomAt(socket, devices));
+    expect(status).toEqual({
+      cameraIsOn: null,
+      microphoneIsOn: null,
+      speakerIsOn: null,
+      selfViewIsOn: null,
+      shareContentIsOn: null,
+      maxContentIsOn: null,
+      displayIsOnPreferredMode: null,
+      isInCall: null,
+      volume: 0,
+    });
+    expect(server.connections).toHaveLength(1);
+    expect(requestLines).toEqual([]);
+    link.DalvexRoom.closeConnections();
+  });
+
+  test('one that falls silent mid-pass keeps the later values; the next pass asks all nine again', async () => {
+    const link = freshLink();
+    const socket = { ip: '127.0.0.1', port: String(server.port) };
+    answering = undefined;
+    const first = await link.RoomStatusService.initialize(roomAt(socket, devices));
+    expect(first).toMatchObject({ cameraIsOn: false, selfViewIsOn: false, volume: '70' });
+
+    answering = answered + 2;
+    requestLines = [];
+    const second = await link.RoomStatusService.initialize(roomAt(socket, devices));
+    expect(second).toEqual(first);
+    // Two answered, the third ran out of time, and nothing more was sent.
+    expect(requestLines).toEqual(STATUS_PASS.slice(0, 3));
+
+    answering = undefined;
+    requestLines = [];
+    await link.RoomStatusService.initialize(roomAt(socket, devices));
+    expect(requestLines).toEqual(STATUS_PASS);
+    link.DalvexRoom.closeConnections();
+  });
+});

@@ -1,6 +1,6 @@
 // The status pass of a connect: nine queries, strictly one after another.
 import { tokenAt } from './parser';
-import { requestSentToServer } from './requestClient';
+import { requestWithOutcome } from './requestClient';
 import type { Device, Login, RoomStatus, Socket } from './types';
 
 /** What the pass needs of a room (the model's Room has these accessors). */
@@ -63,6 +63,9 @@ class StatusService {
     if (!room) return undefined;
     const socket = room.getSocket();
     const login = room.getLogin();
+    // A room that let one query run out of time would make each of the others wait as long:
+    // from then on the pass's queries fail at once, and their members keep their values.
+    let timedOut = false;
     for (const query of QUERIES) {
       let item = query.item;
       if (query.device) {
@@ -70,7 +73,10 @@ class StatusService {
         if (!device) return undefined;
         item = item.replace('{id}', String(device.id));
       }
-      const result = await requestSentToServer(socket, login, `Request Status ${item}`);
+      if (timedOut) continue;
+      const outcome = await requestWithOutcome(socket, login, `Request Status ${item}`);
+      timedOut = outcome.timedOut;
+      const result = outcome.result;
       if (result === undefined) continue;
       const value = tokenAt(result, 2);
       if (query.member === 'volume') {
