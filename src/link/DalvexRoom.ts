@@ -7,6 +7,8 @@ import { readAppVersion } from './appVersion';
 import { RoomConnection } from './connection';
 import type { LinkFailure, StepResult } from './connection';
 import { EventStream } from './eventStream';
+import { ExchangeGate } from './exchangeGate';
+import type { SendOrder } from './exchangeGate';
 import { hasLineBreak } from './framing';
 import { ConnectionPool } from './pool';
 import { openTransport } from './transport';
@@ -23,6 +25,10 @@ export interface RoomLinkOptions {
   silenceMs: number;
   idleMs: number;
   maxIdlePerRoom: number;
+  /** Exchanges open at once to one room system; the rest wait their turn. */
+  maxOpenPerRoom: number;
+  /** Reads waiting for one room system beyond which another read fails at once. */
+  maxWaitingPerRoom: number;
 }
 
 export const defaultLinkOptions: RoomLinkOptions = {
@@ -32,6 +38,8 @@ export const defaultLinkOptions: RoomLinkOptions = {
   silenceMs: 10_000,
   idleMs: 30_000,
   maxIdlePerRoom: 4,
+  maxOpenPerRoom: 4,
+  maxWaitingPerRoom: 256,
 };
 
 /** What a login check found: the room took the login, answered with a refusal, or never answered. */
@@ -47,11 +55,13 @@ export class RoomLink {
   private readonly options: RoomLinkOptions;
   private readonly events = new EventEmitter<{ responseReceived: Handler }>();
   private readonly pool: ConnectionPool;
+  private readonly gate: ExchangeGate;
   private stream: EventStream | undefined;
 
   constructor(options: Partial<RoomLinkOptions> = {}) {
     this.options = { ...defaultLinkOptions, ...options };
     this.pool = new ConnectionPool(this.options.idleMs, this.options.maxIdlePerRoom);
+    this.gate = new ExchangeGate(this.options.maxOpenPerRoom, this.options.maxWaitingPerRoom);
   }
 
   /**
@@ -166,11 +176,37 @@ export class RoomLink {
     // A line break would let a value smuggle a second request line in.
     if (hasLineBreak(initLine) || hasLineBreak(request)) return failed('invalid-line');
 
+    // The deadline runs from the exchange's turn: waiting for one is not the room's slowness.
+    return this.gate.run(
+      `${ip}\u0000${portNumber}`,
+      {
+        run: (order) => this.exchangeNow(ip, portNumber, initLine, request, order),
+        shareKey: isRead(request) ? `${initLine}\u0000${request}` : undefined,
+        mayRefuse: isRead(request),
+      },
+      failed('busy'),
+    );
+  }
+
+  private async exchangeNow(
+    ip: string,
+    portNumber: number,
+    initLine: string,
+    request: string,
+    order: SendOrder,
+  ): Promise<StepResult<string[]>> {
     const deadline = Date.now() + this.options.exchangeMs;
     const key = poolKey(ip, portNumber, initLine);
+    // Lines reach the room in the order they were asked for.
+    const send = async (connection: RoomConnection) => {
+      await order.turn;
+      const reply = connection.request(request, deadline - Date.now());
+      order.sent();
+      return reply;
+    };
     const reused = this.pool.take(key);
     if (reused) {
-      const result = await reused.request(request, deadline - Date.now());
+      const result = await send(reused);
       if (result.ok) {
         this.pool.give(key, reused);
         return result;
@@ -183,7 +219,7 @@ export class RoomLink {
     const connection = new RoomConnection(this.options.open, ip, portNumber);
     const login = await connection.connectAndLogin(initLine, this.options.connectMs, deadline);
     if (!login.ok) return login;
-    const result = await connection.request(request, deadline - Date.now());
+    const result = await send(connection);
     if (result.ok) this.pool.give(key, connection);
     return result;
   }
@@ -205,6 +241,11 @@ export class RoomLink {
 // Connections are kept per room address and login.
 function poolKey(ip: string, port: number, initLine: string): string {
   return `${ip}\u0000${port}\u0000${initLine}`;
+}
+
+// Status queries and address pages change nothing at the room: two that wait may be one.
+function isRead(request: string): boolean {
+  return request.startsWith('Request Status ') || request.startsWith('Request Addresses ');
 }
 
 function failed(failure: LinkFailure): StepResult<string[]> {

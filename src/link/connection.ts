@@ -14,7 +14,8 @@ export type LinkFailure =
   | 'closed'
   | 'closed-before-reply'
   | 'timeout'
-  | 'too-large';
+  | 'too-large'
+  | 'busy';
 
 export type StepResult<T> = { ok: true; value: T } | { ok: false; failure: LinkFailure };
 

@@ -1,4 +1,4 @@
-import { ParticipantStore } from './index';
+import { DalvexRoom, ParticipantStore } from './index';
 import { answerLogin, startLineServer } from './testing/lineServer';
 import type { LineServer } from './testing/lineServer';
 import { login, startSimRoom, stopSimRoom, until } from './testing/simRoom';
@@ -100,4 +100,32 @@ describe('reading the summary', () => {
     expect(ParticipantStore.getParticipants()).toBe(list);
     expect(list).toEqual([]);
   });
+});
+
+test('asks that come while a fetch runs share one fetch after it, each name once', async () => {
+  let summaries = 0;
+  const INIT = `Request Initialize ${login.username} ${login.password} "main"`;
+  const server = await startLineServer((line, connection) => {
+    if (answerLogin(line, connection, INIT)) return;
+    summaries++;
+    const names = [
+      'Status Conference.Participant.1.Displayname Ann',
+      `Status Conference.Participant.2.Displayname N${summaries}`,
+    ];
+    setTimeout(() => connection.socket.write([...names, 'OK'].map((l) => `${l}\r\n`).join('')), 40);
+  });
+  try {
+    const socket = { ip: '127.0.0.1', port: String(server.port) };
+    const first = ParticipantStore.setParticipants(socket, login);
+    const later = Array.from({ length: 50 }, () => ParticipantStore.setParticipants(socket, login));
+    // The one list: by now the fetch after it has refilled it.
+    expect(await first).toBe(list);
+    const replies = await Promise.all(later);
+    expect(summaries).toBe(2);
+    expect(replies.every((names) => names === list)).toBe(true);
+    expect(list).toEqual(['Ann', 'N2']);
+  } finally {
+    DalvexRoom.closeConnections();
+    await server.close();
+  }
 });

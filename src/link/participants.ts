@@ -3,12 +3,46 @@ import { requestSentToServer } from './requestClient';
 import type { Login, Socket } from './types';
 
 type Maybe<T> = T | undefined | null;
+type Fetch = Promise<string[] | undefined>;
 
 class Participants {
   // One list for the life of the app: fetches refill it in place, so earlier references see them.
   private readonly participants: string[] = [];
+  // A room sends one event per new video source, each asking for the names again. While a fetch
+  // runs, the asks that come meanwhile share one fetch after it, whose reply is as fresh as any.
+  private running: Fetch | undefined;
+  private next: { fetch: Fetch; room: string } | undefined;
 
-  async setParticipants(socket: Maybe<Socket>, login: Maybe<Login>): Promise<string[] | undefined> {
+  setParticipants(socket: Maybe<Socket>, login: Maybe<Login>): Fetch {
+    const room = JSON.stringify([socket?.ip, socket?.port, login?.username, login?.password]);
+    if (!this.running) return this.start(socket, login);
+    if (this.next?.room === room) return this.next.fetch;
+    const after = this.running;
+    const fetch = after.then(() => {
+      if (this.next?.fetch === fetch) this.next = undefined;
+      return this.start(socket, login);
+    });
+    this.next = { fetch, room };
+    return fetch;
+  }
+
+  getParticipants(): string[] {
+    return this.participants;
+  }
+
+  clearParticipants(): void {
+    this.participants.length = 0;
+  }
+
+  private start(socket: Maybe<Socket>, login: Maybe<Login>): Fetch {
+    const fetch = this.fetch(socket, login).finally(() => {
+      if (this.running === fetch) this.running = undefined;
+    });
+    this.running = fetch;
+    return fetch;
+  }
+
+  private async fetch(socket: Maybe<Socket>, login: Maybe<Login>): Fetch {
     this.clearParticipants();
     const result = await requestSentToServer(
       socket,
@@ -24,14 +58,6 @@ class Participants {
       }
     }
     return this.participants;
-  }
-
-  getParticipants(): string[] {
-    return this.participants;
-  }
-
-  clearParticipants(): void {
-    this.participants.length = 0;
   }
 }
 
