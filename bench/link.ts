@@ -138,6 +138,29 @@ async function main(): Promise<void> {
     `${'black-holed event stream reported'.padEnd(44)} target 20000 ms  took ${holed.toFixed(0)} ms`,
   );
 
+  // A room that takes the connection and never answers, from the tap that connects it: the
+  // home screen's stream and status pass, then the pre-call screen's stream reported lost.
+  DalvexRoom.closeConnections();
+  sim.setSilent(true);
+  const tapped = performance.now();
+  void requestToInitialize(socket, login);
+  RoomEventListener.addListener();
+  await statusPass();
+  RoomEventListener.removeListener();
+  await DalvexRoom.stopThread();
+  const lost = new Promise<number>((resolve) =>
+    eventBus.once('No_Connection', () => resolve(performance.now() - tapped)),
+  );
+  void requestToInitialize(socket, login);
+  RoomEventListener.addListener();
+  const unanswered = await lost;
+  RoomEventListener.removeListener();
+  await DalvexRoom.stopThread();
+  sim.setSilent(false);
+  console.log(
+    `${'room that never answers, from the tap'.padEnd(44)} target 20000 ms  took ${unanswered.toFixed(0)} ms`,
+  );
+
   DalvexRoom.closeConnections();
   await sim.stop();
 }
