@@ -80,7 +80,14 @@ export class Connection {
   }
 
   sendEvent(line: string): void {
-    if (this.isEventStream) this.write(`${line}\r\n`);
+    if (!this.isEventStream) return;
+    // Events come whether or not the peer reads: a stream that lets them pile up is dropped,
+    // as a room system drops a client that cannot keep up.
+    if (this.socket.writableLength > MAX_UNSENT_BYTES) {
+      this.close();
+      return;
+    }
+    this.write(`${line}\r\n`);
   }
 
   blackHole(): void {

@@ -269,6 +269,29 @@ describe('limits', () => {
     // Some 16 MB of replies must pass the loopback's buffers first; a busy machine needs time.
   }, 30_000);
 
+  test('an event stream that stops reading is closed once its unsent events pass 1 MiB', async () => {
+    const paused = await LineClient.stream(sim.port);
+    const reading = await LineClient.stream(sim.port);
+    clients.push(paused, reading);
+    paused.pause();
+    // Long callers make each event some 4 KB; a reading stream takes them as they come.
+    const caller = 'c'.repeat(4000);
+    let sent = 0;
+    while (sim.eventStreams() === 2 && sent < 10_000) {
+      sim.incomingCall(`${caller}${sent}`);
+      sent++;
+      if (sent % 50 === 0) await pause(5);
+    }
+    expect(sim.eventStreams()).toBe(1);
+    // What the loopback's buffers hold, and 1 MiB more: far short of the 40 MB offered.
+    expect(sent * 4000).toBeLessThan(20 * 1024 * 1024);
+    sim.hangUp();
+    expect(await reading.until(() => reading.lines.includes('Event Disconnected'), 5000)).toBe(
+      true,
+    );
+    expect(reading.closed).toBe(false);
+  }, 20_000);
+
   test('the lines kept stay within their budget: the newest stay, a closed link goes first', async () => {
     await sim.stop();
     await start({ maxLogChars: 100_000 });
