@@ -5,6 +5,16 @@ export function hasLineBreak(text: string): boolean {
   return /[\r\n]/.test(text);
 }
 
+// Whitespace would split a value into tokens, a double quote would join it with the next one,
+// and a control character (NUL, NEL and the rest) or a line or paragraph separator may end the
+// line at a room system that reads it so.
+const NOT_IN_A_TOKEN = /[\s"\p{Cc}\u2028\u2029]/u;
+
+/** True when the value goes into a request line as exactly one bare token (or an empty one). */
+export function isBareToken(value: unknown): value is string {
+  return typeof value === 'string' && !NOT_IN_A_TOKEN.test(value);
+}
+
 export function toWire(line: string): string {
   return `${line}\r\n`;
 }

@@ -18,6 +18,7 @@ export {
   tokenListsOf,
 } from './parser';
 export { tokenize } from './tokenizer';
+export { isBareToken } from './framing';
 export { eventBus } from './eventBus';
 export type { EventBusEvents } from './eventBus';
 export { RoomEventListener } from './roomEventListener';

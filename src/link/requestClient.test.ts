@@ -209,6 +209,23 @@ describe('checkRoomAvailable', () => {
     await requestSentToServer(room.socket, login, 'Request Disconnect');
   });
 
+  // Each would put extra tokens into the line: "Request Call EntityID 1003 Extra Words".
+  test.each([
+    ['a space', '1001 Extra Words'],
+    ['a NUL', '1001\u0000Extra'],
+    ['a line separator', '1001\u2028Extra'],
+    ['a next-line control', '1001\u0085Extra'],
+    ['a tab', '1001\tExtra'],
+    ['a no-break space', '1001\u00a0Extra'],
+    ['a double quote', '1001"Extra'],
+  ])('an id or extension holding %s is never sent', async (_name, value) => {
+    room.sim.clearReceived();
+    await checkRoomAvailable(entry(value, 'User', '5101'), room.socket, login);
+    await checkRoomAvailable(entry('1001', 'User', value), room.socket, login);
+    await pause(50);
+    expect(room.sim.requests()).toEqual([]);
+  });
+
   test('a room system that cannot be reached sends nothing and reports nothing', async () => {
     await expect(
       checkRoomAvailable(entry('1001', 'User', '5101'), { ip: '127.0.0.1', port: '1' }, login),

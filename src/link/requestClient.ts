@@ -1,6 +1,7 @@
 // The app's one road to a room system: each request is an exchange of its own.
 import { DalvexRoom } from './DalvexRoom';
 import type { LoginCheck } from './DalvexRoom';
+import { isBareToken } from './framing';
 import { ENTITY_STATUS, ENTITY_TYPE, addressEntriesOf, goThroughArrayFromServer } from './parser';
 import type { AddressEntry, Login, ParsedResult, Socket } from './types';
 
@@ -136,7 +137,8 @@ export async function checkRoomAvailable(
   socket: Socket | undefined | null,
   login: Login | undefined | null,
 ): Promise<void> {
-  if (!entry || entry.Extension === undefined || entry.Entity_Id === undefined) return;
+  // Directory values go in as bare tokens: one that would change the line's tokens is not sent.
+  if (!entry || !isBareToken(entry.Extension) || !isBareToken(entry.Entity_Id)) return;
   const result = await requestSentToServer(
     socket,
     login,

@@ -4,7 +4,12 @@ import { initializeLine } from '../../link/requestClient';
 import { answerLogin, startLineServer } from '../../link/testing/lineServer';
 import type { LineServer } from '../../link/testing/lineServer';
 import { login } from '../../link/testing/simRoom';
-import { MAX_ADDRESS_ENTRIES, readAddressBook } from './addressBook';
+import {
+  MAX_ADDRESS_ENTRIES,
+  addToAddressBook,
+  deleteFromAddressBook,
+  readAddressBook,
+} from './addressBook';
 
 // Rooms that answer address pages their own way: `page(start, asked)` gives the entry ids of the
 // page for the start index the request named, `asked` counting the pages asked so far.
@@ -78,3 +83,15 @@ describe('reading the whole address book ends', () => {
     expect(asked).toEqual([0, 10, 20]);
   });
 });
+
+test.each(['1001 Extra Words', '1001\u0000', '1001\u2028Extra', '1001\u0085Extra', '"1001'])(
+  'an address-book id %j that would not go in as one token is never sent',
+  async (id) => {
+    const socket = await roomWith(() => []);
+    const lines = () => server?.connections.flatMap((c) => c.lines.slice(1)) ?? [];
+    await addToAddressBook(socket, login, id);
+    await deleteFromAddressBook(socket, login, id);
+    await addToAddressBook(socket, login, '1001');
+    expect(lines()).toEqual(['Request AddressBook Add 1001']);
+  },
+);

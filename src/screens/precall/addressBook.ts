@@ -1,5 +1,5 @@
 // Address pages of the room system: its own address book ("MyContacts") and its directory ("Any").
-import { requestSentToServer } from '../../link';
+import { isBareToken, requestSentToServer } from '../../link';
 import type { AddressEntry, Login, Socket } from '../../link';
 
 import {
@@ -63,13 +63,17 @@ export async function readAddressBook(
   }
 }
 
-/** Adds to the room system's address book; completes when the exchange is over, whatever its reply. */
+/**
+ * Adds to the room system's address book; completes when the exchange is over, whatever its reply.
+ * An id that would not go in as one token is not sent.
+ */
 export async function addToAddressBook(
   socket: Maybe<Socket>,
   login: Maybe<Login>,
   entityId: string,
 ): Promise<void> {
-  await requestSentToServer(socket, login, addressBookAddRequest(entityId));
+  if (isBareToken(entityId))
+    await requestSentToServer(socket, login, addressBookAddRequest(entityId));
 }
 
 export async function deleteFromAddressBook(
@@ -77,5 +81,7 @@ export async function deleteFromAddressBook(
   login: Maybe<Login>,
   entityId: string,
 ): Promise<void> {
-  await requestSentToServer(socket, login, addressBookDeleteRequest(entityId));
+  if (isBareToken(entityId)) {
+    await requestSentToServer(socket, login, addressBookDeleteRequest(entityId));
+  }
 }

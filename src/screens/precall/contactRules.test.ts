@@ -21,6 +21,9 @@ describe('search text', () => {
     ['ann\nlee', 'annlee'],
     ['ann\r\nlee', 'annlee'],
     ['ann\u2028lee', 'annlee'],
+    ['ann\u0000lee', 'annlee'],
+    ['ann\u0085lee', 'annlee'],
+    ['ann\tlee', 'annlee'],
     ['"', ''],
     ['  ann lee ', '  ann lee '],
   ])('%j is sent as %j', (typed, sent) => {

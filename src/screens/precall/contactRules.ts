@@ -15,10 +15,11 @@ export type ContactIconName = 'user-plus' | 'airplay' | 'user';
 
 /**
  * The search text goes between double quotes on one request line: a quote would end the quoted
- * token early and a line break would end the line, so both are dropped.
+ * token early, and a line break or another control character (NUL, NEL) may end the line, so
+ * they are dropped.
  */
 export function stripSearchText(text: string): string {
-  return text.replace(/["\r\n\u2028\u2029]/g, '');
+  return text.replace(/["\p{Cc}\u2028\u2029]/gu, '');
 }
 
 export function addressPageRequest(text: string, list: AddressList, start: number): string {
