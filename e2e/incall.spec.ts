@@ -367,6 +367,34 @@ test.describe('participants', () => {
   });
 });
 
+test.describe('a room that floods the call with events', () => {
+  test('200 new video sources, then a MIC tap: the tap reaches the room over a few connections', async ({
+    page,
+    room,
+    simLogin,
+  }, testInfo) => {
+    await callAnn(page, room, simLogin, testInfo);
+    let mostOpen = 0;
+    const sampler = setInterval(() => {
+      mostOpen = Math.max(mostOpen, room.openConnections());
+    }, 5);
+    try {
+      for (let i = 0; i < 200; i++) room.addParticipant(`Guest ${i}`);
+      // Each event asks for the names again half a second later: tap while those are due.
+      await page.waitForTimeout(900);
+      await button(page, 'MIC ON').click();
+      await expect(button(page, 'MIC OFF')).toBeVisible();
+      await room.waitForRequest(set('Microphone.1.Mute.Local Yes'), 10_000);
+      expect(room.state.microphones[1].muted).toBe(true);
+      await expect(heading(page, 201)).toBeVisible({ timeout: 10_000 });
+    } finally {
+      clearInterval(sampler);
+    }
+    // Four exchanges and the event stream at most, far from the relay's 64.
+    expect(mostOpen).toBeLessThanOrEqual(5);
+  });
+});
+
 test.describe('the end of the call', () => {
   test('the far end hangs up: back to the pre-call screen; the next call starts from the values last set', async ({
     page,
