@@ -382,8 +382,8 @@ test.describe('a room that floods the call with events', () => {
       for (let i = 0; i < 200; i++) room.addParticipant(`Guest ${i}`);
       // Each event asks for the names again half a second later: tap while those are due.
       await page.waitForTimeout(900);
-      await button(page, 'MIC ON').click();
-      await expect(button(page, 'MIC OFF')).toBeVisible();
+      await button(page, 'MIC').click();
+      await expect(button(page, 'MIC')).toHaveText('MIC OFF');
       await room.waitForRequest(set('Microphone.1.Mute.Local Yes'), 10_000);
       expect(room.state.microphones[1].muted).toBe(true);
       await expect(heading(page, 201)).toBeVisible({ timeout: 10_000 });
