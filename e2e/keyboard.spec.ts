@@ -369,7 +369,8 @@ test('the call screen by keyboard: its keys, the slider, and its description', a
   await page.keyboard.press('m');
   await page.keyboard.press('ArrowUp');
   await expect(page.getByText('MY CONTACTS')).toBeVisible();
-  expect(commands(room)).toEqual([]);
+  // Only what those keys would send: the hang-up's own lines may still be reaching the room.
+  expect(commands(room).filter((line) => /Mute\.Local|LevelPercent/.test(line))).toEqual([]);
 });
 
 test('an alert that must be answered: it keeps the focus, Escape leaves it, Enter answers it', async ({
