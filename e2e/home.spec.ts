@@ -2,7 +2,16 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import type { RoomSim } from '../sim';
 import { acceptTerms, expect, openApp, openHome, test, type SimLogin } from './fixtures';
-import { alertDialog, dismissAlert, roomHost, setUpRoom, swipeRow, tagline } from './rooms';
+import {
+  alertDialog,
+  dismissAlert,
+  roomHost,
+  setUpRoom,
+  storeRoomAtStepOne,
+  swipeRow,
+  swipeRowByTouch,
+  tagline,
+} from './rooms';
 
 test('first start: the terms, then a room set up through the three steps', async ({
   page,
@@ -222,17 +231,7 @@ test('a room left after step 1 is listed; swiped, it shows EDIT and DELETE; EDIT
   viewportKind,
 }, testInfo) => {
   await openHome(page);
-  for (const name of ['Alpha', 'Bravo']) {
-    await page.getByRole('button', { name: 'Add New Brelvo' }).click();
-    await page.getByLabel('IP address').fill(roomHost(testInfo));
-    await page.getByLabel('Room name').fill(name);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByText('BRELVO LOGIN INFO')).toBeVisible();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page.getByText('ROOM SYSTEM INFO')).toBeVisible();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
-  }
+  for (const name of ['Alpha', 'Bravo']) await storeRoomAtStepOne(page, roomHost(testInfo), name);
   await expect(tagline(page, 2)).toBeVisible();
 
   // Shares of the row: the chevron takes a fifth only on a phone held upright; the actions
@@ -302,3 +301,60 @@ test('another page’s storage is no room: only the app’s entries are listed, 
   );
   expect(left).toEqual({ ...foreign, 'brelvo:permission': '{"permission":true}' });
 });
+
+// A double tap on DELETE: the row's room goes, and the room that moves up into its place comes
+// shut, so the second tap finds no DELETE under it. A room opened and edited comes back shut.
+for (const input of ['mouse', 'touch'] as const) {
+  test.describe(`with the ${input}`, () => {
+    test.use({ hasTouch: input === 'touch' });
+
+    test(`a double tap on DELETE deletes one room; EDIT and back leaves the row shut @portrait`, async ({
+      page,
+    }, testInfo) => {
+      await openHome(page);
+      for (const name of ['Alpha', 'Bravo', 'Charlie'])
+        await storeRoomAtStepOne(page, roomHost(testInfo), name);
+      const rooms = page.getByRole('button', { name: /^(Alpha|Bravo|Charlie)$/ });
+      const [first, second, third] = await rooms.allTextContents();
+      const swipe = input === 'mouse' ? swipeRow : swipeRowByTouch;
+
+      await swipe(page, second);
+      const remove = page.getByRole('button', { name: `Delete ${second}` });
+      await expect(remove).toBeVisible();
+      // Wait for the row to settle open, then tap twice where DELETE stands.
+      await expect.poll(async () => (await remove.boundingBox())?.width).toBeGreaterThan(0);
+      let box = (await remove.boundingBox())!;
+      await expect
+        .poll(async () => {
+          const now = (await remove.boundingBox())!;
+          const still = now.x === box.x && now.width === box.width;
+          box = now;
+          return still;
+        })
+        .toBe(true);
+      const x = box.x + box.width * 0.75;
+      const y = box.y + box.height / 2;
+      if (input === 'mouse') await page.mouse.dblclick(x, y);
+      else {
+        await page.touchscreen.tap(x, y);
+        await page.touchscreen.tap(x, y);
+      }
+
+      await expect(tagline(page, 2)).toBeVisible();
+      await expect(rooms).toHaveText([first, third]);
+      await expect(page.getByRole('button', { name: `Delete ${third}` })).toBeHidden();
+      await expect(page.getByText('Connecting...')).toBeHidden();
+      await page.reload();
+      await expect(tagline(page, 2)).toBeVisible();
+      expect((await rooms.allTextContents()).sort()).toEqual([first, third].sort());
+
+      await swipe(page, third);
+      await page.getByRole('button', { name: `Edit ${third}` }).click();
+      await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(tagline(page, 2)).toBeVisible();
+      await expect(page.getByRole('button', { name: `Delete ${third}` })).toBeHidden();
+      await expect(page.getByRole('button', { name: `Edit ${third}` })).toBeHidden();
+    });
+  });
+}

@@ -98,6 +98,38 @@ export async function swipeRow(page: Page, name: string) {
   await page.mouse.up();
 }
 
+/** Drags a room row to the left with a finger (touch events), to bring in EDIT and DELETE. */
+export async function swipeRowByTouch(page: Page, name: string) {
+  const row = page.getByRole('button', { name, exact: true });
+  const box = await row.boundingBox();
+  if (!box) throw new Error(`no row for ${name}`);
+  const y = box.y + box.height / 2;
+  const at = (x: number) => [{ x, y }];
+  const cdp = await page.context().newCDPSession(page);
+  const start = box.x + box.width - 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(start - step * 25),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A room stored by step 1 of the set-up alone: its address and name, then back home. */
+export async function storeRoomAtStepOne(page: Page, ip: string, name: string) {
+  await page.getByRole('button', { name: 'Add New Brelvo' }).click();
+  await page.getByLabel('IP address').fill(ip);
+  await page.getByLabel('Room name').fill(name);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('BRELVO LOGIN INFO')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByText('ROOM SYSTEM INFO')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+}
+
 /** Connects to a listed room and waits until the "Connecting..." dialog is gone. */
 export async function connectRoom(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
