@@ -1,8 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '../model';
@@ -20,22 +18,18 @@ export function BrelvoApp() {
   useEffect(installFocusMark, []);
   if (!fontsReady) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        <AppRoot TermsDialog={TermsScreen} onStart={applyTheme}>
-          <NavigationContainer documentTitle={documentTitle}>
-            <AppNavigator />
-          </NavigationContainer>
-          <AlertHost />
-          <LiveRegion />
-        </AppRoot>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <AppRoot TermsDialog={TermsScreen} onStart={applyTheme}>
+        <NavigationContainer documentTitle={documentTitle}>
+          <AppNavigator />
+        </NavigationContainer>
+        <AlertHost />
+        <LiveRegion />
+      </AppRoot>
+    </SafeAreaProvider>
   );
 }
 
 // The browser tab shows a route's own title, else the app's name (never a route's code name).
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Brelvo' };
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,12 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories load the stand-ins lazily */
-// What has no native side under Jest: reanimated, the gesture handler, the safe-area insets,
-// the credential store.
+// What has no native side under Jest: the safe-area insets, the credential store.
 // Import first in a test that draws the whole app.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -83,8 +83,10 @@ export function HomeScreen({ navigation }: Props) {
     cancelled.current = true;
   };
 
-  const remove = (index: number, name: string) => {
-    setRoomNames((names) => names.filter((_, position) => position !== index));
+  // By name, not by position: a second tap on a DELETE that is going away must not take the
+  // room that moves up into its place.
+  const remove = (name: string) => {
+    setRoomNames((names) => names.filter((listed) => listed !== name));
     void RoomStore.removeOneRoom(name);
   };
 
@@ -116,16 +118,17 @@ export function HomeScreen({ navigation }: Props) {
           >
             <Text style={styles.addText}>Add New Brelvo</Text>
           </Pressable>
-          {roomNames.map((name, index) => (
+          {roomNames.map((name) => (
             <RoomRow
-              // Rows are identified by position, as the list shows them.
-              key={`${index}`}
+              // A row is its room's (names are the store's keys): a deleted row takes its swiped
+              // open state with it, and the room below it comes up shut.
+              key={name}
               name={name}
               narrow={portrait && !isTablet}
               portrait={portrait}
               onConnect={() => void connect(name)}
               onEdit={() => edit(name)}
-              onDelete={() => remove(index, name)}
+              onDelete={() => remove(name)}
             />
           ))}
         </View>

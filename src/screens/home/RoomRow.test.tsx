@@ -3,7 +3,7 @@ import './testMocks';
 import { screen } from '@testing-library/react-native';
 
 import { freshStorage } from '../../testing/storage';
-import { revealScale } from './RoomRow';
+import { revealScale } from './swipe';
 import { renderApp, storeLobby, rowShares, turnTo } from './testApp';
 
 beforeEach(async () => {

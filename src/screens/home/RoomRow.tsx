@@ -1,7 +1,12 @@
-import { useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useMemo, useRef } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  PanResponder,
+  Pressable,
+  Text,
+  View,
+} from 'react-native';
 
 import { ChevronRight, Edit3, Trash } from '../../app/icons';
 import {
@@ -13,15 +18,7 @@ import {
   themedStyles,
 } from '../../app/theme';
 import { RoomStateMark } from './RoomStateMark';
-
-// The actions panel reaches full size once the row has been dragged this far to the left.
-const FULL_REVEAL_DRAG = 100;
-
-/** The actions panel's size for a drag of the row: nothing at rest, full size from 100 units left. */
-export function revealScale(translationX: number): number {
-  'worklet';
-  return Math.min(1, Math.max(0, -translationX / FULL_REVEAL_DRAG));
-}
+import { dragPosition, FULL_REVEAL_DRAG, isRowSwipe, restsOpen, revealScale } from './swipe';
 
 interface RoomRowProps {
   name: string;
@@ -36,46 +33,21 @@ interface RoomRowProps {
 /** A stored room: its name connects; swiped left, it offers EDIT and DELETE. */
 export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }: RoomRowProps) {
   const chevronSize = phoneOrTablet(rem(2), rem(2.5));
-  // A touch that turns into a swipe is no tap on the name. The phones' gesture system cancels the
-  // press by itself; in the browser the mouse's release still arrives as a press, before the row
-  // has settled.
-  const swiped = useRef(false);
-  const markSwiped = () => {
-    swiped.current = true;
-  };
-  const settled = () => {
-    swiped.current = false;
-  };
-  const connect = () => {
-    if (!swiped.current) onConnect();
+  const swipe = useRowSwipe();
+  const edit = () => {
+    // Back from the settings, the list stands as it was before the swipe.
+    swipe.shut();
+    onEdit();
   };
   return (
-    <ReanimatedSwipeable
-      containerStyle={styles.swipeable}
-      friction={1}
-      rightThreshold={40}
-      onSwipeableOpenStartDrag={markSwiped}
-      onSwipeableCloseStartDrag={markSwiped}
-      onSwipeableOpen={settled}
-      onSwipeableClose={settled}
-      renderRightActions={(_progress, translation) => (
-        <RoomActions
-          name={name}
-          portrait={portrait}
-          translation={translation}
-          onConnect={connect}
-          onEdit={onEdit}
-          onDelete={onDelete}
-        />
-      )}
-    >
-      <View style={styles.row}>
+    <View style={styles.swipeable} onLayout={swipe.onLayout} {...swipe.handlers}>
+      <Animated.View style={[styles.row, { transform: [{ translateX: swipe.position }] }]}>
         <RoomStateMark name={name} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={name}
           accessibilityHint="Connects to the room"
-          onPress={connect}
+          onPress={swipe.unlessSwiped(onConnect)}
           style={[styles.namePart, { width: narrow ? '80%' : '90%' }]}
         >
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
@@ -85,32 +57,106 @@ export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }:
         <View style={[styles.chevronPart, { width: narrow ? '20%' : '10%' }]}>
           <ChevronRight width={chevronSize} height={chevronSize} color={$COLOR_BRIGHT_ORANGE} />
         </View>
-      </View>
-    </ReanimatedSwipeable>
+        {/* Just past the row's right end: a drag to the left brings it in as the row moves. */}
+        <View style={styles.panelSlot}>
+          <RoomActions
+            name={name}
+            portrait={portrait}
+            scale={swipe.reveal}
+            onConnect={swipe.unlessSwiped(onConnect)}
+            onEdit={swipe.unlessSwiped(edit)}
+            onDelete={swipe.unlessSwiped(onDelete)}
+          />
+        </View>
+      </Animated.View>
+    </View>
   );
+}
+
+/**
+ * The row's drag, on React Native's own responder system: the row follows the finger (or the
+ * mouse) sideways and settles open or shut when it lets go. A touch that became a swipe is never
+ * a press of what lies under it.
+ */
+function useRowSwipe() {
+  const position = useRef(new Animated.Value(0)).current;
+  const width = useRef(0);
+  const open = useRef(false);
+  const dragFrom = useRef(0);
+  // Set while a swipe runs and until just after it ends: the browser's click that follows a
+  // mouse's release comes after the gesture, and must not press the name or an action.
+  const swiped = useRef(false);
+
+  return useMemo(() => {
+    const settle = (toOpen: boolean) => {
+      open.current = toOpen;
+      Animated.spring(position, {
+        toValue: toOpen ? -width.current : 0,
+        useNativeDriver: false,
+        bounciness: 0,
+        speed: 20,
+      }).start();
+    };
+    const release = (dx: number, vx: number) => {
+      settle(restsOpen(dragFrom.current, dx, vx, width.current));
+      setTimeout(() => {
+        swiped.current = false;
+      }, 0);
+    };
+    const responder = PanResponder.create({
+      // Every new touch starts unswiped; the row only claims it once it moves sideways.
+      onStartShouldSetPanResponderCapture: () => {
+        swiped.current = false;
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => isRowSwipe(gesture.dx, gesture.dy),
+      onPanResponderGrant: () => {
+        swiped.current = true;
+        position.stopAnimation((value) => {
+          dragFrom.current = value;
+        });
+      },
+      onPanResponderMove: (_event, gesture) =>
+        position.setValue(dragPosition(dragFrom.current, gesture.dx, width.current)),
+      onPanResponderRelease: (_event, gesture) => release(gesture.dx, gesture.vx),
+      onPanResponderTerminate: (_event, gesture) => release(gesture.dx, gesture.vx),
+      // Once sideways, the swipe keeps the touch: the list does not scroll under it.
+      onPanResponderTerminationRequest: () => false,
+    });
+    return {
+      position,
+      reveal: position.interpolate({
+        inputRange: [-FULL_REVEAL_DRAG, 0],
+        outputRange: [revealScale(-FULL_REVEAL_DRAG), revealScale(0)],
+        extrapolate: 'clamp',
+      }),
+      handlers: responder.panHandlers,
+      onLayout: (event: LayoutChangeEvent) => {
+        width.current = event.nativeEvent.layout.width;
+        // A turned device gives the row a new width; an open row stays wholly open.
+        if (open.current) position.setValue(-width.current);
+      },
+      shut: () => settle(false),
+      unlessSwiped: (action: () => void) => () => {
+        if (!swiped.current) action();
+      },
+    };
+  }, [position]);
 }
 
 interface RoomActionsProps {
   name: string;
   portrait: boolean;
-  translation: SharedValue<number>;
+  scale: Animated.AnimatedInterpolation<number>;
   onConnect: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }
 
-function RoomActions({
-  name,
-  portrait,
-  translation,
-  onConnect,
-  onEdit,
-  onDelete,
-}: RoomActionsProps) {
-  const grow = useAnimatedStyle(() => ({ transform: [{ scale: revealScale(translation.value) }] }));
+function RoomActions({ name, portrait, scale, onConnect, onEdit, onDelete }: RoomActionsProps) {
   const iconSize = phoneOrTablet(rem(1.8), rem(2.2));
   return (
-    <Animated.View style={[styles.panel, grow]}>
+    <Animated.View style={[styles.panel, { transform: [{ scale }] }]}>
       {/* The row's own name stays the accessible connect button; this copy is for touch only. */}
       <Pressable
         aria-hidden
@@ -155,6 +201,7 @@ const styles = themedStyles((t) => {
       marginBottom: rem(1),
       borderRadius: rem(0.5),
       backgroundColor: t.$COLOR_WHITE,
+      overflow: 'hidden',
     },
     row: {
       flexDirection: 'row',
@@ -169,6 +216,7 @@ const styles = themedStyles((t) => {
       fontSize: phoneOrTablet(rem(1.4), rem(1.7)),
     },
     chevronPart: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+    panelSlot: { position: 'absolute', top: 0, left: '100%', width: '100%', height: rowHeight },
     panel: {
       flexDirection: 'row',
       height: rowHeight,
