@@ -10,6 +10,8 @@ import {
   storeRoomAtStepOne,
   swipeRow,
   swipeRowByTouch,
+  grab,
+  grabRow,
   tagline,
 } from './rooms';
 
@@ -302,6 +304,73 @@ test('another page’s storage is no room: only the app’s entries are listed, 
   expect(left).toEqual({ ...foreign, 'brelvo:permission': '{"permission":true}' });
 });
 
+/** Where a room's name button stands, and the width of its DELETE (0 while the panel is shut). */
+async function rowAt(page: Page, name: string) {
+  const listed = await page.getByRole('button', { name, exact: true }).boundingBox();
+  const remove = await page.getByRole('button', { name: `Delete ${name}` }).boundingBox();
+  return { x: listed!.x, deleteWidth: remove?.width ?? 0 };
+}
+
+for (const pointer of ['mouse', 'touch'] as const) {
+  test.describe(`swiped by ${pointer}`, () => {
+    test.use({ hasTouch: pointer === 'touch' });
+
+    test('a row follows the pointer, settles open or shut, and a swipe is no tap @portrait', async ({
+      page,
+    }, testInfo) => {
+      await openHome(page);
+      await storeRoomAtStepOne(page, roomHost(testInfo), 'Alpha');
+      const rest = await rowAt(page, 'Alpha');
+      const settled = async () => {
+        let last = await rowAt(page, 'Alpha');
+        await expect
+          .poll(
+            async () => {
+              const now = await rowAt(page, 'Alpha');
+              const still = now.x === last.x && now.deleteWidth === last.deleteWidth;
+              last = now;
+              return still;
+            },
+            { intervals: [50] },
+          )
+          .toBe(true);
+        return last;
+      };
+
+      // Held 50 to the left: the row stands there, and the panel has grown to half its size.
+      let hand = await grabRow(page, 'Alpha', pointer);
+      await hand.moveBy(-50);
+      const held = await rowAt(page, 'Alpha');
+      expect(held.x).toBeCloseTo(rest.x - 50, 0);
+      // Let go short of the threshold: back shut.
+      await hand.moveBy(20);
+      await hand.release();
+      expect(await settled()).toEqual(rest);
+      await expect(page.getByText('Connecting...')).toBeHidden();
+
+      // Past the threshold: open, the panel at full size, twice what it was at 50.
+      hand = await grabRow(page, 'Alpha', pointer);
+      await hand.moveBy(-60);
+      await hand.release();
+      const open = await settled();
+      expect(open.deleteWidth).toBeGreaterThan(0);
+      expect(held.deleteWidth / open.deleteWidth).toBeCloseTo(0.5, 1);
+      await expect(page.getByText('Connecting...')).toBeHidden();
+
+      // Pushed back to the right: shut again, and still nothing pressed.
+      const name = page.getByRole('button', { name: 'Alpha', exact: true });
+      const box = (await page.getByRole('button', { name: 'Delete Alpha' }).boundingBox())!;
+      expect((await name.boundingBox())!.x).toBeLessThan(rest.x);
+      hand = await grab(page, box.x + 5, box.y + box.height / 2, pointer);
+      await hand.moveBy(150);
+      await hand.release();
+      expect(await settled()).toEqual(rest);
+      await expect(page.getByRole('button', { name: 'Delete Alpha' })).toBeHidden();
+      await expect(page.getByText('Connecting...')).toBeHidden();
+    });
+  });
+}
+
 // A double tap on DELETE: the row's room goes, and the room that moves up into its place comes
 // shut, so the second tap finds no DELETE under it. A room opened and edited comes back shut.
 for (const input of ['mouse', 'touch'] as const) {
@@ -319,18 +388,23 @@ for (const input of ['mouse', 'touch'] as const) {
       const swipe = input === 'mouse' ? swipeRow : swipeRowByTouch;
 
       await swipe(page, second);
+      // The swipe pressed nothing on its way.
+      await expect(page.getByText('Connecting...')).toBeHidden();
       const remove = page.getByRole('button', { name: `Delete ${second}` });
       await expect(remove).toBeVisible();
       // Wait for the row to settle open, then tap twice where DELETE stands.
       await expect.poll(async () => (await remove.boundingBox())?.width).toBeGreaterThan(0);
       let box = (await remove.boundingBox())!;
       await expect
-        .poll(async () => {
-          const now = (await remove.boundingBox())!;
-          const still = now.x === box.x && now.width === box.width;
-          box = now;
-          return still;
-        })
+        .poll(
+          async () => {
+            const now = (await remove.boundingBox())!;
+            const still = now.x === box.x && now.width === box.width;
+            box = now;
+            return still;
+          },
+          { intervals: [50] },
+        )
         .toBe(true);
       const x = box.x + box.width * 0.75;
       const y = box.y + box.height / 2;

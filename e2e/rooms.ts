@@ -98,23 +98,53 @@ export async function swipeRow(page: Page, name: string) {
   await page.mouse.up();
 }
 
-/** Drags a room row to the left with a finger (touch events), to bring in EDIT and DELETE. */
-export async function swipeRowByTouch(page: Page, name: string) {
-  const row = page.getByRole('button', { name, exact: true });
-  const box = await row.boundingBox();
+export type Pointer = 'mouse' | 'touch';
+
+/**
+ * Takes hold of a room row near its right end, with the mouse or a finger (touch events, which
+ * need a page with touch), to move it sideways and let go.
+ */
+export async function grabRow(page: Page, name: string, pointer: Pointer) {
+  const box = await page.getByRole('button', { name, exact: true }).boundingBox();
   if (!box) throw new Error(`no row for ${name}`);
-  const y = box.y + box.height / 2;
-  const at = (x: number) => [{ x, y }];
+  return grab(page, box.x + box.width - 10, box.y + box.height / 2, pointer);
+}
+
+/** Takes hold of the page at (x, y) with the mouse or a finger, to move sideways and let go. */
+export async function grab(page: Page, startX: number, y: number, pointer: Pointer) {
+  let x = startX;
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    return {
+      moveBy: async (dx: number) => page.mouse.move((x += dx), y, { steps: 5 }),
+      release: () => page.mouse.up(),
+    };
+  }
   const cdp = await page.context().newCDPSession(page);
-  const start = box.x + box.width - 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
-  for (let step = 1; step <= 10; step++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(start - step * 25),
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const touch = (type: string, points = [{ x, y }]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points } as never);
+  await touch('touchStart');
+  return {
+    moveBy: async (dx: number) => {
+      const steps = 5;
+      for (let step = 0; step < steps; step++) {
+        x += dx / steps;
+        await touch('touchMove');
+      }
+    },
+    release: async () => {
+      await touch('touchEnd', []);
+      await cdp.detach();
+    },
+  };
+}
+
+/** Drags a room row to the left with a finger, to bring in EDIT and DELETE. */
+export async function swipeRowByTouch(page: Page, name: string) {
+  const finger = await grabRow(page, name, 'touch');
+  await finger.moveBy(-250);
+  await finger.release();
 }
 
 /** A room stored by step 1 of the set-up alone: its address and name, then back home. */

@@ -3,7 +3,6 @@ import './testMocks';
 import { screen } from '@testing-library/react-native';
 
 import { freshStorage } from '../../testing/storage';
-import { revealScale } from './swipe';
 import { renderApp, storeLobby, rowShares, turnTo } from './testApp';
 
 beforeEach(async () => {
@@ -34,15 +33,4 @@ test('turning the phone draws the rows again with the other shares', async () =>
   expect(rowShares('Lobby')).toMatchObject({ name: '90%', actions: '30%' });
   await turnTo(750, 1334);
   expect(rowShares('Lobby')).toMatchObject({ name: '80%', actions: '40%' });
-});
-
-test.each([
-  [0, 0],
-  [30, 0],
-  [-25, 0.25],
-  [-50, 0.5],
-  [-100, 1],
-  [-260, 1],
-])('dragged to %p the actions panel has grown to %p', (translationX, scale) => {
-  expect(revealScale(translationX)).toBeCloseTo(scale);
 });

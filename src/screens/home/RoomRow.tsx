@@ -1,8 +1,10 @@
 import { useMemo, useRef } from 'react';
 import {
   Animated,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   PanResponder,
+  type PanResponderGestureState,
   Pressable,
   Text,
   View,
@@ -83,11 +85,18 @@ function useRowSwipe() {
   const width = useRef(0);
   const open = useRef(false);
   const dragFrom = useRef(0);
+  // Where the touch began, in page units: the travel is measured from there, not summed from the
+  // moves the responder system happened to see.
+  const start = useRef({ x: 0, y: 0 });
   // Set while a swipe runs and until just after it ends: the browser's click that follows a
   // mouse's release comes after the gesture, and must not press the name or an action.
   const swiped = useRef(false);
 
   return useMemo(() => {
+    const travel = (gesture: PanResponderGestureState) => ({
+      dx: gesture.moveX - start.current.x,
+      dy: gesture.moveY - start.current.y,
+    });
     const settle = (toOpen: boolean) => {
       open.current = toOpen;
       Animated.spring(position, {
@@ -97,19 +106,23 @@ function useRowSwipe() {
         speed: 20,
       }).start();
     };
-    const release = (dx: number, vx: number) => {
-      settle(restsOpen(dragFrom.current, dx, vx, width.current));
+    const release = (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+      settle(restsOpen(dragFrom.current, travel(gesture).dx, gesture.vx, width.current));
       setTimeout(() => {
         swiped.current = false;
       }, 0);
     };
     const responder = PanResponder.create({
       // Every new touch starts unswiped; the row only claims it once it moves sideways.
-      onStartShouldSetPanResponderCapture: () => {
+      onStartShouldSetPanResponderCapture: (event) => {
+        start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
         swiped.current = false;
         return false;
       },
-      onMoveShouldSetPanResponderCapture: (_event, gesture) => isRowSwipe(gesture.dx, gesture.dy),
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => {
+        const { dx, dy } = travel(gesture);
+        return isRowSwipe(dx, dy);
+      },
       onPanResponderGrant: () => {
         swiped.current = true;
         position.stopAnimation((value) => {
@@ -117,9 +130,9 @@ function useRowSwipe() {
         });
       },
       onPanResponderMove: (_event, gesture) =>
-        position.setValue(dragPosition(dragFrom.current, gesture.dx, width.current)),
-      onPanResponderRelease: (_event, gesture) => release(gesture.dx, gesture.vx),
-      onPanResponderTerminate: (_event, gesture) => release(gesture.dx, gesture.vx),
+        position.setValue(dragPosition(dragFrom.current, travel(gesture).dx, width.current)),
+      onPanResponderRelease: release,
+      onPanResponderTerminate: release,
       // Once sideways, the swipe keeps the touch: the list does not scroll under it.
       onPanResponderTerminationRequest: () => false,
     });
