@@ -1,6 +1,7 @@
 // Figures of the web build: bundle size, time from navigation to the home screen's first paint in
-// Chromium, and the server's memory at rest. Run: npm run bench:web [-- runs]
-import { chromium, type Page } from '@playwright/test';
+// Chromium, the bytes fetched before that first screen and its time on a slow link, and the
+// server's memory at rest. Run: npm run bench:web [-- runs] [--before <dir of an older export>]
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { DIST_DIR, ensureExport, ROOT } from './exportApp';
 import { freePort } from './freePort';
+import { startWebServer } from './server';
 
 const HOME_TEXT = 'Add New Brelvo';
 const TERMS_SENTENCE = 'By continuing, I confirm that I have read and agree to the following:';
@@ -25,8 +27,8 @@ async function files(dir: string): Promise<string[]> {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-async function bundleSizes(): Promise<void> {
-  const all = await files(DIST_DIR);
+async function bundleSizes(dir: string, label: string): Promise<void> {
+  const all = await files(dir);
   let jsRaw = 0;
   let jsGzip = 0;
   let allRaw = 0;
@@ -41,9 +43,9 @@ async function bundleSizes(): Promise<void> {
       jsGzip += gzip;
     }
   }
-  console.log(`JavaScript bundle: ${kb(jsRaw)} raw, ${kb(jsGzip)} gzipped`);
+  console.log(`${label}: JavaScript bundle ${kb(jsRaw)} raw, ${kb(jsGzip)} gzipped`);
   console.log(
-    `Everything in dist/ (${all.length} files): ${kb(allRaw)} raw, ${kb(allGzip)} gzipped`,
+    `${label}: everything exported (${all.length} files) ${kb(allRaw)} raw, ${kb(allGzip)} gzipped`,
   );
 }
 
@@ -74,12 +76,114 @@ async function timeToHome(page: Page, url: string): Promise<number> {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+// The room's Wi-Fi as the first-screen figures see it: 20 Mbit/s both ways, 20 ms each way.
+const SLOW_LINK = { latency: 20, downloadThroughput: 20e6 / 8, uploadThroughput: 20e6 / 8 };
+const SLOW_RUNS = 5;
+
+type FirstScreen = { ms: number; bytes: number; requests: number };
+
+/**
+ * One cold start on the slow link, cache disabled: the time from navigation to the home screen's
+ * first paint, and what Chromium's network log says was fetched (encoded, as sent, headers
+ * included) before that paint.
+ */
+async function firstScreenOnSlowLink(context: BrowserContext, url: string): Promise<FirstScreen> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
+  // Network timestamps are a monotonic clock; the first request's wall time ties them to the page's.
+  let clockOffsetMs: number | undefined;
+  const finished: { atMs: number; bytes: number }[] = [];
+  cdp.on('Network.requestWillBeSent', (event) => {
+    clockOffsetMs ??= event.wallTime * 1000 - event.timestamp * 1000;
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    finished.push({ atMs: event.timestamp * 1000, bytes: event.encodedDataLength });
+  });
+  const ms = await timeToHome(page, url);
+  const paintedAt = await page.evaluate('performance.timeOrigin + ' + ms);
+  // Whatever finished before the paint has been reported once the page is settled.
+  await page.waitForLoadState('networkidle');
+  await page.close();
+  const before = finished.filter(({ atMs }) => atMs + (clockOffsetMs ?? 0) <= Number(paintedAt));
+  return {
+    ms,
+    bytes: before.reduce((sum, { bytes }) => sum + bytes, 0),
+    requests: before.length,
+  };
+}
+
+/** The first-screen figures of this export and, when given, an older one, measured in turn. */
+async function slowLinkFigures(browser: Browser, builds: { label: string; dir: string }[]) {
+  const servers = await Promise.all(
+    builds.map((build) => startWebServer({ distDir: build.dir, port: 0 })),
+  );
+  const results = builds.map(() => [] as FirstScreen[]);
+  try {
+    for (let i = 0; i < builds.length; i += 1) {
+      // The terms once per server (each has its own origin, so its own storage).
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await acceptTermsAt(context, servers[i].url);
+      for (let run = 0; run < SLOW_RUNS; run += 1) {
+        results[i].push(await firstScreenOnSlowLink(context, servers[i].url));
+      }
+      await context.close();
+    }
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+  }
+  const medians = results.map((runs) => ({
+    ms: median(runs.map((run) => run.ms)),
+    bytes: median(runs.map((run) => run.bytes)),
+    requests: median(runs.map((run) => run.requests)),
+  }));
+  builds.forEach((build, i) => {
+    console.log(
+      `${build.label}: first screen on a 20 Mbit/s, 20 ms link, cold cache, median of ${SLOW_RUNS}: ` +
+        `${medians[i].ms.toFixed(0)} ms, ${kb(medians[i].bytes)} fetched before it ` +
+        `(${medians[i].requests} requests)`,
+    );
+  });
+  if (builds.length === 2) {
+    console.log(
+      `This build against ${builds[1].label}: ${(medians[0].ms / medians[1].ms).toFixed(2)} of the time, ` +
+        `${(medians[0].bytes / medians[1].bytes).toFixed(2)} of the bytes`,
+    );
+  }
+}
+
+async function acceptTermsAt(context: BrowserContext, url: string): Promise<void> {
+  const first = await context.newPage();
+  await first.goto(url);
+  await first.getByRole('checkbox', { name: 'Terms of Service' }).click();
+  await first.getByRole('checkbox', { name: 'Privacy Policy' }).click();
+  await first.getByRole('button', { name: 'Continue' }).click();
+  await first.getByText(TERMS_SENTENCE).waitFor({ state: 'hidden' });
+  await first.close();
+}
+
+function parseArgs(args: string[]): { runs: number; before?: string } {
+  let runs = 10;
+  let before: string | undefined;
+  for (let i = 0; i < args.length; i += 1) {
+    if (args[i] === '--before') before = path.resolve(args[++i] ?? '');
+    else runs = Number(args[i]);
+  }
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('runs must be a whole number above 0');
+  return { runs, before };
+}
+
 async function main(): Promise<void> {
-  const runs = Number(process.argv[2] ?? 10);
+  const { runs, before } = parseArgs(process.argv.slice(2));
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH).');
+  if (before) await fs.access(path.join(before, 'index.html'));
   await ensureExport(true);
-  await bundleSizes();
+  const builds = [{ label: 'This build', dir: DIST_DIR }];
+  if (before) builds.push({ label: `The export in ${before}`, dir: before });
+  for (const build of builds) await bundleSizes(build.dir, build.label);
 
   // The server as npm start runs it, alone in its own process, so that its memory is its own.
   const port = await freePort();
@@ -103,14 +207,10 @@ async function main(): Promise<void> {
     throw error;
   });
   try {
+    await slowLinkFigures(browser, builds);
+
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const first = await context.newPage();
-    await first.goto(url);
-    await first.getByRole('checkbox', { name: 'Terms of Service' }).click();
-    await first.getByRole('checkbox', { name: 'Privacy Policy' }).click();
-    await first.getByRole('button', { name: 'Continue' }).click();
-    await first.getByText(TERMS_SENTENCE).waitFor({ state: 'hidden' });
-    await first.close();
+    await acceptTermsAt(context, url);
 
     for (const cache of ['cold', 'warm'] as const) {
       const times: number[] = [];

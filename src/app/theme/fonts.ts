@@ -3,12 +3,10 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { useFonts } from 'expo-font';
 
+import { fontNames } from './fontNames';
+
 // The family names every style sheet uses; the map below loads the files under exactly these.
-export const fonts = {
-  regular: 'Montserrat-Regular',
-  medium: 'Montserrat-Medium',
-  semiBold: 'Montserrat-SemiBold',
-} as const;
+export const fonts = fontNames;
 
 export const fontFiles = {
   [fonts.regular]: Montserrat_400Regular,

@@ -1,0 +1,10 @@
+// The web bundler hands a font file over as the address it is served from.
+declare module '*.woff2' {
+  const uri: string;
+  export default uri;
+}
+
+// The document's font set is set-like; the DOM typings leave out its add.
+interface FontFaceSet {
+  add(font: FontFace): FontFaceSet;
+}
