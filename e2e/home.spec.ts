@@ -1,7 +1,15 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import type { RoomSim } from '../sim';
-import { acceptTerms, expect, openApp, openHome, test, type SimLogin } from './fixtures';
+import {
+  acceptTerms,
+  expect,
+  openApp,
+  openHome,
+  TERMS_SENTENCE,
+  test,
+  type SimLogin,
+} from './fixtures';
 import {
   alertDialog,
   dismissAlert,
@@ -432,3 +440,62 @@ for (const input of ['mouse', 'touch'] as const) {
     });
   });
 }
+
+// The first screen waits for the typeface's Latin files, however they end: arrived or failed.
+for (const outcome of ['arrives', 'fails'] as const) {
+  test(`nothing shows until the typeface ${outcome === 'arrives' ? 'has arrived' : 'has failed'}`, async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/montserrat-latin-600-normal\.[0-9a-f]+\.woff2$/, async (route) => {
+      await held;
+      await (outcome === 'arrives' ? route.continue() : route.abort());
+    });
+    await page.goto('/');
+    // The app has run and asked for its faces; the page stays blank while one is on its way.
+    await page.waitForFunction(() => document.fonts.size > 0);
+    await expect(page.locator('#root')).toBeEmpty();
+    release();
+    await expect(page.getByText(TERMS_SENTENCE)).toBeVisible();
+    const loaded = await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+    );
+    expect(loaded.sort()).toEqual(
+      outcome === 'arrives'
+        ? ['Montserrat-Medium', 'Montserrat-Regular', 'Montserrat-SemiBold']
+        : ['Montserrat-Medium', 'Montserrat-Regular'],
+    );
+  });
+}
+
+test('a Latin-extended file comes only for a name that needs it', async ({ page }, testInfo) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const font = /(montserrat-latin[a-z-]*-\d{3})-normal/.exec(request.url());
+    if (font) fetched.push(font[1]);
+  });
+  await openHome(page);
+  await storeRoomAtStepOne(page, roomHost(testInfo), 'Annex');
+  expect(fetched.sort()).toEqual([
+    'montserrat-latin-400',
+    'montserrat-latin-500',
+    'montserrat-latin-600',
+  ]);
+
+  // "Ł" and "ź" are Latin-extended; the name is drawn in the semi-bold weight.
+  await storeRoomAtStepOne(page, roomHost(testInfo), 'Sala Łódź');
+  await expect.poll(() => fetched).toContain('montserrat-latin-ext-600');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some(
+          (face) =>
+            face.family === 'Montserrat-SemiBold' &&
+            face.unicodeRange.includes('U+100-2BA') &&
+            face.status === 'loaded',
+        ),
+      ),
+    )
+    .toBe(true);
+});

@@ -4,7 +4,9 @@ declare module '*.woff2' {
   export default uri;
 }
 
-// The document's font set is set-like; the DOM typings leave out its add.
+// The document's font set is set-like; the DOM typings leave out those members.
 interface FontFaceSet {
+  readonly size: number;
   add(font: FontFace): FontFaceSet;
+  [Symbol.iterator](): IterableIterator<FontFace>;
 }

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -35,7 +35,8 @@ interface RoomRowProps {
 /** A stored room: its name connects; swiped left, it offers EDIT and DELETE. */
 export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }: RoomRowProps) {
   const chevronSize = phoneOrTablet(rem(2), rem(2.5));
-  const swipe = useRowSwipe();
+  // Made once per row: the drag's state lives with its handlers, outside of rendering.
+  const [swipe] = useState(createRowSwipe);
   const edit = () => {
     // Back from the settings, the list stands as it was before the swipe.
     swipe.shut();
@@ -80,81 +81,79 @@ export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }:
  * mouse) sideways and settles open or shut when it lets go. A touch that became a swipe is never
  * a press of what lies under it.
  */
-function useRowSwipe() {
-  const position = useRef(new Animated.Value(0)).current;
-  const width = useRef(0);
-  const open = useRef(false);
-  const dragFrom = useRef(0);
+function createRowSwipe() {
+  const position = new Animated.Value(0);
+  let width = 0;
+  let open = false;
+  let dragFrom = 0;
   // Where the touch began, in page units: the travel is measured from there, not summed from the
   // moves the responder system happened to see.
-  const start = useRef({ x: 0, y: 0 });
+  let start = { x: 0, y: 0 };
   // Set while a swipe runs and until just after it ends: the browser's click that follows a
   // mouse's release comes after the gesture, and must not press the name or an action.
-  const swiped = useRef(false);
+  let swiped = false;
 
-  return useMemo(() => {
-    const travel = (gesture: PanResponderGestureState) => ({
-      dx: gesture.moveX - start.current.x,
-      dy: gesture.moveY - start.current.y,
-    });
-    const settle = (toOpen: boolean) => {
-      open.current = toOpen;
-      Animated.spring(position, {
-        toValue: toOpen ? -width.current : 0,
-        useNativeDriver: false,
-        bounciness: 0,
-        speed: 20,
-      }).start();
-    };
-    const release = (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
-      settle(restsOpen(dragFrom.current, travel(gesture).dx, gesture.vx, width.current));
-      setTimeout(() => {
-        swiped.current = false;
-      }, 0);
-    };
-    const responder = PanResponder.create({
-      // Every new touch starts unswiped; the row only claims it once it moves sideways.
-      onStartShouldSetPanResponderCapture: (event) => {
-        start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-        swiped.current = false;
-        return false;
-      },
-      onMoveShouldSetPanResponderCapture: (_event, gesture) => {
-        const { dx, dy } = travel(gesture);
-        return isRowSwipe(dx, dy);
-      },
-      onPanResponderGrant: () => {
-        swiped.current = true;
-        position.stopAnimation((value) => {
-          dragFrom.current = value;
-        });
-      },
-      onPanResponderMove: (_event, gesture) =>
-        position.setValue(dragPosition(dragFrom.current, travel(gesture).dx, width.current)),
-      onPanResponderRelease: release,
-      onPanResponderTerminate: release,
-      // Once sideways, the swipe keeps the touch: the list does not scroll under it.
-      onPanResponderTerminationRequest: () => false,
-    });
-    return {
-      position,
-      reveal: position.interpolate({
-        inputRange: [-FULL_REVEAL_DRAG, 0],
-        outputRange: [revealScale(-FULL_REVEAL_DRAG), revealScale(0)],
-        extrapolate: 'clamp',
-      }),
-      handlers: responder.panHandlers,
-      onLayout: (event: LayoutChangeEvent) => {
-        width.current = event.nativeEvent.layout.width;
-        // A turned device gives the row a new width; an open row stays wholly open.
-        if (open.current) position.setValue(-width.current);
-      },
-      shut: () => settle(false),
-      unlessSwiped: (action: () => void) => () => {
-        if (!swiped.current) action();
-      },
-    };
-  }, [position]);
+  const travel = (gesture: PanResponderGestureState) => ({
+    dx: gesture.moveX - start.x,
+    dy: gesture.moveY - start.y,
+  });
+  const settle = (toOpen: boolean) => {
+    open = toOpen;
+    Animated.spring(position, {
+      toValue: toOpen ? -width : 0,
+      useNativeDriver: false,
+      bounciness: 0,
+      speed: 20,
+    }).start();
+  };
+  const release = (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+    settle(restsOpen(dragFrom, travel(gesture).dx, gesture.vx, width));
+    setTimeout(() => {
+      swiped = false;
+    }, 0);
+  };
+  const responder = PanResponder.create({
+    // Every new touch starts unswiped; the row only claims it once it moves sideways.
+    onStartShouldSetPanResponderCapture: (event) => {
+      start = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+      swiped = false;
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (_event, gesture) => {
+      const { dx, dy } = travel(gesture);
+      return isRowSwipe(dx, dy);
+    },
+    onPanResponderGrant: () => {
+      swiped = true;
+      position.stopAnimation((value) => {
+        dragFrom = value;
+      });
+    },
+    onPanResponderMove: (_event, gesture) =>
+      position.setValue(dragPosition(dragFrom, travel(gesture).dx, width)),
+    onPanResponderRelease: release,
+    onPanResponderTerminate: release,
+    // Once sideways, the swipe keeps the touch: the list does not scroll under it.
+    onPanResponderTerminationRequest: () => false,
+  });
+  return {
+    position,
+    reveal: position.interpolate({
+      inputRange: [-FULL_REVEAL_DRAG, 0],
+      outputRange: [revealScale(-FULL_REVEAL_DRAG), revealScale(0)],
+      extrapolate: 'clamp',
+    }),
+    handlers: responder.panHandlers,
+    onLayout: (event: LayoutChangeEvent) => {
+      width = event.nativeEvent.layout.width;
+      // A turned device gives the row a new width; an open row stays wholly open.
+      if (open) position.setValue(-width);
+    },
+    shut: () => settle(false),
+    unlessSwiped: (action: () => void) => () => {
+      if (!swiped) action();
+    },
+  };
 }
 
 interface RoomActionsProps {
