@@ -348,8 +348,8 @@ for (const pointer of ['mouse', 'touch'] as const) {
       // Held 50 to the left: the row stands there, and the panel has grown to half its size.
       let hand = await grabRow(page, 'Alpha', pointer);
       await hand.moveBy(-50);
+      await expect.poll(async () => (await rowAt(page, 'Alpha')).x).toBeCloseTo(rest.x - 50, 0);
       const held = await rowAt(page, 'Alpha');
-      expect(held.x).toBeCloseTo(rest.x - 50, 0);
       // Let go short of the threshold: back shut.
       await hand.moveBy(20);
       await hand.release();
@@ -400,20 +400,18 @@ for (const input of ['mouse', 'touch'] as const) {
       await expect(page.getByText('Connecting...')).toBeHidden();
       const remove = page.getByRole('button', { name: `Delete ${second}` });
       await expect(remove).toBeVisible();
-      // Wait for the row to settle open, then tap twice where DELETE stands.
-      await expect.poll(async () => (await remove.boundingBox())?.width).toBeGreaterThan(0);
-      let box = (await remove.boundingBox())!;
+      // Wait for the row to settle open (DELETE's right edge on the row's own), then tap twice
+      // where DELETE stands.
+      const rowRight = await page
+        .getByRole('button', { name: second, exact: true })
+        .evaluate((listed) => listed.parentElement!.parentElement!.getBoundingClientRect().right);
       await expect
-        .poll(
-          async () => {
-            const now = (await remove.boundingBox())!;
-            const still = now.x === box.x && now.width === box.width;
-            box = now;
-            return still;
-          },
-          { intervals: [50] },
-        )
-        .toBe(true);
+        .poll(async () => {
+          const now = await remove.boundingBox();
+          return now ? Math.abs(now.x + now.width - rowRight) : Infinity;
+        })
+        .toBeLessThan(1);
+      const box = (await remove.boundingBox())!;
       const x = box.x + box.width * 0.75;
       const y = box.y + box.height / 2;
       if (input === 'mouse') await page.mouse.dblclick(x, y);
