@@ -121,17 +121,22 @@ async function slowLinkFigures(browser: Browser, builds: { label: string; dir: s
     builds.map((build) => startWebServer({ distDir: build.dir, port: 0 })),
   );
   const results = builds.map(() => [] as FirstScreen[]);
+  // The terms once per server (each has its own origin, so its own storage); then the builds take
+  // turns, run by run, so that a busy moment of the machine falls on both alike.
+  const contexts: BrowserContext[] = [];
   try {
-    for (let i = 0; i < builds.length; i += 1) {
-      // The terms once per server (each has its own origin, so its own storage).
+    for (const server of servers) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await acceptTermsAt(context, servers[i].url);
-      for (let run = 0; run < SLOW_RUNS; run += 1) {
-        results[i].push(await firstScreenOnSlowLink(context, servers[i].url));
+      contexts.push(context);
+      await acceptTermsAt(context, server.url);
+    }
+    for (let run = 0; run < SLOW_RUNS; run += 1) {
+      for (let i = 0; i < builds.length; i += 1) {
+        results[i].push(await firstScreenOnSlowLink(contexts[i], servers[i].url));
       }
-      await context.close();
     }
   } finally {
+    await Promise.all(contexts.map((context) => context.close()));
     await Promise.all(servers.map((server) => server.close()));
   }
   const medians = results.map((runs) => ({

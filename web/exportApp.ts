@@ -3,8 +3,6 @@ import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { addFontPreloads } from './fontPreloads';
-
 export const ROOT = path.resolve(__dirname, '..');
 // BRELVO_DIST_DIR lets several checkouts' test runs share one machine without sharing a build.
 export const DIST_DIR = process.env.BRELVO_DIST_DIR
@@ -58,7 +56,7 @@ export function exportWebApp(distDir = DIST_DIR, quiet = false): Promise<void> {
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) addFontPreloads(distDir).then(() => resolve(), reject);
+      if (code === 0) resolve();
       else reject(new Error(`expo export failed (exit ${code})\n${output}`));
     });
   });
@@ -66,11 +64,7 @@ export function exportWebApp(distDir = DIST_DIR, quiet = false): Promise<void> {
 
 /** Exports when needed; says whether it did. */
 export async function ensureExport(quiet = false): Promise<boolean> {
-  if (!(await isExportStale())) {
-    // An export made by hand (expo export alone) still gets its page's preloads.
-    await addFontPreloads(DIST_DIR);
-    return false;
-  }
+  if (!(await isExportStale())) return false;
   await exportWebApp(DIST_DIR, quiet);
   return true;
 }

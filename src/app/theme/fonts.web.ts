@@ -58,6 +58,10 @@ export function loadThemeFonts(): Promise<void> {
   return loading;
 }
 
+// Asked for as soon as the bundle runs (the entry imports this module first): the files come while
+// the rest of the app is still being set up, not after its first drawing.
+void loadThemeFonts();
+
 /** True once the typeface is ready, or failed, or took too long (the system font then draws). */
 export function useThemeFonts(): boolean {
   const [ready, setReady] = useState(false);
