@@ -450,9 +450,12 @@ for (const outcome of ['arrives', 'fails'] as const) {
       await held;
       await (outcome === 'arrives' ? route.continue() : route.abort());
     });
-    await page.goto('/');
+    // Not to "load": the page's load waits for the held file.
+    await page.goto('/', { waitUntil: 'commit' });
     // The app has run and asked for its faces; the page stays blank while one is on its way.
-    await page.waitForFunction(() => document.fonts.size > 0);
+    await page.waitForFunction(() => document.fonts.size > 0 && document.readyState !== 'loading');
+    // A frame and a task later an app that did not wait would have drawn its first screen.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
     await expect(page.locator('#root')).toBeEmpty();
     release();
     await expect(page.getByText(TERMS_SENTENCE)).toBeVisible();
