@@ -16,6 +16,7 @@ import {
   stopSim,
   turnTo,
 } from './testPreCall';
+import { listLabels, pickEntry } from '../../testing/picker';
 import { statusRecord } from '../../testing/statusRecord';
 import type { RoomStatus } from '../../link';
 
@@ -243,15 +244,8 @@ describe('the camera dialog', () => {
     sim.clearReceived();
     await fireEvent.press(screen.getByRole('button', { name: 'ADJUST CAMERA' }));
 
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Camera' }));
-    const list = screen
-      .getAllByLabelText('Camera')
-      .find((element) => Array.isArray(element.props.items));
-    const items = list?.props.items as { value: unknown; label: string }[];
-    expect(items.map((item) => item.label)).toEqual(['Front Camera', 'Document Camera']);
-    await fireEvent(list!, 'change', {
-      nativeEvent: { newValue: 'Document Camera', newIndex: 1 },
-    });
+    expect(await listLabels('Camera')).toEqual(['Front Camera', 'Document Camera']);
+    await pickEntry('Camera', 'Document Camera');
 
     expect(seenContext.current?.currentSingleRoom.getCurrentCamera()).toMatchObject({
       type: 'Camera',

@@ -21,6 +21,7 @@ import {
 } from '../incall/testRoom';
 import type { RoomSim, RoomSimOptions } from '../../../sim';
 import { eventBus } from '../../link';
+import { pickEntry } from '../../testing/picker';
 
 let sim: RoomSim;
 
@@ -35,20 +36,6 @@ async function openDevices(options: RoomSimOptions = {}) {
 
 const indicators = () => screen.queryAllByLabelText(/^Looking for /);
 const listsShown = () => waitFor(() => expect(indicators()).toHaveLength(0), { timeout: 4000 });
-
-/** Chooses an entry of a device picker by its value, as a user would. */
-async function pick(label: string, value: string) {
-  const shown = () =>
-    screen.getAllByLabelText(label).find((element) => Array.isArray(element.props.items));
-  if (!shown()) await fireEvent.press(screen.getByRole('combobox', { name: label }));
-  const list = shown();
-  if (!list) throw new Error(`the picker ${label} shows no list`);
-  const index = (list.props.items as { value: unknown }[]).findIndex(
-    (item) => item.value === value,
-  );
-  if (index < 0) throw new Error(`the picker ${label} offers no ${value}`);
-  await fireEvent(list, 'change', { nativeEvent: { newValue: value, newIndex: index } });
-}
 
 async function storedRecord() {
   return JSON.parse((await AsyncStorage.getItem(ROOM_NAME)) ?? '{}');
@@ -82,7 +69,7 @@ test('a choice is sent first; the room takes it once the room system answered; S
   sim.clearReceived();
   sim.setReplyDelay(300);
 
-  await pick('Camera', 'Document Camera');
+  await pickEntry('Camera', 'Document Camera');
   expect(seenContext.current?.currentSingleRoom.getCurrentCamera()?.id).toBe(0);
   await sim.waitForRequest('Request set Camera.1.Select');
   await waitFor(() =>
@@ -93,7 +80,7 @@ test('a choice is sent first; the room takes it once the room system answered; S
   expect((await storedRecord()).currentCamera.id).toBe(0);
 
   sim.setReplyDelay(0);
-  await pick('Microphone', 'Table Microphone Array North');
+  await pickEntry('Microphone', 'Table Microphone Arr...');
   await waitFor(() =>
     expect(seenContext.current?.currentSingleRoom.getCurrentMicrophone()?.id).toBe(1),
   );
@@ -123,7 +110,7 @@ test('a choice is sent first; the room takes it once the room system answered; S
 test('leaving with the back navigation keeps the choice in memory and the old one stored', async () => {
   await openDevices();
   await listsShown();
-  await pick('Camera', 'Document Camera');
+  await pickEntry('Camera', 'Document Camera');
   await waitFor(() =>
     expect(seenContext.current?.currentSingleRoom.getCurrentCamera()?.id).toBe(1),
   );

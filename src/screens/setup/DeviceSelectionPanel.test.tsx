@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { Device } from '../../link';
 import { AppRoot } from '../../model';
 import { DeviceSelectionPanel } from './DeviceSelectionPanel';
-import { listLabels, pickValue } from './pickerTesting';
+import { listLabels, pickEntry } from '../../testing/picker';
 
 const camera = (id: number, name: string, state = 'Active'): Device => ({
   type: 'Camera',
@@ -32,7 +32,7 @@ test('of two namesakes, picking the name hands over the later device', async () 
   await renderPanel({ currentDevice: devices[1], devices, handleSelectingDevice: handle });
   expect(screen.getByDisplayValue('Wide')).toBeOnTheScreen();
 
-  await pickValue('Camera', 'Front');
+  await pickEntry('Camera', 'Front');
 
   expect(handle.mock.calls).toEqual([[devices[2]]]);
   expect(screen.getByDisplayValue('Front')).toBeOnTheScreen();
@@ -45,7 +45,7 @@ test('a current device missing from the list shows no choice until the user pick
   expect(screen.getByDisplayValue('')).toBeOnTheScreen();
   expect(screen.queryByDisplayValue('Front')).toBeNull();
 
-  await pickValue('Camera', 'Wide');
+  await pickEntry('Camera', 'Wide');
   expect(handle.mock.calls).toEqual([[devices[1]]]);
   expect(screen.getByDisplayValue('Wide')).toBeOnTheScreen();
 });
@@ -55,14 +55,14 @@ test('without a current device there is no choice, yet picking works', async () 
   const handle = jest.fn();
   await renderPanel({ devices, handleSelectingDevice: handle });
   expect(screen.getByDisplayValue('')).toBeOnTheScreen();
-  await pickValue('Camera', 'Front');
+  await pickEntry('Camera', 'Front');
   expect(handle.mock.calls).toEqual([[devices[0]]]);
 });
 
 test('the blank entry is no device: choosing it hands nothing over', async () => {
   const handle = jest.fn();
   await renderPanel({ devices: [camera(0, 'Front')], handleSelectingDevice: handle });
-  await pickValue('Camera', null);
+  await pickEntry('Camera', '');
   expect(handle).not.toHaveBeenCalled();
 });
 
@@ -72,7 +72,7 @@ test('labels carry no state and are cut on a phone after 25 characters', async (
   const devices = [camera(0, long), camera(1, fits)];
   await renderPanel({ currentDevice: devices[0], devices, handleSelectingDevice: jest.fn() });
   expect(screen.getByDisplayValue(`${'A'.repeat(20)}...`)).toBeOnTheScreen();
-  await pickValue('Camera', fits);
+  await pickEntry('Camera', fits);
   expect(screen.getByDisplayValue(fits)).toBeOnTheScreen();
 });
 

@@ -10,7 +10,7 @@ import { DalvexRoom } from '../../link';
 import { Room } from '../../model';
 import { freshStorage } from '../../testing/storage';
 import { openLoginStep, seenContext, stackRoutes } from '../home/testApp';
-import { listLabels, pickValue } from './pickerTesting';
+import { listLabels, pickEntry } from '../../testing/picker';
 
 const alerts = jest.spyOn(Alert, 'alert');
 let sim: RoomSim | undefined;
@@ -105,14 +105,14 @@ test('"Done" enables with the third choice, disables on a placeholder, and store
   await walkToStepThree(room.port);
   await pickersShown();
 
-  await pickValue('Camera', 'Document Camera');
-  await pickValue('Microphone', 'Ceiling Microphone');
+  await pickEntry('Camera', '[INACTIVE] Document Camera');
+  await pickEntry('Microphone', '[ACTIVE] Ceiling Microphone');
   expect(done()).toBeDisabled();
-  await pickValue('Speaker', 'Room Speaker');
+  await pickEntry('Speaker', '[ACTIVE] Room Speaker');
   expect(done()).toBeEnabled();
-  await pickValue('Camera', null);
+  await pickEntry('Camera', 'Select your device');
   expect(done()).toBeDisabled();
-  await pickValue('Camera', 'Front Camera');
+  await pickEntry('Camera', '[ACTIVE] Front Camera');
   expect(done()).toBeEnabled();
   expect(alerts).not.toHaveBeenCalled();
 
@@ -154,9 +154,9 @@ test('of two microphones with one name, the later one is recorded', async () => 
   });
   await walkToStepThree(room.port);
   await pickersShown();
-  await pickValue('Camera', 'Front Camera');
-  await pickValue('Microphone', 'Table Mic');
-  await pickValue('Speaker', 'Room Speaker');
+  await pickEntry('Camera', '[ACTIVE] Front Camera');
+  await pickEntry('Microphone', '[ACTIVE] Table Mic');
+  await pickEntry('Speaker', '[ACTIVE] Room Speaker');
   await fireEvent.press(done());
   await screen.findByText('You have 1 Brelvo connected.\n');
   await waitFor(async () =>
@@ -174,8 +174,8 @@ test('cameras but no microphones: no alert, an empty row, and "Done" never enabl
   await walkToStepThree(room.port);
   await pickersShown();
   expect(screen.queryByRole('combobox', { name: 'Microphone' })).toBeNull();
-  await pickValue('Camera', 'Front Camera');
-  await pickValue('Speaker', 'Room Speaker');
+  await pickEntry('Camera', '[ACTIVE] Front Camera');
+  await pickEntry('Speaker', '[ACTIVE] Room Speaker');
   expect(done()).toBeDisabled();
   expect(alerts).not.toHaveBeenCalled();
 });
