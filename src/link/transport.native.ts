@@ -4,23 +4,45 @@ import TcpSocket from 'react-native-tcp-socket';
 import type { OpenTransport } from './transportTypes';
 import { Utf8StreamDecoder } from './utf8';
 
+// The native connect gives up by itself, so a host that drops packets frees the module's thread
+// (Android runs connect, end and destroy on two shared threads) instead of holding it for the
+// system's two minutes. Whole seconds: iOS divides by 1000 and drops the rest.
+export const NATIVE_CONNECT_TIMEOUT_MS = 3000;
+
 export const openTransport: OpenTransport = (host, port, handlers) => {
   const decoder = new Utf8StreamDecoder();
-  // No connectTimeout here: the link runs its own deadline (the native one is whole seconds on iOS).
-  const socket = TcpSocket.createConnection({ host, port }, () => handlers.onOpen());
-  socket.setNoDelay(true);
+  // Until the native side has handed the connect back (connected or failed), a destroy may run
+  // before the socket is registered there, which throws on Android's thread and ends the app.
+  let handedBack = false;
+  let closeWanted = false;
+  const socket = TcpSocket.createConnection(
+    { host, port, connectTimeout: NATIVE_CONNECT_TIMEOUT_MS },
+    () => {
+      handedBack = true;
+      if (closeWanted) {
+        socket.destroy();
+        return;
+      }
+      socket.setNoDelay(true);
+      handlers.onOpen();
+    },
+  );
   // Data comes as raw chunks that may end inside a character, so decode as a stream.
   socket.on('data', (data: Uint8Array | string) => {
     handlers.onText(typeof data === 'string' ? data : decoder.decode(data));
   });
-  socket.on('error', () => undefined);
+  // The library destroys a socket on its error itself.
+  socket.on('error', () => {
+    handedBack = true;
+  });
   socket.on('close', () => handlers.onClose());
   return {
     write: (text) => {
       socket.write(text);
     },
     close: () => {
-      socket.destroy();
+      if (handedBack) socket.destroy();
+      else closeWanted = true;
     },
   };
 };

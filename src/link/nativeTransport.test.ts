@@ -1,0 +1,152 @@
+// The native transport through react-native-tcp-socket's own JS, over a stand-in for its Android
+// half that keeps Android's threads and event order (see src/testing/androidTcpSockets).
+import { RoomLink } from './DalvexRoom';
+import { AndroidTcpSockets } from '../testing/androidTcpSockets';
+import { answerLogin, startLineServer } from './testing/lineServer';
+import type { LineServer, ServerConnection } from './testing/lineServer';
+import { pause, until } from './testing/simRoom';
+import { openTransport } from './transport.native';
+
+let mockNative: AndroidTcpSockets;
+
+jest.mock('react-native-tcp-socket', () => {
+  const { NativeModules } = jest.requireActual('react-native');
+  // Each test gets a fresh native half behind the one module the library's JS holds.
+  NativeModules.TcpSockets = new Proxy(
+    {},
+    {
+      get:
+        (_target, name: string) =>
+        (...args: unknown[]) =>
+          (mockNative as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args),
+    },
+  );
+  return jest.requireActual('react-native-tcp-socket/src/index.js');
+});
+
+const INIT = 'Request Initialize admin s3cret "main"';
+const PROBE = 'Request Status Call.State';
+const DROPPING_HOST = '10.77.0.1';
+
+let server: LineServer;
+let link: RoomLink | undefined;
+
+// A room system that logs in, registers streams and answers status queries.
+async function serveRoom(): Promise<void> {
+  server = await startLineServer((line, connection) => {
+    if (answerLogin(line, connection, INIT)) return;
+    if (line === 'Request Register Event') connection.socket.write('OK\r\n');
+    else connection.socket.write('Status Call.State Idle\r\nOK\r\n');
+  });
+}
+
+const reply = (text: string) => JSON.parse(text) as { response?: string[]; error?: string };
+
+beforeEach(async () => {
+  mockNative = new AndroidTcpSockets({ unreachable: [DROPPING_HOST] });
+  await serveRoom();
+});
+
+afterEach(async () => {
+  link?.closeConnections();
+  await link?.stopThread();
+  link = undefined;
+  mockNative.shutdown();
+  await server.close();
+});
+
+describe('connecting on Android', () => {
+  test('two connects to a host that drops packets give their threads back in time for a reachable room', async () => {
+    link = new RoomLink();
+    const dropped = await Promise.all([
+      link.requestToServer(DROPPING_HOST, '60777', INIT, PROBE),
+      link.requestToServer(DROPPING_HOST, '60777', INIT, PROBE),
+    ]);
+    expect(dropped.map((text) => reply(text).error)).toEqual(['unreachable', 'unreachable']);
+
+    const reachable = await link.requestToServer('127.0.0.1', String(server.port), INIT, PROBE);
+    expect(reply(reachable)).toEqual({ response: ['Status Call.State Idle', 'OK'] });
+    await until(() => mockNative.poolLoad.running === 0 && mockNative.poolLoad.waiting === 0);
+    expect(mockNative.crashes).toEqual([]);
+  }, 20_000);
+
+  const openAndCloseAtOnce = () => {
+    const transport = openTransport('127.0.0.1', server.port, {
+      onOpen: () => undefined,
+      onText: () => undefined,
+      onClose: () => undefined,
+    });
+    transport.close();
+  };
+
+  test.each([
+    ['with the threads free', () => undefined],
+    [
+      'queued behind two connects that hang',
+      () => {
+        for (let i = 0; i < 2; i++) {
+          openTransport(DROPPING_HOST, 60777, {
+            onOpen: () => undefined,
+            onText: () => undefined,
+            onClose: () => undefined,
+          });
+        }
+      },
+    ],
+  ])(
+    'a socket closed before its connect came back is destroyed only after it (%s)',
+    async (_case, before) => {
+      before();
+      openAndCloseAtOnce();
+      // The room system sees the connection made and then closed; the app never crashed.
+      const outcome = () => ({
+        crashes: mockNative.crashes.map((error) => error.message),
+        connectionsMade: server.connections.length,
+        closedAtRoom: server.connections.filter(closedByPeer).length,
+        openNative: mockNative.openSockets(),
+      });
+      const settled = { crashes: [], connectionsMade: 1, closedAtRoom: 1, openNative: 0 };
+      await until(() => outcome().crashes.length > 0 || equal(outcome(), settled), 8000).catch(
+        () => undefined,
+      );
+      expect(outcome()).toEqual(settled);
+    },
+    20_000,
+  );
+});
+
+function closedByPeer(connection: ServerConnection): boolean {
+  return connection.socket.destroyed || connection.socket.readableEnded;
+}
+
+function equal(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+describe('a reset stream on Android', () => {
+  // JS hears neither a close nor an error from a reset socket; the liveness probe on the
+  // stream's own connection is what finds it.
+  test('is reported lost once, after the silence and within the probe deadline', async () => {
+    link = new RoomLink({ connectMs: 500, exchangeMs: 1000, silenceMs: 1000 });
+    const payloads: string[] = [];
+    link.addListener('responseReceived', (payload) => payloads.push(payload));
+    await link.requestInitialize('127.0.0.1', String(server.port), INIT, 'Request Register Event');
+    const stream = server.connections.find((c) => c.lines.includes('Request Register Event'));
+    expect(stream).toBeDefined();
+
+    const resetAt = Date.now();
+    stream?.socket.resetAndDestroy();
+    await pause(300);
+    // Nothing was reported at once: the native half said nothing.
+    expect(payloads).toEqual([]);
+
+    await until(() => payloads.length > 0, 4000);
+    const lostAfter = Date.now() - resetAt;
+    expect(payloads).toEqual([JSON.stringify({ response: ['Event No_Connection'] })]);
+    // Silence (1 s) plus the probe's deadline (1 s), with room for a busy machine.
+    expect(lostAfter).toBeLessThan(3000);
+    await pause(1500);
+    expect(payloads).toHaveLength(1);
+    expect(mockNative.crashes).toEqual([]);
+  }, 20_000);
+});
