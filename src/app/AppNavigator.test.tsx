@@ -9,6 +9,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { DalvexRoom, RoomEventListener } from '../link';
 import type { RoomStatus } from '../link';
+import { ModalHost } from './modal';
 import { AppRoot, Room } from '../model';
 import { backLabel } from '../testing/platform';
 import { statusRecord } from '../testing/statusRecord';
@@ -64,6 +65,7 @@ async function renderApp(roomName?: string) {
       <NavigationContainer ref={navigationRef}>
         <AppNavigator />
       </NavigationContainer>
+      <ModalHost />
     </AppRoot>,
   );
   if (roomName !== undefined) {

@@ -8,6 +8,7 @@ import { AlertHost } from './alert';
 import { LiveRegion } from './announce';
 import { AppNavigator } from './AppNavigator';
 import { installFocusMark } from './keyboard';
+import { ModalHost } from './modal';
 import { TermsScreen } from './terms';
 import { applyTheme, useThemeFonts } from './theme';
 
@@ -24,6 +25,7 @@ export function BrelvoApp() {
         <NavigationContainer documentTitle={documentTitle}>
           <AppNavigator />
         </NavigationContainer>
+        <ModalHost />
         <AlertHost />
         <LiveRegion />
       </AppRoot>

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ModalHost } from './modal';
 import { AppRoot } from '../model';
 import type { RoomContextValue } from '../model';
 import {
@@ -56,6 +57,7 @@ export async function renderHeaders() {
           <Stack.Screen name="Settings" component={RouteStandIn} options={roomHeaderOptions} />
         </Stack.Navigator>
       </NavigationContainer>
+      <ModalHost />
     </AppRoot>,
   );
 }

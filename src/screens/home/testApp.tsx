@@ -9,6 +9,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { ModalHost } from '../../app/modal';
 import { AppRoot, Room } from '../../model';
 import {
   ContextProbe,
@@ -47,6 +48,7 @@ export async function renderApp(initialRouteName = 'Home') {
           <Stack.Screen name="Settings" component={RouteStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
+      <ModalHost />
     </AppRoot>,
   );
   return screen;

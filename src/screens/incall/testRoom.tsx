@@ -11,6 +11,7 @@ import { startRoomSim } from '../../../sim';
 import type { RoomSim, RoomSimOptions } from '../../../sim';
 import { DalvexRoom, DEVICE_TYPE, RoomEventListener, requestToInitialize } from '../../link';
 import type { RoomStatus } from '../../link';
+import { ModalHost } from '../../app/modal';
 import { AppRoot, Room } from '../../model';
 import { statusRecord } from '../../testing/statusRecord';
 import {
@@ -146,6 +147,7 @@ export async function renderRoomApp() {
           <Stack.Screen name="About" component={AboutScreen as never} />
         </Stack.Navigator>
       </NavigationContainer>
+      <ModalHost />
     </AppRoot>,
   );
   return screen;

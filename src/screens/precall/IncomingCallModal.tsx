@@ -35,7 +35,8 @@ export function IncomingCallModal({
   };
 
   return (
-    <OverlayAlert visible={visible}>
+    // Over any other overlay, whatever screen covers the pre-call screen.
+    <OverlayAlert visible={visible} urgent>
       <Text style={overlayStyles.message}>{`${callerName} is calling`}</Text>
       <OverlayButton label="Answer" onPress={answer} style={{ backgroundColor: ANSWER_COLOR }} />
       <OverlayButton label="Decline" onPress={decline} style={overlayStyles.destructive} />

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { FocusScope } from '../../app/keyboard';
+import { HostedModal } from '../../app/modal';
 import { sharedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
 
@@ -10,34 +11,32 @@ import { overlayStyles } from './overlayStyles';
 
 interface DimmedModalProps {
   visible: boolean;
+  /** Shown over any other overlay (the incoming call). */
+  urgent?: boolean;
   children: ReactNode;
   /** What Escape does in the browser: what the dialog's cancel button does. None: nothing. */
   onEscape?: () => void;
 }
 
-/** A dialog over the dimmed screen, in either orientation. */
-export function DimmedModal({ visible, children, onEscape }: DimmedModalProps) {
+/**
+ * A dialog over the dimmed screen, in either orientation. The app's one modal host draws it, above
+ * whatever screen is on top; its own buttons close it, the platform's back action does not.
+ */
+export function DimmedModal({ visible, urgent, children, onEscape }: DimmedModalProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      supportedOrientations={['portrait', 'landscape']}
-      // The platform's back action does not close it; only its buttons do.
-      onRequestClose={() => {}}
-    >
+    <HostedModal visible={visible} urgent={urgent}>
       <FocusScope style={overlayStyles.backdrop} onEscape={onEscape}>
         {children}
       </FocusScope>
-    </Modal>
+    </HostedModal>
   );
 }
 
 /** The call overlays' white alert box on a dimmed screen. */
-export function OverlayAlert({ visible, children, onEscape }: DimmedModalProps) {
+export function OverlayAlert({ visible, urgent, children, onEscape }: DimmedModalProps) {
   const { changeOrientationStyle } = useRoomContext();
   return (
-    <DimmedModal visible={visible} onEscape={onEscape}>
+    <DimmedModal visible={visible} urgent={urgent} onEscape={onEscape}>
       <View
         style={changeOrientationStyle(
           sharedStyles.alertMain_portrait,

@@ -8,6 +8,7 @@ import { Alert } from 'react-native';
 
 import { DalvexRoom, RoomEventListener, requestToInitialize } from '../../link';
 import type { RoomStatus } from '../../link';
+import { ModalHost } from '../../app/modal';
 import { AppRoot, Room } from '../../model';
 import { startRoomSim } from '../../../sim';
 import type { RoomSim, RoomSimOptions } from '../../../sim';
@@ -91,6 +92,7 @@ export async function renderPreCall({
           <Stack.Screen name="Settings" component={RouteStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
+      <ModalHost />
     </AppRoot>,
   );
   const room = new Room({

@@ -1,0 +1,2 @@
+export { HostedModal, ModalHost } from './ModalHost';
+export type { HostedModalProps } from './ModalHost';
