@@ -11,12 +11,14 @@ import { installFocusMark } from './keyboard';
 import { ModalHost } from './modal';
 import { TermsScreen } from './terms';
 import { applyTheme, useThemeFonts } from './theme';
+import { useLinkFollowsAppState } from './useLinkFollowsAppState';
 
 /** The whole app: the shell's pieces handed to the app root, below the platform's providers. */
 export function BrelvoApp() {
   // Nothing is drawn before the typeface is there, so no text is ever laid out in a fallback.
   const fontsReady = useThemeFonts();
   useEffect(installFocusMark, []);
+  useLinkFollowsAppState();
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>

@@ -153,7 +153,12 @@ export class RoomLink {
     this.events.removeListener(name, handler);
   }
 
-  /** Closes the idle connections kept for reuse (tools call this before they exit). */
+  /** Checks the open event stream at once; a lost one is reported as usual. */
+  checkStream(): void {
+    this.stream?.checkNow();
+  }
+
+  /** Closes the idle connections kept for reuse (tools before they exit, the app in the background). */
   closeConnections(): void {
     this.pool.clear();
   }

@@ -70,6 +70,14 @@ export class EventStream {
     this.end();
   }
 
+  /** Probes now instead of after the silence (the app is back from the background). */
+  checkNow(): void {
+    // Not registered yet, or a probe is already on its way.
+    if (this.ended || this.silenceTimer === undefined) return;
+    clearTimeout(this.silenceTimer);
+    this.sendProbe();
+  }
+
   private receive(line: string): void {
     if (this.ended) return;
     const probe = this.probe;
