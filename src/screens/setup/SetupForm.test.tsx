@@ -1,7 +1,7 @@
 import '../home/testMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, TextInput } from 'react-native';
+import { DeviceEventEmitter, Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { freshStorage } from '../../testing/storage';
 import { openLoginStep, renderApp } from '../home/testApp';
@@ -44,9 +44,43 @@ const focusedLabels = () =>
   focus.mock.contexts.map((field) => (field as TextInput).props.accessibilityLabel);
 
 describe.each([
-  ['step 1', openStepOne, 'IP address', 'Room name'],
-  ['step 2', openLoginStep, 'Username', 'Password'],
-])('%s: the keyboard', (_step, open, first, second) => {
+  ['step 1', openStepOne, 'IP address', 'Room name', 'ROOM SYSTEM INFO'],
+  ['step 2', openLoginStep, 'Username', 'Password', 'BRELVO LOGIN INFO'],
+])('%s: the keyboard', (_step, open, first, second, title) => {
+  // Both platforms lay the keyboard over the window (Android drawn edge to edge no longer resizes
+  // it), so the form itself must clear it: fields and Next stay above the keyboard's top.
+  test('over the form, pads the form by what it covers; gone, pads it no more', async () => {
+    await open();
+    const frame = screen.getByRole('header', { name: title }).parent?.parent;
+    if (!frame) throw new Error('no frame around the form');
+    await fireEvent(frame, 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
+    });
+    const padding = () => StyleSheet.flatten(frame.props.style).paddingBottom ?? 0;
+
+    const keyboard = { screenX: 0, screenY: 500, width: 400, height: 300 };
+    await act(async () => {
+      DeviceEventEmitter.emit(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', {
+        endCoordinates: keyboard,
+        duration: 0,
+        easing: 'keyboard',
+      });
+    });
+    // At least the part of the frame below the keyboard's top (more by the header above it).
+    expect(padding()).toBeGreaterThanOrEqual(700 - 500);
+    expect(padding()).toBeLessThan(700);
+
+    await act(async () => {
+      DeviceEventEmitter.emit(Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide', {
+        endCoordinates: { ...keyboard, screenY: 800, height: 0 },
+        duration: 0,
+        easing: 'keyboard',
+      });
+    });
+    expect(padding()).toBe(0);
+  });
+
   test('the first field has the focus; the second closes the keyboard on submit', async () => {
     await open();
     expect(screen.getByLabelText(first).props.autoFocus).toBe(true);

@@ -1,12 +1,14 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext } from 'react';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Text, View } from 'react-native';
 
 import { sharedStyles, themedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
 
 interface TitledScreenProps {
   title: string;
-  /** For screens with text fields: on iOS the content moves up above the keyboard. */
+  /** For screens with text fields: the content moves up above the keyboard. */
   avoidKeyboard?: boolean;
   children: ReactNode;
 }
@@ -14,6 +16,8 @@ interface TitledScreenProps {
 /** The settings and set-up screens' frame on their grey: the title band over the content area. */
 export function TitledScreen({ title, avoidKeyboard = false, children }: TitledScreenProps) {
   const { changeOrientationStyle } = useRoomContext();
+  // The frame stands below the header, but the keyboard's top is measured from the window's.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const frame = [sharedStyles.settingsContentContainer, styles.background];
   const content = (
     <>
@@ -41,8 +45,11 @@ export function TitledScreen({ title, avoidKeyboard = false, children }: TitledS
   return (
     <KeyboardAvoidingView
       style={frame}
-      // Only iOS lays the keyboard over the window; Android resizes it already.
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      // iOS lays the keyboard over the window, and so does Android drawn edge to edge (the window
+      // is no longer resized for it); where it still is, the frame clears the keyboard already
+      // and gets no padding.
+      behavior="padding"
+      keyboardVerticalOffset={headerHeight}
     >
       {content}
     </KeyboardAvoidingView>
