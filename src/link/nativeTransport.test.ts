@@ -62,7 +62,8 @@ describe('connecting on Android', () => {
       link.requestToServer(DROPPING_HOST, '60777', INIT, PROBE),
       link.requestToServer(DROPPING_HOST, '60777', INIT, PROBE),
     ]);
-    expect(dropped.map((text) => reply(text).error)).toEqual(['unreachable', 'unreachable']);
+    // A connect never answered is the link's own timeout, not a refusal.
+    expect(dropped.map((text) => reply(text).error)).toEqual(['timeout', 'timeout']);
 
     const reachable = await link.requestToServer('127.0.0.1', String(server.port), INIT, PROBE);
     expect(reply(reachable)).toEqual({ response: ['Status Call.State Idle', 'OK'] });
