@@ -1,6 +1,6 @@
 import { useId, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { Modal, Platform } from 'react-native';
 
 import { modalStack } from './modalStack';
 
@@ -13,6 +13,10 @@ function keepOpen(): void {}
 /** The app's one modal for its overlays, standing once above the navigator. */
 export function ModalHost() {
   const request = useSyncExternalStore(subscribe, current, current);
+  // The browser's modal keeps its focus trap through the fade-out after it is hidden: it would pull
+  // the focus back from the control the dialog returns it to, or from one just pressed (a drag on
+  // the slider ends at once). There it leaves with its overlay; iOS and Android keep the one modal.
+  if (Platform.OS === 'web' && request === undefined) return null;
   return (
     <Modal
       visible={request !== undefined}
