@@ -4,12 +4,18 @@ import { View } from 'react-native';
 import { focusables } from './focusables.web';
 import type { FocusScopeProps, KeyEventLike } from './types';
 
+/** Moves the focus to the dialog's first control: a backdrop that closes it is no place to start. */
+function enter(scope: HTMLElement): void {
+  const dialog = scope.querySelector<HTMLElement>('[role="alertdialog"], [role="dialog"]');
+  (focusables(dialog ?? scope)[0] ?? focusables(scope)[0] ?? scope).focus();
+}
+
 /**
  * A dialog's content in the browser: it takes the focus when it opens, keeps Tab inside while it
  * is open, and gives the focus back to what had it when it closes. Escape inside belongs to the
  * dialog: it does what `onEscape` does, or nothing, and never reaches anything beneath.
  */
-export function FocusScope({ children, style, onEscape }: FocusScopeProps) {
+export function FocusScope({ children, style, onEscape, showing }: FocusScopeProps) {
   const ref = useRef<View>(null);
   const escape = useRef(onEscape);
   useLayoutEffect(() => {
@@ -19,11 +25,7 @@ export function FocusScope({ children, style, onEscape }: FocusScopeProps) {
   useEffect(() => {
     const scope = ref.current as unknown as HTMLElement | null;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (scope && !scope.contains(document.activeElement)) {
-      // The dialog's own controls first: a backdrop that closes it is no place to start.
-      const dialog = scope.querySelector<HTMLElement>('[role="alertdialog"], [role="dialog"]');
-      (focusables(dialog ?? scope)[0] ?? focusables(scope)[0] ?? scope).focus();
-    }
+    if (scope && !scope.contains(document.activeElement)) enter(scope);
     return () => {
       // Only when the focus went with the dialog: a control that took it meanwhile keeps it.
       const left = document.activeElement;
@@ -31,6 +33,17 @@ export function FocusScope({ children, style, onEscape }: FocusScopeProps) {
       if (lost && opener?.isConnected) opener.focus();
     };
   }, []);
+
+  // Another dialog in its place: the one that had the focus is gone, so the focus goes into this
+  // one, unless a control of it has taken the focus already.
+  const shown = useRef(showing);
+  useEffect(() => {
+    const scope = ref.current as unknown as HTMLElement | null;
+    if (shown.current === showing || !scope) return;
+    shown.current = showing;
+    const at = document.activeElement;
+    if (at === null || at === scope || !scope.contains(at)) enter(scope);
+  }, [showing]);
 
   const onKeyDown = (event: KeyEventLike) => {
     const scope = ref.current as unknown as HTMLElement | null;

@@ -22,4 +22,9 @@ export interface FocusScopeProps {
   style?: StyleProp<ViewStyle>;
   /** What Escape does inside the scope: what the dialog's cancel button does. None: nothing. */
   onEscape?: () => void;
+  /**
+   * Which dialog the scope holds, for a scope whose dialog is swapped for another: the focus goes
+   * into each new one and still returns, at the end, to what had it before the first.
+   */
+  showing?: string;
 }

@@ -1,6 +1,8 @@
 import { useId, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { Modal, Platform } from 'react-native';
+import { Modal, Platform, StyleSheet } from 'react-native';
+
+import { FocusScope } from '../keyboard';
 
 import { modalStack } from './modalStack';
 
@@ -25,7 +27,13 @@ export function ModalHost() {
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={keepOpen}
     >
-      {request ? <ModalContent key={request.id}>{request.content}</ModalContent> : null}
+      {request ? (
+        // One scope for as long as the host is open, whichever overlays take turns in it: the
+        // focus goes into each, and back at the end to what had it before the first.
+        <FocusScope style={styles.fill} onEscape={request.onEscape} showing={request.id}>
+          <ModalContent key={request.id}>{request.content}</ModalContent>
+        </FocusScope>
+      ) : null}
     </Modal>
   );
 }
@@ -38,6 +46,8 @@ export interface HostedModalProps {
   visible: boolean;
   /** Shown over every other overlay (an incoming call). */
   urgent?: boolean;
+  /** What Escape does in the browser while it is shown: what its cancel button does. */
+  onEscape?: () => void;
   children: ReactNode;
 }
 
@@ -45,12 +55,14 @@ export interface HostedModalProps {
  * An overlay drawn by the host rather than where it stands, so that it shows whatever screen is on
  * top and never beside another modal. Its content is drawn outside the navigator.
  */
-export function HostedModal({ visible, urgent = false, children }: HostedModalProps) {
+export function HostedModal({ visible, urgent = false, onEscape, children }: HostedModalProps) {
   const id = useId();
   useLayoutEffect(() => {
-    if (visible) modalStack.show(id, urgent, children);
+    if (visible) modalStack.show(id, urgent, children, onEscape);
     else modalStack.hide(id);
-  }, [id, visible, urgent, children]);
+  }, [id, visible, urgent, children, onEscape]);
   useLayoutEffect(() => () => modalStack.hide(id), [id]);
   return null;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -9,6 +9,8 @@ export interface ModalRequest {
   /** Shown before any other, whatever was opened later (an incoming call). */
   urgent: boolean;
   content: ReactNode;
+  /** What Escape does while it is shown (in the browser). None: nothing. */
+  onEscape?: () => void;
   opened: number;
 }
 
@@ -21,12 +23,13 @@ export class ModalStack {
   private top: ModalRequest | undefined;
 
   /** Asks for the overlay to be shown with this content, or updates what it shows. */
-  show(id: string, urgent: boolean, content: ReactNode): void {
+  show(id: string, urgent: boolean, content: ReactNode, onEscape?: () => void): void {
     const previous = this.requests.get(id);
     this.requests.set(id, {
       id,
       urgent,
       content,
+      onEscape,
       opened: previous && previous.urgent === urgent ? previous.opened : ++this.opened,
     });
     this.changed();

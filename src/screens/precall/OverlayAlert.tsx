@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FocusScope } from '../../app/keyboard';
 import { HostedModal } from '../../app/modal';
 import { sharedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
@@ -20,14 +19,13 @@ interface DimmedModalProps {
 
 /**
  * A dialog over the dimmed screen, in either orientation. The app's one modal host draws it, above
- * whatever screen is on top; its own buttons close it, the platform's back action does not.
+ * whatever screen is on top, and keeps the focus in it; its own buttons close it, the platform's
+ * back action does not.
  */
 export function DimmedModal({ visible, urgent, children, onEscape }: DimmedModalProps) {
   return (
-    <HostedModal visible={visible} urgent={urgent}>
-      <FocusScope style={overlayStyles.backdrop} onEscape={onEscape}>
-        {children}
-      </FocusScope>
+    <HostedModal visible={visible} urgent={urgent} onEscape={onEscape}>
+      <View style={overlayStyles.backdrop}>{children}</View>
     </HostedModal>
   );
 }
