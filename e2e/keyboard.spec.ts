@@ -274,6 +274,48 @@ test('the pre-call screen by keyboard: its controls, the camera dialog, a call c
   await expectFocused(page, 'Call Ann Lee');
 });
 
+test('a call coming in over the camera dialog takes the focus, then gives it back to the dialog and at last to ADJUST CAMERA', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await connectByKeyboard(page, room, simLogin, roomHost(testInfo));
+  await tabTo(page, 'ADJUST CAMERA');
+  await page.keyboard.press('Enter');
+  const title = page.getByText('Adjustable Cameras Only');
+  await expect(title).toBeVisible();
+  await expectFocused(page, 'Camera');
+  // It has come to rest before the call comes in, as when a user sits in it.
+  await dialogsSettled(page);
+
+  // The invitation stands in the dialog's place and has the focus, Tab kept to its two buttons.
+  room.incomingCall('Sofia Rossi');
+  const ringing = page.getByText('Sofia Rossi is calling');
+  await expect(ringing).toBeVisible();
+  await expect(title).toBeHidden();
+  await expectFocused(page, 'Answer');
+  for (const name of ['Decline', 'Answer', 'Decline']) {
+    await page.keyboard.press('Tab');
+    await expectFocused(page, name);
+  }
+  // Escape neither declines it nor reaches the dialog beneath.
+  await page.keyboard.press('Escape');
+  await expect(ringing).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(ringing).toBeHidden();
+  await room.waitForRequest('Request Answer Reject');
+
+  // The dialog again, with the focus in it, and Done gives it back to what opened the dialog.
+  await expect(title).toBeVisible();
+  await expectFocused(page, 'Camera');
+  await page.keyboard.press('Shift+Tab');
+  await expectFocused(page, 'Done');
+  await page.keyboard.press('Enter');
+  await expect(title).toBeHidden();
+  await expectFocused(page, 'ADJUST CAMERA');
+  expect(commands(room)).not.toContain('Request Answer Accept');
+});
+
 test('the call screen by keyboard: its keys, the slider, and its description', async ({
   page,
   room,
