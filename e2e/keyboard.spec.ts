@@ -434,3 +434,47 @@ test('an alert that must be answered: it keeps the focus, Escape leaves it, Ente
   await expect(lost).toBeHidden();
   await expect(tagline(page, 1)).toBeVisible();
 });
+
+test("a room row's EDIT and DELETE by keyboard: the focus opens the row, leaving it shuts it", async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
+  await setUpRoom(page, roomHost(testInfo), 'Board Room', simLogin);
+  await expect(tagline(page, 2)).toBeVisible();
+  room.clearReceived();
+  // The opened row's copy of the name is for touch only: one stop per room name.
+  expect(await tabStops(page)).toEqual([
+    'Add New Brelvo',
+    ROOM,
+    `Edit ${ROOM}`,
+    `Delete ${ROOM}`,
+    'Board Room',
+    'Edit Board Room',
+    'Delete Board Room',
+  ]);
+
+  const action = (name: string) => page.getByRole('button', { name, exact: true });
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await tabTo(page, `Edit ${ROOM}`);
+  await expect(action(`Edit ${ROOM}`)).toBeInViewport({ ratio: 0.95 });
+  await page.keyboard.press('Tab');
+  await expect(action(`Delete ${ROOM}`)).toBeInViewport({ ratio: 0.95 });
+  // On to the next room: the row it left shuts.
+  await page.keyboard.press('Tab');
+  await expectFocused(page, 'Board Room');
+  await expect(action(`Edit ${ROOM}`)).not.toBeInViewport();
+  await expect(action(ROOM)).toBeInViewport({ ratio: 0.95 });
+
+  await page.keyboard.press('Shift+Tab');
+  await expect(action(`Delete ${ROOM}`)).toBeInViewport({ ratio: 0.95 });
+  await page.keyboard.press('Enter');
+  await expect(tagline(page, 1)).toBeVisible();
+  await expect(action(ROOM)).toBeHidden();
+  await expect(action('Board Room')).toBeInViewport({ ratio: 0.95 });
+  await expect(action('Delete Board Room')).not.toBeInViewport();
+  // Nothing connected: the room heard no request, only the home screen's login checks.
+  expect(room.requests().filter((line) => line.startsWith('Request '))).toEqual([]);
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -19,6 +19,7 @@ import {
   rem,
   themedStyles,
 } from '../../app/theme';
+import { keepUnscrolled } from './keepUnscrolled';
 import { RoomStateMark } from './RoomStateMark';
 import { dragPosition, FULL_REVEAL_DRAG, isRowSwipe, restsOpen, revealScale } from './swipe';
 
@@ -37,13 +38,18 @@ export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }:
   const chevronSize = phoneOrTablet(rem(2), rem(2.5));
   // Made once per row: the drag's state lives with its handlers, outside of rendering.
   const [swipe] = useState(createRowSwipe);
+  const box = useRef<View>(null);
+  const onActionFocus = () => {
+    keepUnscrolled(box.current);
+    swipe.onActionFocus();
+  };
   const edit = () => {
     // Back from the settings, the list stands as it was before the swipe.
     swipe.shut();
     onEdit();
   };
   return (
-    <View style={styles.swipeable} onLayout={swipe.onLayout} {...swipe.handlers}>
+    <View ref={box} style={styles.swipeable} onLayout={swipe.onLayout} {...swipe.handlers}>
       <Animated.View style={[styles.row, { transform: [{ translateX: swipe.position }] }]}>
         <RoomStateMark name={name} />
         <Pressable
@@ -69,6 +75,8 @@ export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }:
             onConnect={swipe.unlessSwiped(onConnect)}
             onEdit={swipe.unlessSwiped(edit)}
             onDelete={swipe.unlessSwiped(onDelete)}
+            onActionFocus={onActionFocus}
+            onActionBlur={swipe.onActionBlur}
           />
         </View>
       </Animated.View>
@@ -92,6 +100,8 @@ function createRowSwipe() {
   // Set while a swipe runs and until just after it ends: the browser's click that follows a
   // mouse's release comes after the gesture, and must not press the name or an action.
   let swiped = false;
+  // EDIT or DELETE holding the keyboard's focus: the row stays open while one of them has it.
+  let focusedActions = 0;
 
   const travel = (gesture: PanResponderGestureState) => ({
     dx: gesture.moveX - start.x,
@@ -150,6 +160,18 @@ function createRowSwipe() {
       if (open) position.setValue(-width);
     },
     shut: () => settle(false),
+    // A keyboard reaches EDIT and DELETE with Tab: the row opens as a swipe would, and shuts once
+    // the focus has left both (checked after the move, which blurs one before it focuses the other).
+    onActionFocus: () => {
+      focusedActions += 1;
+      if (!open) settle(true);
+    },
+    onActionBlur: () => {
+      focusedActions -= 1;
+      setTimeout(() => {
+        if (focusedActions === 0 && open) settle(false);
+      }, 0);
+    },
     unlessSwiped: (action: () => void) => () => {
       if (!swiped) action();
     },
@@ -163,15 +185,20 @@ interface RoomActionsProps {
   onConnect: () => void;
   onEdit: () => void;
   onDelete: () => void;
+  onActionFocus: () => void;
+  onActionBlur: () => void;
 }
 
-function RoomActions({ name, portrait, scale, onConnect, onEdit, onDelete }: RoomActionsProps) {
+function RoomActions(props: RoomActionsProps) {
+  const { name, portrait, scale, onConnect, onEdit, onDelete, onActionFocus, onActionBlur } = props;
   const iconSize = phoneOrTablet(rem(1.8), rem(2.2));
   return (
     <Animated.View style={[styles.panel, { transform: [{ scale }] }]}>
       {/* The row's own name stays the accessible connect button; this copy is for touch only. */}
       <Pressable
         aria-hidden
+        focusable={false}
+        tabIndex={-1}
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={onConnect}
@@ -186,6 +213,8 @@ function RoomActions({ name, portrait, scale, onConnect, onEdit, onDelete }: Roo
           accessibilityRole="button"
           accessibilityLabel={`Edit ${name}`}
           onPress={onEdit}
+          onFocus={onActionFocus}
+          onBlur={onActionBlur}
           style={[styles.action, styles.edit]}
         >
           <Edit3 width={iconSize} height={iconSize} color={$COLOR_WHITE} />
@@ -195,6 +224,8 @@ function RoomActions({ name, portrait, scale, onConnect, onEdit, onDelete }: Roo
           accessibilityRole="button"
           accessibilityLabel={`Delete ${name}`}
           onPress={onDelete}
+          onFocus={onActionFocus}
+          onBlur={onActionBlur}
           style={[styles.action, styles.delete]}
         >
           <Trash width={iconSize} height={iconSize} color={$COLOR_WHITE} />
