@@ -26,6 +26,7 @@ module.exports = {
         '<rootDir>/sim/**/*.test.ts',
         '<rootDir>/web/**/*.test.ts',
         '<rootDir>/.ci/*.test.ts',
+        '<rootDir>/tools/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { useRoomContext } from '../../model';
 import { isTablet } from '../theme';
 import { headerStyles } from './headerStyles';
-import { shortenRoomTitle } from './roomTitle';
+import { shortenRoomTitle } from './shortenRoomTitle';
 
 /** The current room's name in the header, shortened to fit the orientation. */
 export function RoomTitle() {

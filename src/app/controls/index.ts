@@ -6,4 +6,4 @@ export { PreCallHeaderButtons } from './PreCallHeaderButtons';
 export { RoomTitle } from './RoomTitle';
 export { SettingsButton } from './SettingsButton';
 export { headerStyles } from './headerStyles';
-export { shortenRoomTitle } from './roomTitle';
+export { shortenRoomTitle } from './shortenRoomTitle';

@@ -1,4 +1,4 @@
-import { shortenRoomTitle } from './roomTitle';
+import { shortenRoomTitle } from './shortenRoomTitle';
 
 const name = (length: number) => 'abcdefghijklmnopqrstuvwxyz0123456789ABCDEFGHIJ'.slice(0, length);
 
