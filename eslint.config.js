@@ -15,6 +15,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The twin checks import each platform file of a module by name, and the import resolver
+    // sees the web file behind the plain name too.
+    files: ['src/**/platformApi.ts'],
+    rules: { 'import/no-duplicates': 'off' },
+  },
+  {
     // The link and the model are plain layers below the screens.
     files: ['src/link/**', 'src/model/**'],
     rules: {

@@ -1,7 +1,8 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
+import type { AppVersionApi } from './platformApi';
+
 // The installed build's own version; the app config's when the platform reports none.
-export function readAppVersion(): string | undefined {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? undefined;
-}
+export const readAppVersion: AppVersionApi['readAppVersion'] = () =>
+  Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? undefined;

@@ -1,6 +1,5 @@
 // Under Node there is no native application: the version is the app config's.
 import appConfig from '../../app.json';
+import type { AppVersionApi } from './platformApi';
 
-export function readAppVersion(): string | undefined {
-  return appConfig.expo.version;
-}
+export const readAppVersion: AppVersionApi['readAppVersion'] = () => appConfig.expo.version;

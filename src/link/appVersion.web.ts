@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
+import type { AppVersionApi } from './platformApi';
+
 // A web page has no installed build: the version is the app config's.
-export function readAppVersion(): string | undefined {
-  return Constants.expoConfig?.version ?? undefined;
-}
+export const readAppVersion: AppVersionApi['readAppVersion'] = () =>
+  Constants.expoConfig?.version ?? undefined;

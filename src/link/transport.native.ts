@@ -1,7 +1,7 @@
 // iOS and Android: react-native-tcp-socket. Under Jest this module is mapped to Node's net.
 import TcpSocket from 'react-native-tcp-socket';
 
-import type { OpenTransport } from './transportTypes';
+import type { TransportApi } from './platformApi';
 import { Utf8StreamDecoder } from './utf8';
 
 // The native connect gives up by itself, so a host that drops packets frees the module's thread
@@ -9,7 +9,7 @@ import { Utf8StreamDecoder } from './utf8';
 // system's two minutes. Whole seconds: iOS divides by 1000 and drops the rest.
 export const NATIVE_CONNECT_TIMEOUT_MS = 3000;
 
-export const openTransport: OpenTransport = (host, port, handlers) => {
+export const openTransport: TransportApi['openTransport'] = (host, port, handlers) => {
   const decoder = new Utf8StreamDecoder();
   // Until the native side has handed the connect back (connected or failed), a destroy may run
   // before the socket is registered there, which throws on Android's thread and ends the app.

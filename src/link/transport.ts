@@ -1,9 +1,9 @@
 // Node's net, for tools run under Node (the benchmark, scripts).
 import net from 'net';
 
-import type { OpenTransport } from './transportTypes';
+import type { TransportApi } from './platformApi';
 
-export const openTransport: OpenTransport = (host, port, handlers) => {
+export const openTransport: TransportApi['openTransport'] = (host, port, handlers) => {
   const socket = net.createConnection({ host, port });
   socket.setEncoding('utf8');
   socket.setNoDelay(true);

@@ -1,6 +1,6 @@
 // The web build: browsers cannot open TCP, so each connection is a WebSocket to our own relay,
 // which carries the raw bytes to and from the room system.
-import type { OpenTransport } from './transportTypes';
+import type { TransportApi } from './platformApi';
 
 const TOKEN_META = 'brelvo-link-token';
 // The server writes the token into its page exactly so; a token is base64url.
@@ -37,7 +37,7 @@ export function relayUrl(host: string, port: number): string {
   return `${scheme}//${window.location.host}/link?${query}`;
 }
 
-export const openTransport: OpenTransport = (host, port, handlers) => {
+export const openTransport: TransportApi['openTransport'] = (host, port, handlers) => {
   const encoder = new TextEncoder();
   // A frame may end inside a character.
   const decoder = new TextDecoder('utf-8');

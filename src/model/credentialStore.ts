@@ -2,16 +2,17 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { credentialKey } from './credentialKey';
+import type { CredentialStoreApi } from './platformApi';
 
-export async function readSecret(roomName: string): Promise<string | undefined> {
+export const readSecret: CredentialStoreApi['readSecret'] = async (roomName) => {
   const secret = await SecureStore.getItemAsync(credentialKey(roomName));
   return typeof secret === 'string' ? secret : undefined;
-}
+};
 
-export async function writeSecret(roomName: string, secret: string): Promise<void> {
+export const writeSecret: CredentialStoreApi['writeSecret'] = async (roomName, secret) => {
   await SecureStore.setItemAsync(credentialKey(roomName), secret);
-}
+};
 
-export async function deleteSecret(roomName: string): Promise<void> {
+export const deleteSecret: CredentialStoreApi['deleteSecret'] = async (roomName) => {
   await SecureStore.deleteItemAsync(credentialKey(roomName));
-}
+};

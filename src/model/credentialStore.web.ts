@@ -2,6 +2,7 @@
 // database of the app's own (a key that cannot be exported cannot be written to localStorage).
 import { createSealedSecretStore } from './sealedSecrets';
 import type { SealedSecret, SealedSecretBackend } from './sealedSecrets';
+import type { CredentialStoreApi } from './platformApi';
 
 const DATABASE = 'brelvo-credentials';
 const KEYS = 'keys';
@@ -84,6 +85,6 @@ const indexedDbBackend: SealedSecretBackend = {
 
 const store = createSealedSecretStore(globalThis.crypto, indexedDbBackend);
 
-export const readSecret = store.readSecret;
-export const writeSecret = store.writeSecret;
-export const deleteSecret = store.deleteSecret;
+export const readSecret: CredentialStoreApi['readSecret'] = store.readSecret;
+export const writeSecret: CredentialStoreApi['writeSecret'] = store.writeSecret;
+export const deleteSecret: CredentialStoreApi['deleteSecret'] = store.deleteSecret;

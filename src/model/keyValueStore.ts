@@ -10,9 +10,9 @@ export interface KeyValueStore {
 }
 
 // Looked up at each call, so that tests may replace one operation.
-export const keyValueStore = {
+export const keyValueStore: KeyValueStore = {
   getAllKeys: () => AsyncStorage.getAllKeys(),
   getItem: (key: string) => AsyncStorage.getItem(key),
   setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
   removeItem: (key: string) => AsyncStorage.removeItem(key),
-} satisfies KeyValueStore;
+};

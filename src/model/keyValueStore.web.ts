@@ -32,7 +32,7 @@ async function migrate(): Promise<void> {
   }
 }
 
-export const keyValueStore = {
+export const keyValueStore: KeyValueStore = {
   getAllKeys: async () => {
     await ready();
     const keys = await AsyncStorage.getAllKeys();
@@ -52,4 +52,4 @@ export const keyValueStore = {
     await ready();
     await AsyncStorage.removeItem(KEY_PREFIX + key);
   },
-} satisfies KeyValueStore;
+};

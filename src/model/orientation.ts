@@ -1,11 +1,11 @@
 import { Dimensions } from 'react-native';
 
 import { orientationOf } from './orientationOf';
+import type { OrientationApi } from './platformApi';
 
 export type { Orientation } from './orientationOf';
 export { orientationOf };
 
 // The whole screen, as the device is held now.
-export function measureOrientation(): 'PORTRAIT' | 'LANDSCAPE' {
-  return orientationOf(Dimensions.get('screen'));
-}
+export const measureOrientation: OrientationApi['measureOrientation'] = () =>
+  orientationOf(Dimensions.get('screen'));

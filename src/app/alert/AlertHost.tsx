@@ -1,4 +1,4 @@
+import type { AlertHostApi } from '../platformApi';
+
 // iOS and Android show their own alerts; nothing to draw in the app.
-export function AlertHost(): null {
-  return null;
-}
+export const AlertHost: AlertHostApi['AlertHost'] = () => null;

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import type { AlertHostApi } from '../platformApi';
 import { AlertDialog } from './AlertDialog';
 import { alertQueue } from './alertQueue';
 
@@ -7,7 +8,7 @@ const subscribe = (onChange: () => void) => alertQueue.subscribe(onChange);
 const current = () => alertQueue.current();
 
 /** Draws the oldest waiting alert over everything; stands once at the root. */
-export function AlertHost() {
+export const AlertHost: AlertHostApi['AlertHost'] = () => {
   const alert = useSyncExternalStore(subscribe, current, current);
   if (!alert) return null;
   return (
@@ -23,4 +24,4 @@ export function AlertHost() {
       }}
     />
   );
-}
+};

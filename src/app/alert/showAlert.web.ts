@@ -1,12 +1,7 @@
+import type { ShowAlertApi } from '../platformApi';
 import { alertQueue } from './alertQueue';
-import type { AlertButton, AlertOptions } from './types';
 
 // The browser's Alert does nothing, so alerts are queued for the in-app dialog of AlertHost.
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-): void {
+export const showAlert: ShowAlertApi['showAlert'] = (title, message, buttons, options) => {
   alertQueue.push({ title, message, buttons, options });
-}
+};

@@ -1,6 +1,4 @@
-import type { ReactElement } from 'react';
+import type { LiveRegionApi } from '../platformApi';
 
 // The platforms' own announcement needs nothing on the screen.
-export function LiveRegion(): ReactElement | null {
-  return null;
-}
+export const LiveRegion: LiveRegionApi['LiveRegion'] = () => null;

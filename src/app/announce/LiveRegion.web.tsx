@@ -1,18 +1,18 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LiveRegion as Shared } from './LiveRegion';
+import type { LiveRegionApi } from '../platformApi';
 import { spokenLines } from './spokenLines';
 
 /** The page's polite live region: out of sight, read out by screen readers as it changes. */
-export const LiveRegion = (() => {
+export const LiveRegion: LiveRegionApi['LiveRegion'] = () => {
   const line = useSyncExternalStore(spokenLines.subscribe, spokenLines.latest, spokenLines.latest);
   return (
     <View role="status" aria-live="polite" aria-atomic style={styles.outOfSight}>
       {line ? <Text key={line.id}>{line.text}</Text> : null}
     </View>
   );
-}) satisfies typeof Shared;
+};
 
 const styles = StyleSheet.create({
   outOfSight: {

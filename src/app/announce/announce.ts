@@ -1,7 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { Announce } from './types';
+import type { AnnounceApi } from '../platformApi';
 
-export const announce = ((message: string) => {
+export const announce: AnnounceApi['announce'] = (message) => {
   if (message) AccessibilityInfo.announceForAccessibility(message);
-}) satisfies Announce;
+};

@@ -1,7 +1,7 @@
+import type { AnnounceApi } from '../platformApi';
 import { spokenLines } from './spokenLines';
-import type { Announce } from './types';
 
 // The browser has no announcement call: the page's live region speaks what is put in it.
-export const announce = ((message: string) => {
+export const announce: AnnounceApi['announce'] = (message) => {
   if (message) spokenLines.say(message);
-}) satisfies Announce;
+};

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import type { FocusScopeApi } from '../platformApi';
 import { focusables } from './focusables.web';
-import type { FocusScopeProps, KeyEventLike } from './types';
+import type { KeyEventLike } from './types';
 
 /** Moves the focus to the dialog's first control: a backdrop that closes it is no place to start. */
 function enter(scope: HTMLElement): void {
@@ -15,7 +16,7 @@ function enter(scope: HTMLElement): void {
  * is open, and gives the focus back to what had it when it closes. Escape inside belongs to the
  * dialog: it does what `onEscape` does, or nothing, and never reaches anything beneath.
  */
-export function FocusScope({ children, style, onEscape, showing }: FocusScopeProps) {
+export const FocusScope: FocusScopeApi['FocusScope'] = ({ children, style, onEscape, showing }) => {
   const ref = useRef<View>(null);
   const escape = useRef(onEscape);
   useLayoutEffect(() => {
@@ -88,4 +89,4 @@ export function FocusScope({ children, style, onEscape, showing }: FocusScopePro
       {children}
     </View>
   );
-}
+};

@@ -1,2 +1,4 @@
+import type { FocusMarkApi } from '../platformApi';
+
 /** iOS and Android mark the focused control themselves. */
-export const installFocusMark = (() => {}) satisfies () => void;
+export const installFocusMark: FocusMarkApi['installFocusMark'] = () => {};

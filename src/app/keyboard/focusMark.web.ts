@@ -1,3 +1,4 @@
+import type { FocusMarkApi } from '../platformApi';
 import { $COLOR_DARK_BLUE, $COLOR_WHITE } from '../theme';
 
 const MARK_ID = 'brelvo-focus-mark';
@@ -6,7 +7,7 @@ const MARK_ID = 'brelvo-focus-mark';
  * The focused control's mark in the browser: a dark-blue ring outside a white one, so that it
  * shows on the dark header as on the light screens. Only for keyboard focus, as browsers decide.
  */
-export const installFocusMark = (() => {
+export const installFocusMark: FocusMarkApi['installFocusMark'] = () => {
   if (document.getElementById(MARK_ID)) return;
   const style = document.createElement('style');
   style.id = MARK_ID;
@@ -16,4 +17,4 @@ export const installFocusMark = (() => {
   box-shadow: 0 0 0 2px ${$COLOR_WHITE} !important;
 }`;
   document.head.appendChild(style);
-}) satisfies () => void;
+};

@@ -1,4 +1,4 @@
-import type { SpacePress } from './types';
+import type { SpacePressApi } from '../platformApi';
 
 /** iOS and Android press a control their own way; nothing to add. */
-export const spacePress = ((_onPress) => ({})) satisfies SpacePress;
+export const spacePress: SpacePressApi['spacePress'] = (_onPress) => ({});

@@ -1,4 +1,5 @@
-import type { KeyEventLike, SpacePress } from './types';
+import type { SpacePressApi } from '../platformApi';
+import type { KeyEventLike } from './types';
 
 const isSpace = (event: KeyEventLike) => event.key === ' ' || event.key === 'Spacebar';
 
@@ -7,7 +8,7 @@ const isSpace = (event: KeyEventLike) => event.key === ' ' || event.key === 'Spa
  * any control but Space only on a button, so a control with another role is told here; never
  * give this to a button, which would then be pressed twice.
  */
-export const spacePress = ((onPress) => ({
+export const spacePress: SpacePressApi['spacePress'] = (onPress) => ({
   // Space would otherwise scroll the page.
   onKeyDown: (event) => {
     if (isSpace(event)) event.preventDefault();
@@ -18,4 +19,4 @@ export const spacePress = ((onPress) => ({
     event.preventDefault();
     onPress();
   },
-})) satisfies SpacePress;
+});

@@ -1,10 +1,10 @@
 import { Checkbox } from 'expo-checkbox';
 
+import type { TickBoxApi } from '../platformApi';
 import { $COLOR_DARK_BLUE } from '../theme';
-import type { TickBoxProps } from './tickBoxTypes';
 
 /** The platform's check box, named after its document. */
-export function TickBox({ label, ticked, onChange, style }: TickBoxProps) {
+export const TickBox: TickBoxApi['TickBox'] = ({ label, ticked, onChange, style }) => {
   return (
     <Checkbox
       value={ticked}
@@ -16,4 +16,4 @@ export function TickBox({ label, ticked, onChange, style }: TickBoxProps) {
       aria-checked={ticked}
     />
   );
-}
+};

@@ -1,15 +1,15 @@
 import { Pressable, View } from 'react-native';
 
+import type { TickBoxApi } from '../platformApi';
 import { spacePress } from '../keyboard';
 import { themedStyles } from '../theme';
-import type { TickBoxProps } from './tickBoxTypes';
 
 /**
  * The check box of the browser, drawn as the platform's is: one control with its name and state.
  * The library's own draws a nameless native box inside another focusable element, so a screen
  * reader met an unnamed check box inside a second one.
  */
-export function TickBox({ label, ticked, onChange, style }: TickBoxProps) {
+export const TickBox: TickBoxApi['TickBox'] = ({ label, ticked, onChange, style }) => {
   const toggle = () => onChange(!ticked);
   return (
     <Pressable
@@ -23,7 +23,7 @@ export function TickBox({ label, ticked, onChange, style }: TickBoxProps) {
       {ticked ? <View style={styles.tick} /> : null}
     </Pressable>
   );
-}
+};
 
 const styles = themedStyles((t) => ({
   box: {

@@ -1,6 +1,7 @@
 import * as Device from 'expo-device';
 
+import type { DetectTabletApi } from '../platformApi';
+
 // The platform's own phone/tablet classification.
-export function detectTablet(): boolean {
-  return Device.deviceType === Device.DeviceType.TABLET;
-}
+export const detectTablet: DetectTabletApi['detectTablet'] = () =>
+  Device.deviceType === Device.DeviceType.TABLET;

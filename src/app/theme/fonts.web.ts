@@ -7,17 +7,18 @@ import latinExtSemiBold from '@fontsource/montserrat/files/montserrat-latin-ext-
 import unicodeRanges from '@fontsource/montserrat/unicode.json';
 import { useEffect, useState } from 'react';
 
+import type { FontsApi } from '../platformApi';
 import type * as NativeFonts from './fonts';
 import { fontNames } from './fontNames';
 
 // In the browser each weight is two small WOFF2 files, Latin and Latin-extended, under the same
 // family names as on the phones. A letter outside both falls through to the system's own font
 // ("System" is react-native-web's system font stack), never to an empty box.
-export const fonts = {
+export const fonts: FontsApi['fonts'] = {
   regular: `${fontNames.regular}, System`,
   medium: `${fontNames.medium}, System`,
   semiBold: `${fontNames.semiBold}, System`,
-} as const satisfies Record<keyof typeof NativeFonts.fonts, string>;
+};
 
 export const fontFiles = {
   [fontNames.regular]: { latin: latinRegular, 'latin-ext': latinExtRegular },
@@ -62,8 +63,7 @@ export function loadThemeFonts(): Promise<void> {
 // the rest of the app is still being set up, not after its first drawing.
 void loadThemeFonts();
 
-/** True once the typeface is ready, or failed, or took too long (the system font then draws). */
-export function useThemeFonts(): boolean {
+export const useThemeFonts: FontsApi['useThemeFonts'] = () => {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
@@ -75,4 +75,4 @@ export function useThemeFonts(): boolean {
     };
   }, []);
   return ready;
-}
+};

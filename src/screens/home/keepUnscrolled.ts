@@ -1,4 +1,4 @@
-import type { KeepUnscrolled } from './keepUnscrolledTypes';
+import type { KeepUnscrolledApi } from '../platformApi';
 
 // Only the browser scrolls a clipped box to show a control that takes the focus.
-export const keepUnscrolled = ((_box: unknown) => undefined) satisfies KeepUnscrolled;
+export const keepUnscrolled: KeepUnscrolledApi['keepUnscrolled'] = (_box) => undefined;

@@ -1,11 +1,11 @@
-import type { KeepUnscrolled } from './keepUnscrolledTypes';
+import type { KeepUnscrolledApi } from '../platformApi';
 
 /**
  * The browser scrolls a clipped box to bring a focused control into sight; the row's own slide
  * already does that, and the two together would push it out again. Undone now and after the
  * browser's own scroll, which may come after the focus event.
  */
-export const keepUnscrolled = ((box: unknown) => {
+export const keepUnscrolled: KeepUnscrolledApi['keepUnscrolled'] = (box) => {
   const element = box as HTMLElement | null;
   if (!element) return;
   const undo = () => {
@@ -14,4 +14,4 @@ export const keepUnscrolled = ((box: unknown) => {
   };
   undo();
   requestAnimationFrame(undo);
-}) satisfies KeepUnscrolled;
+};

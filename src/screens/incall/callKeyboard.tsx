@@ -1,15 +1,11 @@
-import type { CallKeyHandlers, UseCallKeys } from './callKeyboardTypes';
+import type { CallKeyboardApi } from '../platformApi';
 
 // Keys reach the app only in the browser; iOS and Android add nothing.
 
-export const useCallKeys = ((_handlers: CallKeyHandlers) => {}) satisfies UseCallKeys;
+export const useCallKeys: CallKeyboardApi['useCallKeys'] = (_handlers) => {};
 
-/** Props that name a control's key, where there is a keyboard. */
-export const keyShortcut = (_keys: string): object => ({});
+export const keyShortcut: CallKeyboardApi['keyShortcut'] = (_keys) => ({});
 
-/** Props that give a screen the keys as its description, where there is a keyboard. */
-export const callKeysDescribed: object = {};
+export const callKeysDescribed: CallKeyboardApi['callKeysDescribed'] = {};
 
-export function CallKeysHelp(): null {
-  return null;
-}
+export const CallKeysHelp: CallKeyboardApi['CallKeysHelp'] = () => null;

@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
+import type { CallKeyboardApi } from '../platformApi';
 import { CALL_KEYS_DESCRIPTION, callKeyAction } from './callRules';
-import type { CallKeyHandlers, UseCallKeys } from './callKeyboardTypes';
 
 const HELP_ID = 'call-keys-help';
 
@@ -19,7 +19,7 @@ function isTextEntry(target: EventTarget | null): boolean {
  * The call screen's keys, while it is the screen shown, no text field has the focus and no
  * dialog stands over it. Ctrl, Alt and Cmd combinations stay the browser's.
  */
-export const useCallKeys = ((handlers: CallKeyHandlers) => {
+export const useCallKeys: CallKeyboardApi['useCallKeys'] = (handlers) => {
   const focused = useIsFocused();
   const latest = useRef(handlers);
   useLayoutEffect(() => {
@@ -39,22 +39,23 @@ export const useCallKeys = ((handlers: CallKeyHandlers) => {
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [focused]);
-}) satisfies UseCallKeys;
+};
 
-export const keyShortcut = (keys: string): object => ({ 'aria-keyshortcuts': keys });
+export const keyShortcut: CallKeyboardApi['keyShortcut'] = (keys) => ({
+  'aria-keyshortcuts': keys,
+});
 
 // A named group, so that a screen reader entering the screen reads its keys.
-export const callKeysDescribed: object = {
+export const callKeysDescribed: CallKeyboardApi['callKeysDescribed'] = {
   role: 'group',
   'aria-label': 'Call',
   'aria-describedby': HELP_ID,
 };
 
-/** The keys, written out for the screen's description; never drawn. */
-export function CallKeysHelp() {
+export const CallKeysHelp: CallKeyboardApi['CallKeysHelp'] = () => {
   return (
     <Text nativeID={HELP_ID} style={{ display: 'none' }}>
       {CALL_KEYS_DESCRIPTION}
     </Text>
   );
-}
+};

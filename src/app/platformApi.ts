@@ -1,0 +1,104 @@
+// What each platform file of the app shell provides. Imports resolve to the plain file for tsc,
+// so a `.web` twin is held to its API here: a renamed export or a changed signature fails the
+// type check instead of breaking the web build at run time.
+import type { ReactElement } from 'react';
+
+import type * as alertHost from './alert/AlertHost';
+import type * as alertHostWeb from './alert/AlertHost.web';
+import type * as showAlert from './alert/showAlert';
+import type * as showAlertWeb from './alert/showAlert.web';
+import type { AlertButton, AlertOptions } from './alert/types';
+import type * as announce from './announce/announce';
+import type * as announceWeb from './announce/announce.web';
+import type * as liveRegion from './announce/LiveRegion';
+import type * as liveRegionWeb from './announce/LiveRegion.web';
+import type { Announce } from './announce/types';
+import type * as focusScope from './keyboard/FocusScope';
+import type * as focusScopeWeb from './keyboard/FocusScope.web';
+import type * as focusMark from './keyboard/focusMark';
+import type * as focusMarkWeb from './keyboard/focusMark.web';
+import type * as spacePress from './keyboard/spacePress';
+import type * as spacePressWeb from './keyboard/spacePress.web';
+import type { FocusScopeProps, SpacePress } from './keyboard/types';
+import type * as tickBox from './terms/TickBox';
+import type * as tickBoxWeb from './terms/TickBox.web';
+import type { TickBoxProps } from './terms/tickBoxTypes';
+import type * as detectTablet from './theme/detectTablet';
+import type * as themeFonts from './theme/fonts';
+import type * as themeFontsWeb from './theme/fonts.web';
+import type { fontNames } from './theme/fontNames';
+import type * as detectTabletWeb from './theme/detectTablet.web';
+
+export interface ShowAlertApi {
+  showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+}
+
+export interface AlertHostApi {
+  /** Stands once at the root; draws the alerts where the platform has none of its own. */
+  AlertHost(): ReactElement | null;
+}
+
+export interface AnnounceApi {
+  announce: Announce;
+}
+
+export interface LiveRegionApi {
+  /** Stands once at the root; speaks the announcements where the platform has no call for it. */
+  LiveRegion(): ReactElement | null;
+}
+
+export interface FocusScopeApi {
+  /** A dialog's content, which keeps the focus while it stands. */
+  FocusScope(props: FocusScopeProps): ReactElement;
+}
+
+export interface FocusMarkApi {
+  /** Marks the focused control where the platform does not; once at start. */
+  installFocusMark(): void;
+}
+
+export interface SpacePressApi {
+  spacePress: SpacePress;
+}
+
+export interface TickBoxApi {
+  TickBox(props: TickBoxProps): ReactElement;
+}
+
+export interface FontsApi {
+  /** The family each weight is drawn in, as the style sheets name it. */
+  fonts: Record<keyof typeof fontNames, string>;
+  /** True once the typeface is ready, or failed, or took too long (the system font then draws). */
+  useThemeFonts(): boolean;
+}
+
+export interface DetectTabletApi {
+  /** Whether the device counts as a tablet, decided once at start. */
+  detectTablet(): boolean;
+}
+
+// Compiles only when the module exports every member of the API with a fitting type.
+type Twin<Api, Module extends Api> = Module;
+
+export type PlatformTwins = [
+  Twin<ShowAlertApi, typeof showAlert>,
+  Twin<ShowAlertApi, typeof showAlertWeb>,
+  Twin<AlertHostApi, typeof alertHost>,
+  Twin<AlertHostApi, typeof alertHostWeb>,
+  Twin<AnnounceApi, typeof announce>,
+  Twin<AnnounceApi, typeof announceWeb>,
+  Twin<LiveRegionApi, typeof liveRegion>,
+  Twin<LiveRegionApi, typeof liveRegionWeb>,
+  Twin<FocusScopeApi, typeof focusScope>,
+  Twin<FocusScopeApi, typeof focusScopeWeb>,
+  Twin<FocusMarkApi, typeof focusMark>,
+  Twin<FocusMarkApi, typeof focusMarkWeb>,
+  Twin<SpacePressApi, typeof spacePress>,
+  Twin<SpacePressApi, typeof spacePressWeb>,
+  Twin<TickBoxApi, typeof tickBox>,
+  Twin<TickBoxApi, typeof tickBoxWeb>,
+  Twin<FontsApi, typeof themeFonts>,
+  Twin<FontsApi, typeof themeFontsWeb>,
+  Twin<DetectTabletApi, typeof detectTablet>,
+  Twin<DetectTabletApi, typeof detectTabletWeb>,
+];
