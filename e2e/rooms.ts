@@ -12,6 +12,9 @@ export const initializeLine = (login: SimLogin) =>
 export const tagline = (page: Page, count: number) =>
   page.getByText(`You have ${count} Brelvo${count === 1 ? '' : 's'} connected.`);
 
+/** The home screen's tagline whatever the count; its text ends in a line break. */
+export const anyTagline = (page: Page) => page.getByText(/^You have \d+ Brelvos? connected\.\n?$/);
+
 export function alertDialog(page: Page, title: string) {
   return page.getByRole('alertdialog', { name: title });
 }
@@ -162,9 +165,12 @@ export async function storeRoomAtStepOne(page: Page, ip: string, name: string) {
 
 /** Connects to a listed room and waits until the "Connecting..." dialog is gone. */
 export async function connectRoom(page: Page, name: string) {
+  // Seen on the home screen first, so that its absence below shows the home screen left.
+  const home = anyTagline(page);
+  await expect(home).toBeVisible();
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByText('Connecting...')).toBeHidden({ timeout: 10_000 });
-  await expect(page.getByText(/^You have \d+ Brelvos? connected\.$/)).toBeHidden();
+  await expect(home).toBeHidden();
 }
 
 /** The address book panel of the pre-call screen. */
