@@ -58,8 +58,11 @@ const UNSET: ControlValues = {
   changeLayout: undefined,
 };
 
-// Where each control value lives in the room's status record.
-const STATUS_KEY: Record<ControlName, keyof RoomStatus> = {
+type Switch = RoomStatus['isInCall'];
+type SwitchMember = Exclude<keyof RoomStatus, 'volume'>;
+
+// Where each control's value lives in the room's status record, read and written alike.
+const STATUS_MEMBER: Record<ControlName, SwitchMember> = {
   microphone: 'microphoneIsOn',
   camera: 'cameraIsOn',
   speaker: 'speakerIsOn',
@@ -69,25 +72,10 @@ const STATUS_KEY: Record<ControlName, keyof RoomStatus> = {
   changeLayout: 'displayIsOnPreferredMode',
 };
 
-type Switch = RoomStatus['isInCall'];
-
+// In place, as the room's own status setters change it; before a status exists, nothing.
 function writeToStatus(room: Room, control: ControlName, value: Switch): void {
-  switch (control) {
-    case 'microphone':
-      return room.setMicrophoneStatus(value);
-    case 'camera':
-      return room.setCameraStatus(value);
-    case 'speaker':
-      return room.setSpeakerStatus(value);
-    case 'selfView':
-      return room.setSelfViewStatus(value);
-    case 'shareContent':
-      return room.setShareContentStatus(value);
-    case 'maxContent':
-      return room.setMaxContentStatus(value);
-    case 'changeLayout':
-      return room.setDisplayLayoutStatus(value);
-  }
+  const status = room.getStatus();
+  if (status) status[STATUS_MEMBER[control]] = value;
 }
 
 type Address = [socket: Socket | undefined, login: Login | undefined];
@@ -141,8 +129,8 @@ function send(room: Room, command: CommandName): void {
 function valuesOf(status: RoomStatus | undefined): ControlValues {
   const copied: ControlValues = { ...UNSET };
   if (!status) return copied;
-  for (const control of Object.keys(STATUS_KEY) as ControlName[]) {
-    copied[control] = status[STATUS_KEY[control]] as Switch;
+  for (const control of Object.keys(STATUS_MEMBER) as ControlName[]) {
+    copied[control] = status[STATUS_MEMBER[control]];
   }
   return copied;
 }
