@@ -10,6 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ModalHost } from '../../app/modal';
+import type { RootStackParamList, RouteName } from '../../app/navigation';
 import { AppRoot, Room } from '../../model';
 import {
   ContextProbe,
@@ -21,8 +22,8 @@ import {
 import { DeviceSetupScreen, LoginSetupScreen, SocketSetupScreen } from '../setup';
 import { HomeScreen } from './HomeScreen';
 
-const Stack = createNativeStackNavigator();
-export const navigationRef = createNavigationContainerRef();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
   return (
@@ -33,16 +34,16 @@ function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
   );
 }
 
-export async function renderApp(initialRouteName = 'Home') {
+export async function renderApp(initialRouteName: RouteName = 'Home') {
   await render(
     <AppRoot TermsDialog={NoTerms}>
       <ContextProbe />
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={initialRouteName}>
-          <Stack.Screen name="Home" component={HomeScreen as never} />
-          <Stack.Screen name="SocketSetUp" component={SocketSetupScreen as never} />
-          <Stack.Screen name="LoginSetup" component={LoginSetupScreen as never} />
-          <Stack.Screen name="DeviceSetUp" component={DeviceSetupScreen as never} />
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="SocketSetUp" component={SocketSetupScreen} />
+          <Stack.Screen name="LoginSetup" component={LoginSetupScreen} />
+          <Stack.Screen name="DeviceSetUp" component={DeviceSetupScreen} />
           <Stack.Screen name="PreCall" component={RouteStandIn} />
           <Stack.Screen name="InCall" component={RouteStandIn} />
           <Stack.Screen name="Settings" component={RouteStandIn} />

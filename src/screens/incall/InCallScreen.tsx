@@ -1,12 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { announce } from '../../app/announce';
+import type { ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { eventBus, ParticipantStore, turnSelfViewOff } from '../../link';
-import type { RoomStatus } from '../../link';
 import { useRoomContext } from '../../model';
 import { alertNoConnection } from '../precall';
 import { CALL_ENDED, useLatest } from '../shared';
@@ -18,13 +16,11 @@ import { inCallStyles as styles } from './inCallStyles';
 import { preCallBeneath, returnToPreCall } from './leaveCall';
 import { ParticipantList } from './ParticipantList';
 
-type InCallRoute = RouteProp<{ InCall: { roomStatuses?: RoomStatus } | undefined }, 'InCall'>;
+type Props = ScreenProps<'InCall'>;
 
-export function InCallScreen() {
+export function InCallScreen({ navigation, route }: Props) {
   const context = useRoomContext();
   const { orientation } = context;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<InCallRoute>();
 
   const [loading, setLoading] = useState(true);
   const [participants, setParticipants] = useState<string[]>([]);
@@ -35,14 +31,12 @@ export function InCallScreen() {
 
   useEffect(() => {
     let mounted = true;
-    const roomStatuses = latest.current.route.params?.roomStatuses;
+    const { roomStatuses } = latest.current.route.params;
     // The first-show steps run once, before the blocks below are created.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(false);
     // The record itself, not a copy: the controls' changes reach the pre-call screen through it.
-    if (roomStatuses) {
-      latest.current.context.currentSingleRoom.setStatus(roomStatuses);
-    }
+    latest.current.context.currentSingleRoom.setStatus(roomStatuses);
 
     const publishLayoutRule = (names: readonly string[]) =>
       eventBus.emit('ChangeLayoutDisabled', isChangeLayoutDisabled(names));
@@ -61,7 +55,7 @@ export function InCallScreen() {
     const onDisconnected = () => {
       announce(CALL_ENDED);
       const { context: current, route: ownRoute } = latest.current;
-      const record = ownRoute.params?.roomStatuses;
+      const record = ownRoute.params.roomStatuses;
       current.setRoomStatus(false);
       const room = current.currentSingleRoom;
       turnSelfViewOff(room.getSocket(), room.getLogin());
@@ -83,7 +77,7 @@ export function InCallScreen() {
     eventBus.on('No_Connection', onNoConnection);
 
     publishLayoutRule([]);
-    if (roomStatuses?.isInCall === true) {
+    if (roomStatuses.isInCall === true) {
       fetchParticipants();
     }
 

@@ -1,21 +1,18 @@
 import { CommonActions } from '@react-navigation/native';
-import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 
-import { goTo, type RootStackParamList } from '../../app/navigation';
+import { goTo, type AppNavigation } from '../../app/navigation';
 import type { RoomStatus } from '../../link';
 
 /** The stack's routes below the call screen, bottom first; none when it is not in the stack. */
-function routesBelow(navigation: NavigationProp<ParamListBase>, callRouteKey: string) {
-  const state = navigation.getState() as NavigationState | undefined;
+function routesBelow(navigation: AppNavigation, callRouteKey: string) {
+  const state: NavigationState | undefined = navigation.getState();
   const callIndex = state?.routes.findIndex((route) => route.key === callRouteKey) ?? -1;
   return callIndex > 0 && state ? state.routes.slice(0, callIndex) : undefined;
 }
 
 /** Whether a pre-call screen lies beneath the call screen. */
-export function preCallBeneath(
-  navigation: NavigationProp<ParamListBase>,
-  callRouteKey: string,
-): boolean {
+export function preCallBeneath(navigation: AppNavigation, callRouteKey: string): boolean {
   return routesBelow(navigation, callRouteKey)?.some((route) => route.name === 'PreCall') ?? false;
 }
 
@@ -26,20 +23,22 @@ export function preCallBeneath(
  * invitation's "Disconnected" would switch the self view off).
  */
 export function returnToPreCall(
-  navigation: NavigationProp<ParamListBase>,
+  navigation: AppNavigation,
   callRouteKey: string,
-  roomStatuses: RoomStatus | undefined,
+  roomStatuses: RoomStatus,
 ) {
   const below = routesBelow(navigation, callRouteKey);
   if (!below || below.some((route) => route.name === 'PreCall')) {
-    // Passed on as the call screen got it, even when it got none.
-    goTo(navigation, 'PreCall', { roomStatuses } as RootStackParamList['PreCall']);
+    // Passed on as the call screen got it.
+    goTo(navigation, 'PreCall', { roomStatuses });
     return;
   }
+  // The screens of the one stack hold no navigator of their own: a route has no state to keep.
+  const kept = below.map(({ key, name, params, path }) => ({ key, name, params, path }));
   navigation.dispatch(
     CommonActions.reset({
-      index: below.length,
-      routes: [...below, { name: 'PreCall', params: { roomStatuses } }],
-    } as Parameters<typeof CommonActions.reset>[0]),
+      index: kept.length,
+      routes: [...kept, { name: 'PreCall', params: { roomStatuses } }],
+    }),
   );
 }

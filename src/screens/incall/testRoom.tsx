@@ -1,12 +1,16 @@
 // A connected room inside the real AppRoot and a native stack, for the call and settings screen
 // tests. The screens these leave to belong to other parts of the app; here each is a small
 // stand-in that shows its name, so that a test can see where it arrived.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import type { ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import type { RootStackParamList } from '../../app/navigation';
 import { startRoomSim } from '../../../sim';
 import type { RoomSim, RoomSimOptions } from '../../../sim';
 import { DalvexRoom, DEVICE_TYPE, RoomEventListener, requestToInitialize } from '../../link';
@@ -42,8 +46,8 @@ export const alerts = jest.spyOn(Alert, 'alert');
 // Watched, not replaced: lets a test wait until the replies its screens asked for have landed.
 const exchanges = jest.spyOn(DalvexRoom, 'requestToServer');
 
-const Stack = createNativeStackNavigator();
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export const ROOM_NAME = 'Board Room';
 export const USERNAME = 'admin';
@@ -139,12 +143,12 @@ export async function renderRoomApp() {
         <Stack.Navigator initialRouteName="Home">
           <Stack.Screen name="Home" component={RouteStandIn} />
           <Stack.Screen name="PreCall" component={RouteStandIn} />
-          <Stack.Screen name="InCall" component={InCallScreen as never} />
-          <Stack.Screen name="Settings" component={SettingsMenu as never} />
-          <Stack.Screen name="Account" component={AccountSettings as never} />
-          <Stack.Screen name="Network" component={NetworkSettings as never} />
-          <Stack.Screen name="Devices" component={DeviceSettings as never} />
-          <Stack.Screen name="About" component={AboutScreen as never} />
+          <Stack.Screen name="InCall" component={InCallScreen} />
+          <Stack.Screen name="Settings" component={SettingsMenu} />
+          <Stack.Screen name="Account" component={AccountSettings} />
+          <Stack.Screen name="Network" component={NetworkSettings} />
+          <Stack.Screen name="Devices" component={DeviceSettings} />
+          <Stack.Screen name="About" component={AboutScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <ModalHost />
@@ -207,7 +211,7 @@ export async function settleReplies() {
 // Navigation from outside a screen, as the home and pre-call screens would do it.
 export async function navigateTo(name: string, params?: object) {
   await act(async () => {
-    navigationRef.navigate(name, params);
+    navigationRef.dispatch(CommonActions.navigate(name, params));
   });
 }
 

@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { inStack, returnTo } from '../../app/navigation';
+import { inStack, returnTo, useAppNavigation } from '../../app/navigation';
 import { eventBus, requestSentToServer } from '../../link';
 import { useRoomContext } from '../../model';
 import { useLatest } from '../shared';
@@ -24,7 +23,7 @@ export interface CallingOverlayProps {
  */
 export function CallingOverlay({ visible, entityType, setModalVisiblity }: CallingOverlayProps) {
   const { currentSingleRoom, setRoomStatus } = useRoomContext();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const hide = useLatest(setModalVisiblity);
 
   useEffect(() => {

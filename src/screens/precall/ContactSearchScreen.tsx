@@ -1,9 +1,9 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
-import { returnTo } from '../../app/navigation';
+import { returnTo, useAppNavigation, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { eventBus } from '../../link';
 import type { AddressEntry } from '../../link';
@@ -22,15 +22,22 @@ import { ADDRESS_PAGE_SIZE, isSavedIn, keepFirstOfEachId } from './contactRules'
 import { preCallStyles } from './preCallStyles';
 import { SearchResultsList } from './SearchResultsList';
 
-export interface ContactSearchScreenProps {
+export interface ContactSearchProps {
   /** Shown as the right-hand panel of the pre-call screen, with its own search bar. */
   panel?: boolean;
 }
 
-export function ContactSearchScreen({ panel = false }: ContactSearchScreenProps) {
+type Props = ScreenProps<'Contacts'>;
+
+/** The "Contacts" route: the search on a screen of its own. */
+export function ContactSearchScreen(_props: Props) {
+  return <ContactSearch />;
+}
+
+export function ContactSearch({ panel = false }: ContactSearchProps) {
   const context = useRoomContext();
   const { orientation } = context;
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const onTop = useIsFocused();
 
   const [ready, setReady] = useState(false);

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { AdjustCameraIcon, SelfViewIcon, ShareContentIcon } from '../../app/icons';
 import { announce } from '../../app/announce';
-import { returnTo, topRouteName } from '../../app/navigation';
+import { returnTo, topRouteName, useAppNavigation } from '../../app/navigation';
 import {
   eventBus,
   turnSelfViewOff,
@@ -32,7 +31,7 @@ type Switch = boolean | null | undefined;
 export function PreCallControls() {
   const context = useRoomContext();
   const { currentSingleRoom: room, orientation, changeOrientationStyle } = context;
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
 
   const [loading, setLoading] = useState(true);
   const [myContacts, setMyContacts] = useState<AddressEntry[]>([]);

@@ -1,29 +1,24 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { announce } from '../../app/announce';
-import { goTo, inStack } from '../../app/navigation';
+import { goTo, inStack, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { eventBus } from '../../link';
-import type { RoomStatus } from '../../link';
 import { useRoomContext } from '../../model';
 import { CALL_CONNECTED, CALL_ENDED, incomingCallSpoken, useLatest } from '../shared';
 
-import { ContactSearchScreen } from './ContactSearchScreen';
+import { ContactSearch } from './ContactSearchScreen';
 import { IncomingCallModal } from './IncomingCallModal';
 import { alertNoConnection } from './noConnectionAlert';
 import { PreCallControls } from './PreCallControls';
 import { preCallStyles } from './preCallStyles';
 
-type PreCallRoute = RouteProp<{ PreCall: { roomStatuses: RoomStatus } }, 'PreCall'>;
+type Props = ScreenProps<'PreCall'>;
 
-export function PreCallScreen() {
+export function PreCallScreen({ navigation, route }: Props) {
   const context = useRoomContext();
   const { orientation } = context;
-  const navigation = useNavigation();
-  const route = useRoute<PreCallRoute>();
 
   const [ready, setReady] = useState(false);
   const [incomingVisible, setIncomingVisible] = useState(false);
@@ -115,7 +110,7 @@ export function PreCallScreen() {
       </View>
       {twoPanels ? (
         <View style={sharedStyles.contentContainer}>
-          <ContactSearchScreen panel />
+          <ContactSearch panel />
         </View>
       ) : null}
       <IncomingCallModal

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import type { RootStackParamList } from '../../app/navigation';
 import { DalvexRoom, RoomEventListener, requestToInitialize } from '../../link';
 import type { RoomStatus } from '../../link';
 import { ModalHost } from '../../app/modal';
@@ -33,8 +34,8 @@ jest.mock('expo-secure-store', () =>
   require('../../model/testSecureStore').memorySecureStore(),
 );
 
-const Stack = createNativeStackNavigator();
-export const navigationRef = createNavigationContainerRef();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export const USERNAME = 'tester';
 export const PASSWORD = 'pre-call';
@@ -85,7 +86,7 @@ export async function renderPreCall({
           <Stack.Screen name="PreCall" component={PreCallScreen} />
           <Stack.Screen
             name="Contacts"
-            component={ContactSearchScreen as never}
+            component={ContactSearchScreen}
             options={{ headerTitle: () => <ContactSearchBar /> }}
           />
           <Stack.Screen name="InCall" component={RouteStandIn} />

@@ -7,6 +7,7 @@ import {
   TERMS_OF_SERVICE_PATH,
   useAppVersion,
 } from '../../app/terms';
+import type { ScreenProps } from '../../app/navigation';
 import { useRoomContext } from '../../model';
 import { TitledScreen } from '../shared';
 
@@ -15,7 +16,9 @@ import { LOGO_SIZE, settingsStyles as styles } from './settingsStyles';
 export const RIGHTS_NOTICE = '\u00a9 Brelvo.\nAll rights reserved.';
 
 /** The app's logo, its legal documents, its version and a rights notice. */
-export function AboutScreen() {
+type Props = ScreenProps<'About'>;
+
+export function AboutScreen(_props: Props) {
   const { changeOrientationStyle } = useRoomContext();
   const version = useAppVersion();
 

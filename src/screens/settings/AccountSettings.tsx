@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 
-import { goTo, useAppNavigation } from '../../app/navigation';
+import { goTo, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { RoomStore, useRoomContext } from '../../model';
 import { FormSection, useFieldChain } from '../shared';
@@ -10,10 +10,11 @@ import { SettingsForm } from './SettingsForm';
 import { canSaveAccount } from './settingsRules';
 
 /** The room system's username and password. */
-export function AccountSettings() {
+type Props = ScreenProps<'Account'>;
+
+export function AccountSettings({ navigation }: Props) {
   const context = useRoomContext();
   const { changeOrientationStyle } = context;
-  const navigation = useAppNavigation();
   const [loading, setLoading] = useState(true);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');

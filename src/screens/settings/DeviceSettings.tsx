@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
-import { goTo, inStack, useAppNavigation } from '../../app/navigation';
+import { goTo, inStack, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_GREY, formStyles } from '../../app/theme';
 import { DEVICE_TYPE, eventBus, selectDevice, setdevices } from '../../link';
 import type { Device } from '../../link';
@@ -48,10 +48,11 @@ function DeviceSection({ heading, devices, currentDevice, onSelect }: DeviceSect
 }
 
 /** The room's camera, microphone and speaker, switched on the room system at once. */
-export function DeviceSettings() {
+type Props = ScreenProps<'Devices'>;
+
+export function DeviceSettings({ navigation }: Props) {
   const context = useRoomContext();
   const { currentSingleRoom } = context;
-  const navigation = useAppNavigation();
   const [loading, setLoading] = useState(true);
   const [cameras, setCameras] = useState<Device[]>([]);
   const [microphones, setMicrophones] = useState<Device[]>([]);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, TextInput } from 'react-native';
 
 import { showAlert } from '../../app/alert';
-import { goTo, useAppNavigation } from '../../app/navigation';
+import { goTo, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { RoomStore, useRoomContext } from '../../model';
 import { FormSection, useFieldChain } from '../shared';
@@ -14,10 +14,11 @@ import { checkNetworkSettings } from './settingsRules';
 const ADDRESS_KEYBOARD = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'default';
 
 /** The room system's address and port, and the room's own name. */
-export function NetworkSettings() {
+type Props = ScreenProps<'Network'>;
+
+export function NetworkSettings({ navigation }: Props) {
   const context = useRoomContext();
   const { changeOrientationStyle } = context;
-  const navigation = useAppNavigation();
   const [loading, setLoading] = useState(true);
   const [ip, setIp] = useState('');
   const [port, setPort] = useState('');

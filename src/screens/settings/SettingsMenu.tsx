@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ChevronRight, Info, Monitor, Share2, User } from '../../app/icons';
 import type { FeatherIconProps } from '../../app/icons';
-import { useAppNavigation } from '../../app/navigation';
+import type { ScreenProps } from '../../app/navigation';
 import { $COLOR_BRIGHT_ORANGE, $COLOR_WHITE } from '../../app/theme';
 import { TitledScreen } from '../shared';
 
@@ -20,8 +20,9 @@ const ENTRIES: { route: MenuRoute; Icon: ComponentType<FeatherIconProps> }[] = [
 ];
 
 /** The current room's settings and the app's information; reads no room data itself. */
-export function SettingsMenu() {
-  const navigation = useAppNavigation();
+type Props = ScreenProps<'Settings'>;
+
+export function SettingsMenu({ navigation }: Props) {
   return (
     <TitledScreen title="SETTINGS">
       <ScrollView style={styles.menuList} contentContainerStyle={styles.menuListContent}>
