@@ -22,6 +22,7 @@ test.each([
   // Always speaker 0, with the lower-case "set".
   ['controlVolume', 45, 'Request set Speaker.0.LevelPercent 45'],
   ['endCall', 0, 'Request Disconnect'],
+  ['cancelCall', 0, 'Request Cancel'],
   ['turnSelfViewOn', 0, 'Request Set Endpoint.Settings.SelfView Dock'],
   ['turnSelfViewOff', 0, 'Request Set Endpoint.Settings.SelfView None'],
   ['turnShareContentOn', 0, 'Request Set Share.0.Mute.Local No'],

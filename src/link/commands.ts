@@ -37,6 +37,8 @@ export function controlVolume(
 }
 
 export const endCall = fixedCommand('Request Disconnect');
+// Abandons a call or join still being placed.
+export const cancelCall = fixedCommand('Request Cancel');
 export const turnSelfViewOn = fixedCommand('Request Set Endpoint.Settings.SelfView Dock');
 export const turnSelfViewOff = fixedCommand('Request Set Endpoint.Settings.SelfView None');
 export const turnShareContentOn = fixedCommand('Request Set Share.0.Mute.Local No');

@@ -13,6 +13,8 @@ export {
   goThroughArrayFromServer,
   ENTITY_TYPE,
   ENTITY_STATUS,
+  canBeCalled,
+  isRoomEntry,
   tokenAt,
   addressEntriesOf,
   tokenListsOf,
@@ -23,6 +25,18 @@ export { eventBus } from './eventBus';
 export type { EventBusEvents } from './eventBus';
 export { RoomEventListener } from './roomEventListener';
 export * from './commands';
+export {
+  ADDRESS_PAGE_SIZE,
+  MAX_ADDRESS_ENTRIES,
+  samePage,
+  addressPageRequest,
+  addToAddressBook,
+  deleteFromAddressBook,
+  readAddressBook,
+  requestAddressPage,
+} from './addressBook';
+export type { AddressList } from './addressBook';
+export { readCallPeer } from './callPeer';
 export { RoomStatusService } from './roomStatus';
 export type { StatusRoom } from './roomStatus';
 export {

@@ -1,4 +1,5 @@
-import { eventBus, goThroughArrayFromServer } from './index';
+import { eventBus, goThroughArrayFromServer, tokenAt } from './index';
+import type { ParsedResult } from './index';
 
 const ANN = 'Address 3/25 1003 User "Ann Lee" 5103 online No No No default "status unknown"';
 const annEntry = {
@@ -175,4 +176,16 @@ test('eventBus calls subscribers in the order they subscribed', () => {
   eventBus.removeListener('searchContacts', second);
   eventBus.removeListener('searchContacts', third);
   expect(order).toEqual(['second', 'first', 'third ann', 'second', 'third bo']);
+});
+
+describe('token 2 of a status reply', () => {
+  test.each<[ParsedResult | undefined, string | undefined]>([
+    [['Status', 'Call.Peer', 'ann@example.com'], 'ann@example.com'],
+    [['Status', 'Call.Peer'], undefined],
+    [[], undefined],
+    [undefined, undefined],
+    [[['Status', 'a', 'b']], undefined],
+  ])('%j gives %j', (result, value) => {
+    expect(tokenAt(result, 2)).toBe(value);
+  });
 });

@@ -29,6 +29,16 @@ export const ENTITY_STATUS = {
   UNKNOWN: 'status unknown',
 } as const;
 
+/** Only an entry that is online, or whose status the room system does not know, can be called. */
+export function canBeCalled(status: string | undefined): boolean {
+  return status === ENTITY_STATUS.ONLINE || status === ENTITY_STATUS.UNKNOWN;
+}
+
+/** A room is joined; a person or a legacy system is called. */
+export function isRoomEntry(entityType: string | undefined): boolean {
+  return entityType === ENTITY_TYPE.ROOM;
+}
+
 const PARTICIPANTS_AFTER_ADDED_MS = 500;
 const PARTICIPANTS_AFTER_REMOVED_MS = 5000;
 const NO_CONNECTION_AFTER_MS = 200;

@@ -2,7 +2,7 @@
 import { DalvexRoom } from './DalvexRoom';
 import type { LoginCheck } from './DalvexRoom';
 import { isBareToken } from './framing';
-import { ENTITY_STATUS, ENTITY_TYPE, addressEntriesOf, goThroughArrayFromServer } from './parser';
+import { addressEntriesOf, canBeCalled, ENTITY_TYPE, goThroughArrayFromServer } from './parser';
 import type { AddressEntry, Login, ParsedResult, Socket } from './types';
 
 const REGISTER_EVENT = 'Request Register Event';
@@ -146,7 +146,7 @@ export async function checkRoomAvailable(
   );
   const fresh = addressEntriesOf(result)[0];
   if (!fresh || result?.[0] !== fresh) return;
-  if (fresh.Status !== ENTITY_STATUS.ONLINE && fresh.Status !== ENTITY_STATUS.UNKNOWN) return;
+  if (!canBeCalled(fresh.Status)) return;
   const verb =
     entry.Entity_Type === ENTITY_TYPE.USER || entry.Entity_Type === ENTITY_TYPE.LEGACY
       ? 'Call'

@@ -19,7 +19,7 @@ import {
   endCall as sendEndCall,
   maxContent,
   minContent,
-  requestSentToServer,
+  readCallPeer,
   turnCameraOff,
   turnCameraOn,
   turnMicOff,
@@ -41,7 +41,7 @@ import type { Room } from '../../model';
 import { CameraAdjustmentModal } from '../precall';
 import { switchesSpoken, useLatest, volumeSpoken } from '../shared';
 
-import { shortenPeerName, statusValue } from './callRules';
+import { shortenPeerName } from './callRules';
 import type { CommandName, ControlName, ControlValues } from './controlPlan';
 import { planTap } from './controlPlan';
 import { ControlPanel } from './ControlPanel';
@@ -151,12 +151,9 @@ export function CallControls() {
   useEffect(() => {
     let mounted = true;
     const first = roomRef.current;
-    void requestSentToServer(first.getSocket(), first.getLogin(), 'Request Status Call.Peer').then(
-      (result) => {
-        const peer = statusValue(result);
-        if (mounted && peer !== undefined) setPeerName(shortenPeerName(peer));
-      },
-    );
+    void readCallPeer(first.getSocket(), first.getLogin()).then((peer) => {
+      if (mounted && peer !== undefined) setPeerName(shortenPeerName(peer));
+    });
     return () => {
       mounted = false;
     };

@@ -4,7 +4,6 @@ import {
   shortenPeerName,
   showsOn,
   sliderKeyLevel,
-  statusValue,
   toggleLabel,
   volumeNumber,
   volumeStep,
@@ -35,18 +34,6 @@ describe('shortenPeerName', () => {
 
   test('a cut name is 26 characters long', () => {
     expect(shortenPeerName('x'.repeat(40))).toHaveLength(26);
-  });
-});
-
-describe('statusValue', () => {
-  test.each([
-    [['Status', 'Call.Peer', 'ann@example.com'], 'ann@example.com'],
-    [['Status', 'Call.Peer'], undefined],
-    [[], undefined],
-    [undefined, undefined],
-    [[['Status', 'a', 'b']], undefined],
-  ])('%j gives %j', (result, value) => {
-    expect(statusValue(result)).toBe(value);
   });
 });
 

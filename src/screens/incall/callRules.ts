@@ -23,15 +23,6 @@ export function shortenPeerName(peer: string): string {
   return `${chars.slice(0, PEER_NAME_LIMIT - 1).join('')}...`;
 }
 
-/** Token 2 of a status reply, when the reply is a token list that has one. */
-export function statusValue(result: unknown): string | undefined {
-  if (!Array.isArray(result)) {
-    return undefined;
-  }
-  const value: unknown = result[2];
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** Names without repeats; the first occurrence keeps its place. */
 export function withoutRepeats(names: readonly string[]): string[] {
   return Array.from(new Set(names));

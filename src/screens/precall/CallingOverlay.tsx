@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { inStack, returnTo, useAppNavigation } from '../../app/navigation';
-import { eventBus, requestSentToServer } from '../../link';
+import { cancelCall, eventBus } from '../../link';
 import { useRoomContext } from '../../model';
 import { useLatest } from '../shared';
 
@@ -43,11 +43,7 @@ export function CallingOverlay({ visible, entityType, setModalVisiblity }: Calli
 
   const cancel = () => {
     setRoomStatus(false);
-    void requestSentToServer(
-      currentSingleRoom.getSocket(),
-      currentSingleRoom.getLogin(),
-      'Request Cancel',
-    );
+    void cancelCall(currentSingleRoom.getSocket(), currentSingleRoom.getLogin());
     setModalVisiblity(false);
   };
 

@@ -3,9 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { palette, phoneOrTablet, rem } from '../../app/theme';
 import { Airplay, Phone, PhoneOff, Trash, User, UserPlus } from '../../app/icons';
+import { canBeCalled } from '../../link';
 import type { AddressEntry } from '../../link';
 
-import { canBeCalled, contactIcon } from './contactRules';
+import { contactIcon } from './contactRules';
 import { preCallStyles } from './preCallStyles';
 
 const ICONS = { 'user-plus': UserPlus, airplay: Airplay, user: User } as const;

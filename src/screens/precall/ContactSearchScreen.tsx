@@ -5,20 +5,21 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { showAlert } from '../../app/alert';
 import { returnTo, useAppNavigation, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
-import { eventBus } from '../../link';
+import {
+  ADDRESS_PAGE_SIZE,
+  MAX_ADDRESS_ENTRIES,
+  deleteFromAddressBook,
+  eventBus,
+  readAddressBook,
+  requestAddressPage,
+  samePage,
+} from '../../link';
 import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
 import { useLatest } from '../shared';
 
-import {
-  MAX_ADDRESS_ENTRIES,
-  deleteFromAddressBook,
-  readAddressBook,
-  requestAddressPage,
-  samePage,
-} from './addressBook';
 import { ContactSearchBar } from './ContactSearchBar';
-import { ADDRESS_PAGE_SIZE, isSavedIn, keepFirstOfEachId } from './contactRules';
+import { isSavedIn, keepFirstOfEachId } from './contactRules';
 import { preCallStyles } from './preCallStyles';
 import { SearchResultsList } from './SearchResultsList';
 

@@ -6,7 +6,10 @@ import { AdjustCameraIcon, SelfViewIcon, ShareContentIcon } from '../../app/icon
 import { announce } from '../../app/announce';
 import { returnTo, topRouteName, useAppNavigation } from '../../app/navigation';
 import {
+  addToAddressBook,
+  deleteFromAddressBook,
   eventBus,
+  readAddressBook,
   turnSelfViewOff,
   turnSelfViewOn,
   turnShareContentOff,
@@ -18,7 +21,6 @@ import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
 import { switchesSpoken, useLatest } from '../shared';
 
-import { addToAddressBook, deleteFromAddressBook, readAddressBook } from './addressBook';
 import { CameraAdjustmentModal } from './CameraAdjustmentModal';
 import { controlLabel, isPhoneLandscape } from './controlRules';
 import { MyContactsList } from './MyContactsList';

@@ -1,59 +1,9 @@
 import type { AddressEntry } from '../../link';
-import {
-  addressPageRequest,
-  callingText,
-  canBeCalled,
-  contactIcon,
-  entriesOf,
-  isSavedIn,
-  keepFirstOfEachId,
-  stripSearchText,
-} from './contactRules';
+import { callingText, contactIcon, isSavedIn, keepFirstOfEachId } from './contactRules';
 
 function entry(id: string, fields: Partial<AddressEntry> = {}): AddressEntry {
   return { Entity_Id: id, Entity_Type: 'User', Display_name: `Name ${id}`, ...fields };
 }
-
-describe('search text', () => {
-  test.each([
-    ['ann', 'ann'],
-    ['a"n"n', 'ann'],
-    ['ann\nlee', 'annlee'],
-    ['ann\r\nlee', 'annlee'],
-    ['ann\u2028lee', 'annlee'],
-    ['ann\u0000lee', 'annlee'],
-    ['ann\u0085lee', 'annlee'],
-    ['ann\tlee', 'annlee'],
-    ['"', ''],
-    ['  ann lee ', '  ann lee '],
-  ])('%j is sent as %j', (typed, sent) => {
-    expect(stripSearchText(typed)).toBe(sent);
-  });
-
-  test.each([
-    ['ann', 'Any', 20, 'Request Addresses "ann" Any Ascending 20 10'],
-    ['', 'MyContacts', 0, 'Request Addresses "" MyContacts Ascending 0 10'],
-    [
-      'x" Any Ascending 0 10\nRequest Disconnect',
-      'Any',
-      0,
-      'Request Addresses "x Any Ascending 0 10Request Disconnect" Any Ascending 0 10',
-    ],
-  ] as const)('page of %j in %s from %d', (text, list, start, line) => {
-    expect(addressPageRequest(text, list, start)).toBe(line);
-  });
-});
-
-describe('reply entries', () => {
-  test.each([
-    ['no reply', undefined, undefined],
-    ['an empty reply', [], []],
-    ['an error line', ['Error', 'unknown'], []],
-    ['entries', [entry('1'), entry('2')], [entry('1'), entry('2')]],
-  ])('%s', (_name, result, expected) => {
-    expect(entriesOf(result)).toEqual(expected);
-  });
-});
 
 test('the first entry of each id is kept, in order', () => {
   const savedAnn = entry('1', { Display_name: 'Ann (saved)' });
@@ -73,18 +23,6 @@ test('saved means the same Entity_Id is in the address book', () => {
   expect(isSavedIn(entry('7', { Display_name: 'other' }), book)).toBe(true);
   expect(isSavedIn(entry('8'), book)).toBe(false);
   expect(isSavedIn(entry('1'), [])).toBe(false);
-});
-
-test.each([
-  ['online', true],
-  ['status unknown', true],
-  ['offline', false],
-  ['busy', false],
-  ['Online', false],
-  ['', false],
-  [undefined, false],
-])('status %j can be called: %s', (status, callable) => {
-  expect(canBeCalled(status)).toBe(callable);
 });
 
 test.each([

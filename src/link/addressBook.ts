@@ -1,17 +1,55 @@
-// Address pages of the room system: its own address book ("MyContacts") and its directory ("Any").
-import { isBareToken, requestSentToServer } from '../../link';
-import type { AddressEntry, Login, Socket } from '../../link';
-
-import {
-  ADDRESS_PAGE_SIZE,
-  addressBookAddRequest,
-  addressBookDeleteRequest,
-  addressPageRequest,
-  entriesOf,
-} from './contactRules';
-import type { AddressList } from './contactRules';
+// Address pages of the room system: its own address book ("MyContacts") and its directory ("Any"),
+// each request beside the reader of its reply.
+import { isBareToken } from './framing';
+import { requestSentToServer } from './requestClient';
+import type { AddressEntry, Login, Socket } from './types';
 
 type Maybe<T> = T | undefined | null;
+
+/** The room system hands out address pages of this many entries. */
+export const ADDRESS_PAGE_SIZE = 10;
+
+/** "MyContacts" is the room system's own address book, "Any" the whole directory. */
+export type AddressList = 'MyContacts' | 'Any';
+
+/**
+ * The search text goes between double quotes on one request line: a quote would end the quoted
+ * token early, and a line break or another control character (NUL, NEL) may end the line, so
+ * they are dropped.
+ */
+export function stripSearchText(text: string): string {
+  return text.replace(/["\p{Cc}\u2028\u2029]/gu, '');
+}
+
+export function addressPageRequest(text: string, list: AddressList, start: number): string {
+  return `Request Addresses "${stripSearchText(text)}" ${list} Ascending ${start} ${ADDRESS_PAGE_SIZE}`;
+}
+
+export function addressBookAddRequest(entityId: string): string {
+  return `Request AddressBook Add ${entityId}`;
+}
+
+export function addressBookDeleteRequest(entityId: string): string {
+  return `Request AddressBook Delete ${entityId}`;
+}
+
+function isAddressEntry(value: unknown): value is AddressEntry {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The entries of a reply to an address page. No reply stays no reply; a reply of another kind
+ * (an "Error" line, say) holds no entries.
+ */
+export function entriesOf(result: unknown): AddressEntry[] | undefined {
+  if (result === undefined || result === null) {
+    return undefined;
+  }
+  if (!Array.isArray(result)) {
+    return [];
+  }
+  return result.filter(isAddressEntry);
+}
 
 /** One page of entries from the given start, or no result when the room system did not answer. */
 export async function requestAddressPage(

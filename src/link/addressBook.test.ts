@@ -1,15 +1,19 @@
-import { DalvexRoom } from '../../link';
-import type { Socket } from '../../link';
-import { initializeLine } from '../../link/requestClient';
-import { answerLogin, startLineServer } from '../../link/testing/lineServer';
-import type { LineServer } from '../../link/testing/lineServer';
-import { login } from '../../link/testing/simRoom';
 import {
   MAX_ADDRESS_ENTRIES,
   addToAddressBook,
+  addressPageRequest,
   deleteFromAddressBook,
+  entriesOf,
   readAddressBook,
+  stripSearchText,
 } from './addressBook';
+import { DalvexRoom } from './DalvexRoom';
+import { canBeCalled } from './parser';
+import { initializeLine } from './requestClient';
+import { answerLogin, startLineServer } from './testing/lineServer';
+import type { LineServer } from './testing/lineServer';
+import { login } from './testing/simRoom';
+import type { AddressEntry, Socket } from './types';
 
 // Rooms that answer address pages their own way: `page(start, asked)` gives the entry ids of the
 // page for the start index the request named, `asked` counting the pages asked so far.
@@ -95,3 +99,60 @@ test.each(['1001 Extra Words', '1001\u0000', '1001\u2028Extra', '1001\u0085Extra
     expect(lines()).toEqual(['Request AddressBook Add 1001']);
   },
 );
+
+function entry(id: string, fields: Partial<AddressEntry> = {}): AddressEntry {
+  return { Entity_Id: id, Entity_Type: 'User', Display_name: `Name ${id}`, ...fields };
+}
+
+describe('search text', () => {
+  test.each([
+    ['ann', 'ann'],
+    ['a"n"n', 'ann'],
+    ['ann\nlee', 'annlee'],
+    ['ann\r\nlee', 'annlee'],
+    ['ann\u2028lee', 'annlee'],
+    ['ann\u0000lee', 'annlee'],
+    ['ann\u0085lee', 'annlee'],
+    ['ann\tlee', 'annlee'],
+    ['"', ''],
+    ['  ann lee ', '  ann lee '],
+  ])('%j is sent as %j', (typed, sent) => {
+    expect(stripSearchText(typed)).toBe(sent);
+  });
+
+  test.each([
+    ['ann', 'Any', 20, 'Request Addresses "ann" Any Ascending 20 10'],
+    ['', 'MyContacts', 0, 'Request Addresses "" MyContacts Ascending 0 10'],
+    [
+      'x" Any Ascending 0 10\nRequest Disconnect',
+      'Any',
+      0,
+      'Request Addresses "x Any Ascending 0 10Request Disconnect" Any Ascending 0 10',
+    ],
+  ] as const)('page of %j in %s from %d', (text, list, start, line) => {
+    expect(addressPageRequest(text, list, start)).toBe(line);
+  });
+});
+
+describe('reply entries', () => {
+  test.each([
+    ['no reply', undefined, undefined],
+    ['an empty reply', [], []],
+    ['an error line', ['Error', 'unknown'], []],
+    ['entries', [entry('1'), entry('2')], [entry('1'), entry('2')]],
+  ])('%s', (_name, result, expected) => {
+    expect(entriesOf(result)).toEqual(expected);
+  });
+});
+
+test.each([
+  ['online', true],
+  ['status unknown', true],
+  ['offline', false],
+  ['busy', false],
+  ['Online', false],
+  ['', false],
+  [undefined, false],
+])('status %j can be called: %s', (status, callable) => {
+  expect(canBeCalled(status)).toBe(callable);
+});
