@@ -1,6 +1,13 @@
 // The event stream end to end: simulator -> link -> RoomEventListener -> parser -> eventBus.
 import { DalvexRoom, RoomLink } from './DalvexRoom';
-import { RoomEventListener, acceptIncomingCall, eventBus, requestToInitialize } from './index';
+import {
+  RoomEventListener,
+  acceptIncomingCall,
+  eventBus,
+  requestToInitialize,
+  startRoomEvents,
+  stopRoomEvents,
+} from './index';
 import { initializeLine } from './requestClient';
 import { startProxy } from './testing/proxy';
 import type { TcpProxy } from './testing/proxy';
@@ -210,4 +217,20 @@ describe('a stream that must prove itself alive', () => {
     await pause(300);
     expect(payloads).toEqual([lost]);
   });
+});
+
+test('leaving the room closes its stream and its events are heard no more; starting again opens one', async () => {
+  await until(() => room.sim.eventStreams() === 1);
+  await stopRoomEvents();
+  await until(() => room.sim.eventStreams() === 0);
+  room.sim.startCallAtRoom('Ann Lee');
+  await pause(200);
+  expect(heard).toEqual([]);
+  room.sim.hangUp();
+
+  startRoomEvents(room.socket, login);
+  await until(() => room.sim.eventStreams() === 1);
+  room.sim.startCallAtRoom('Ann Lee');
+  await until(() => heard.includes('Joined'));
+  room.sim.hangUp();
 });

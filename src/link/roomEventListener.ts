@@ -1,7 +1,8 @@
 import { DalvexRoom, RESPONSE_RECEIVED } from './DalvexRoom';
 import type { Subscription } from './DalvexRoom';
 import { goThroughArrayFromServer } from './parser';
-import { responseOf } from './requestClient';
+import { requestToInitialize, responseOf } from './requestClient';
+import type { Login, Socket } from './types';
 
 function handleResponse(payload: unknown): void {
   const response = responseOf(payload);
@@ -22,3 +23,15 @@ export const RoomEventListener = {
     subscription = undefined;
   },
 };
+
+/** Opens the room's event stream and has the parser hear it; nobody waits for the stream. */
+export function startRoomEvents(socket: Socket | undefined, login: Login | undefined): void {
+  void requestToInitialize(socket, login);
+  RoomEventListener.addListener();
+}
+
+/** Leaves the connected room's events: the parser stops hearing them and the stream closes. */
+export function stopRoomEvents(): Promise<void> {
+  RoomEventListener.removeListener();
+  return DalvexRoom.stopThread();
+}

@@ -1,4 +1,4 @@
-import { DalvexRoom, RoomEventListener } from '../../link';
+import { stopRoomEvents } from '../../link';
 import { useRoomContext } from '../../model';
 import { Home } from '../icons';
 import { goHome, useAppNavigation } from '../navigation';
@@ -11,8 +11,7 @@ export function HomeButton() {
   const leave = () => {
     // The room is stored with the status it holds now; nobody waits for the write.
     void setSingleRoom();
-    RoomEventListener.removeListener();
-    void DalvexRoom.stopThread();
+    void stopRoomEvents();
     goHome(navigation);
   };
   return <HeaderIconButton Icon={Home} label="Home" onPress={leave} />;

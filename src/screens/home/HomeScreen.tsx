@@ -10,7 +10,7 @@ import {
   rem,
   themedStyles,
 } from '../../app/theme';
-import { DalvexRoom, RoomEventListener, RoomStatusService, requestToInitialize } from '../../link';
+import { RoomStatusService, startRoomEvents, stopRoomEvents } from '../../link';
 import { RoomStore, useRoomContext } from '../../model';
 import { ConnectingDialog } from './ConnectingDialog';
 import { RoomReachability } from './RoomReachability';
@@ -59,26 +59,22 @@ export function HomeScreen({ navigation }: Props) {
     if (!room || abandoned()) return;
     const socket = room.getSocket();
     const login = room.getLogin();
-    void requestToInitialize(socket, login);
-    RoomEventListener.addListener();
+    startRoomEvents(socket, login);
 
     const status = await RoomStatusService.initialize(room);
     if (!status || abandoned()) return;
     const route = status.isInCall === true ? 'InCall' : 'PreCall';
 
     // The stream is opened afresh once the status pass is over.
-    RoomEventListener.removeListener();
-    void DalvexRoom.stopThread();
-    void requestToInitialize(socket, login);
-    RoomEventListener.addListener();
+    void stopRoomEvents();
+    startRoomEvents(socket, login);
 
     setDialogShown(false);
     goTo(navigation, route, { roomStatuses: status });
   };
 
   const cancel = () => {
-    RoomEventListener.removeListener();
-    void DalvexRoom.stopThread();
+    void stopRoomEvents();
     setDialogShown(false);
     cancelled.current = true;
   };

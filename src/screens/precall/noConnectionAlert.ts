@@ -1,7 +1,7 @@
 import { showAlert } from '../../app/alert';
 import { announce } from '../../app/announce';
 import { goTo } from '../../app/navigation';
-import { DalvexRoom, RoomEventListener } from '../../link';
+import { stopRoomEvents } from '../../link';
 import { linkLostSpoken } from '../shared';
 
 type Navigation = Parameters<typeof goTo>[0];
@@ -16,8 +16,7 @@ export function alertNoConnection(navigation: Navigation, roomName: string | und
       {
         text: 'OK',
         onPress: () => {
-          RoomEventListener.removeListener();
-          DalvexRoom.stopThread();
+          void stopRoomEvents();
           goTo(navigation, 'Home');
         },
       },
