@@ -1,18 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { getcurrentVersionApp } from '../../link';
+// The hook files themselves, not the screens' shared index: the terms screen comes first.
+import { useWhenFirstShown } from '../../screens/shared/useFirstShown';
+import { useMounted } from '../../screens/shared/useMounted';
 
 /** The app's version name once it has been read; empty until then, or when it cannot be read. */
 export function useAppVersion(): string {
+  const mounted = useMounted();
   const [version, setVersion] = useState('');
-  useEffect(() => {
-    let shown = true;
+  useWhenFirstShown(() => {
     void getcurrentVersionApp().then((result) => {
-      if (shown && result) setVersion(result.versionName);
+      if (mounted() && result) setVersion(result.versionName);
     });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  });
   return version;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { goTo, type ScreenProps } from '../../app/navigation';
@@ -12,6 +12,7 @@ import {
 } from '../../app/theme';
 import { RoomStatusService, startRoomEvents, stopRoomEvents } from '../../link';
 import { RoomStore, useRoomContext } from '../../model';
+import { useFirstShown, useMounted, useWhenFirstShown } from '../shared';
 import { ConnectingDialog } from './ConnectingDialog';
 import { RoomReachability } from './RoomReachability';
 import { RoomRow } from './RoomRow';
@@ -22,30 +23,24 @@ type Props = ScreenProps<'Home'>;
 /** The stored rooms: connect to one, add one, open one's settings, delete one. */
 export function HomeScreen({ navigation }: Props) {
   const { getSingleRoom, orientation } = useRoomContext();
+  const mounted = useMounted();
   const [roomNames, setRoomNames] = useState<string[]>([]);
-  const [loading, setLoading] = useState(true);
   const [dialogShown, setDialogShown] = useState(false);
   // The cancelled mark: read when a status pass completes; setting it must not redraw the screen.
   const cancelled = useRef(false);
   // Each connect gets a number; a pass that completes for an older attempt is stale.
   const attempt = useRef(0);
-  useEffect(() => {
-    let mounted = true;
-    const readNames = () => {
-      void RoomStore.getRoomsKeys().then((keys) => {
-        if (mounted) setRoomNames(roomNamesFromKeys(keys));
-      });
-    };
+  const readNames = () => {
+    void RoomStore.getRoomsKeys().then((keys) => {
+      if (mounted()) setRoomNames(roomNamesFromKeys(keys));
+    });
+  };
+  useWhenFirstShown(() => {
     readNames();
-    const unsubscribe = navigation.addListener('focus', readNames);
-    // The busy indicator stands for the first frame only, not until the names arrive.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLoading(false);
-    return () => {
-      mounted = false;
-      unsubscribe();
-    };
-  }, [navigation]);
+    return navigation.addListener('focus', readNames);
+  });
+  // The busy indicator stands for the first frame only, not until the names arrive.
+  const shown = useFirstShown();
 
   const connect = async (name: string) => {
     const mine = ++attempt.current;
@@ -91,7 +86,7 @@ export function HomeScreen({ navigation }: Props) {
     void getSingleRoom(name);
   };
 
-  if (loading) {
+  if (!shown) {
     return (
       <View style={styles.busy}>
         <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { announce, useAnnounceWhenSettled } from '../../app/announce';
@@ -39,7 +39,7 @@ import type { Device, Login, RoomStatus, Socket } from '../../link';
 import { useRoomContext } from '../../model';
 import type { Room } from '../../model';
 import { CameraAdjustmentModal } from '../precall';
-import { switchesSpoken, useLatest, volumeSpoken } from '../shared';
+import { switchesSpoken, useLatest, useMounted, useWhenFirstShown, volumeSpoken } from '../shared';
 
 import { shortenPeerName } from './callRules';
 import type { CommandName, ControlName, ControlValues } from './controlPlan';
@@ -137,6 +137,7 @@ function valuesOf(status: RoomStatus | undefined): ControlValues {
 
 export function CallControls() {
   const { currentSingleRoom: room, setRoomStatus } = useRoomContext();
+  const mounted = useMounted();
   const [peerName, setPeerName] = useState('');
   // The call screen has made the record the room's status before these controls exist.
   const [values, setValues] = useState<ControlValues>(() => valuesOf(room.getStatus()));
@@ -148,16 +149,11 @@ export function CallControls() {
   const roomRef = useLatest(room);
   const announceSettled = useAnnounceWhenSettled();
 
-  useEffect(() => {
-    let mounted = true;
-    const first = roomRef.current;
-    void readCallPeer(first.getSocket(), first.getLogin()).then((peer) => {
-      if (mounted && peer !== undefined) setPeerName(shortenPeerName(peer));
+  useWhenFirstShown(() => {
+    void readCallPeer(room.getSocket(), room.getLogin()).then((peer) => {
+      if (mounted() && peer !== undefined) setPeerName(shortenPeerName(peer));
     });
-    return () => {
-      mounted = false;
-    };
-  }, [roomRef]);
+  });
 
   const tap = (control: ControlName) => {
     const target = roomRef.current;

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { KeyEventLike } from '../../app/keyboard';
@@ -13,8 +13,8 @@ import {
   $COLOR_STEEL_GREY,
   isTablet,
 } from '../../app/theme';
-import { eventBus } from '../../link';
 import { useRoomContext } from '../../model';
+import { useEventBus } from '../shared';
 
 import { keyShortcut, useCallKeys } from './callKeyboard';
 import {
@@ -133,13 +133,7 @@ export function ControlPanel(props: ControlPanelProps) {
     setSliderValue(volumeNumber(volume));
   }
 
-  useEffect(() => {
-    const onLayoutRule = (disabled: boolean) => setChangeLayoutDisabled(disabled === true);
-    eventBus.on('ChangeLayoutDisabled', onLayoutRule);
-    return () => {
-      eventBus.removeListener('ChangeLayoutDisabled', onLayoutRule);
-    };
-  }, []);
+  useEventBus('ChangeLayoutDisabled', (disabled) => setChangeLayoutDisabled(disabled === true));
 
   // Called while the thumb moves: one command per step reached, none for a repeat of the same.
   const onSlide = (value: number) => {

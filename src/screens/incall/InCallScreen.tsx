@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { announce } from '../../app/announce';
@@ -7,7 +7,7 @@ import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { eventBus, ParticipantStore, turnSelfViewOff } from '../../link';
 import { useRoomContext } from '../../model';
 import { alertNoConnection } from '../precall';
-import { CALL_ENDED, useLatest } from '../shared';
+import { CALL_ENDED, useEventBus, useFirstShown, useMounted, useWhenFirstShown } from '../shared';
 
 import { CallControls } from './CallControls';
 import { callKeysDescribed, CallKeysHelp } from './callKeyboard';
@@ -22,74 +22,57 @@ export function InCallScreen({ navigation, route }: Props) {
   const context = useRoomContext();
   const { orientation } = context;
 
-  const [loading, setLoading] = useState(true);
+  const mounted = useMounted();
   const [participants, setParticipants] = useState<string[]>([]);
+  // The flag is never cleared, so the alert comes at most once.
+  const alertRaised = useRef(false);
 
-  // The subscriptions live as long as the screen; they read the context and the route as they
-  // are when an event comes.
-  const latest = useLatest({ context, route });
+  const publishLayoutRule = (names: readonly string[]) =>
+    eventBus.emit('ChangeLayoutDisabled', isChangeLayoutDisabled(names));
 
-  useEffect(() => {
-    let mounted = true;
-    const { roomStatuses } = latest.current.route.params;
-    // The first-show steps run once, before the blocks below are created.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLoading(false);
+  const fetchParticipants = () => {
+    const room = context.currentSingleRoom;
+    void ParticipantStore.setParticipants(room.getSocket(), room.getLogin()).then((names) => {
+      if (!mounted() || !names) return;
+      // A copy: the store refills its one list in place on the next fetch.
+      const shown = withoutRepeats(names);
+      setParticipants(shown);
+      publishLayoutRule(shown);
+    });
+  };
+
+  useEventBus('participants', fetchParticipants);
+
+  useEventBus('Disconnected', () => {
+    announce(CALL_ENDED);
+    context.setRoomStatus(false);
+    const room = context.currentSingleRoom;
+    turnSelfViewOff(room.getSocket(), room.getLogin());
+    returnToPreCall(navigation, route.key, route.params.roomStatuses);
+  });
+
+  useEventBus('No_Connection', () => {
+    // A pre-call screen beneath raises the same alert, whose OK goes home the same way: one
+    // lost link asks the user once.
+    if (alertRaised.current || preCallBeneath(navigation, route.key)) return;
+    alertRaised.current = true;
+    alertNoConnection(navigation, context.currentSingleRoom.getName());
+  });
+
+  useWhenFirstShown(() => {
+    const { roomStatuses } = route.params;
     // The record itself, not a copy: the controls' changes reach the pre-call screen through it.
-    latest.current.context.currentSingleRoom.setStatus(roomStatuses);
-
-    const publishLayoutRule = (names: readonly string[]) =>
-      eventBus.emit('ChangeLayoutDisabled', isChangeLayoutDisabled(names));
-
-    const fetchParticipants = () => {
-      const room = latest.current.context.currentSingleRoom;
-      void ParticipantStore.setParticipants(room.getSocket(), room.getLogin()).then((names) => {
-        if (!mounted || !names) return;
-        // A copy: the store refills its one list in place on the next fetch.
-        const shown = withoutRepeats(names);
-        setParticipants(shown);
-        publishLayoutRule(shown);
-      });
-    };
-
-    const onDisconnected = () => {
-      announce(CALL_ENDED);
-      const { context: current, route: ownRoute } = latest.current;
-      const record = ownRoute.params.roomStatuses;
-      current.setRoomStatus(false);
-      const room = current.currentSingleRoom;
-      turnSelfViewOff(room.getSocket(), room.getLogin());
-      returnToPreCall(navigation, ownRoute.key, record);
-    };
-
-    // The flag is never cleared, so the alert comes at most once.
-    let alertRaised = false;
-    const onNoConnection = () => {
-      // A pre-call screen beneath raises the same alert, whose OK goes home the same way: one
-      // lost link asks the user once.
-      if (alertRaised || preCallBeneath(navigation, latest.current.route.key)) return;
-      alertRaised = true;
-      alertNoConnection(navigation, latest.current.context.currentSingleRoom.getName());
-    };
-
-    eventBus.on('participants', fetchParticipants);
-    eventBus.on('Disconnected', onDisconnected);
-    eventBus.on('No_Connection', onNoConnection);
-
+    context.currentSingleRoom.setStatus(roomStatuses);
     publishLayoutRule([]);
     if (roomStatuses.isInCall === true) {
       fetchParticipants();
     }
+  });
 
-    return () => {
-      mounted = false;
-      eventBus.removeListener('participants', fetchParticipants);
-      eventBus.removeListener('Disconnected', onDisconnected);
-      eventBus.removeListener('No_Connection', onNoConnection);
-    };
-  }, [navigation, latest]);
+  // The first-show steps above run once, before the blocks below are created.
+  const shown = useFirstShown();
 
-  if (loading) {
+  if (!shown) {
     return (
       <View style={[sharedStyles.screenContainer, styles.centred]}>
         <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { inStack, returnTo, useAppNavigation } from '../../app/navigation';
-import { cancelCall, eventBus } from '../../link';
+import { cancelCall } from '../../link';
 import { useRoomContext } from '../../model';
-import { useLatest } from '../shared';
+import { useEventBus } from '../shared';
 
 import { callingText } from './contactRules';
 import { OverlayAlert, OverlayButton } from './OverlayAlert';
@@ -24,22 +23,13 @@ export interface CallingOverlayProps {
 export function CallingOverlay({ visible, entityType, setModalVisiblity }: CallingOverlayProps) {
   const { currentSingleRoom, setRoomStatus } = useRoomContext();
   const navigation = useAppNavigation();
-  const hide = useLatest(setModalVisiblity);
 
-  useEffect(() => {
-    const onJoined = () => {
-      hide.current(false);
-      // Returning to a call screen in the stack would close what covers it (its settings).
-      if (!inStack(navigation, 'InCall')) returnTo(navigation, 'InCall');
-    };
-    const onDisconnected = () => hide.current(false);
-    eventBus.on('Joined', onJoined);
-    eventBus.on('Disconnected', onDisconnected);
-    return () => {
-      eventBus.removeListener('Joined', onJoined);
-      eventBus.removeListener('Disconnected', onDisconnected);
-    };
-  }, [navigation, hide]);
+  useEventBus('Joined', () => {
+    setModalVisiblity(false);
+    // Returning to a call screen in the stack would close what covers it (its settings).
+    if (!inStack(navigation, 'InCall')) returnTo(navigation, 'InCall');
+  });
+  useEventBus('Disconnected', () => setModalVisiblity(false));
 
   const cancel = () => {
     setRoomStatus(false);

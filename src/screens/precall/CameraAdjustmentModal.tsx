@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { isTablet, palette, phoneOrTablet, rem, sharedStyles } from '../../app/theme';
@@ -17,7 +17,7 @@ import {
 } from '../../link';
 import type { Device, Login, Socket } from '../../link';
 import { useRoomContext } from '../../model';
-import { useLatest } from '../shared';
+import { useLatest, useMounted, useWhenFirstShown } from '../shared';
 import { DeviceSelectionPanel } from '../setup';
 
 import { cameraPanelSize } from './controlRules';
@@ -68,7 +68,7 @@ export function CameraAdjustmentModal({ visible, turnModalOn }: CameraAdjustment
   const { currentSingleRoom, orientation, changeCurrentDevice } = context;
   const [cameras, setCameras] = useState<Device[]>([]);
   const latest = useLatest(context);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const link = () => {
     const room = latest.current.currentSingleRoom;
@@ -76,21 +76,14 @@ export function CameraAdjustmentModal({ visible, turnModalOn }: CameraAdjustment
   };
 
   const discover = async () => {
-    const found = await setdevices(...link(), DEVICE_TYPE.CAMERA, () => mounted.current);
-    if (mounted.current) {
+    const found = await setdevices(...link(), DEVICE_TYPE.CAMERA, mounted);
+    if (mounted()) {
       setCameras(found ?? []);
     }
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    void discover();
-    return () => {
-      mounted.current = false;
-    };
-    // Discovered once, when the host is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Discovered once, when the host is first shown.
+  useWhenFirstShown(() => void discover());
 
   const chooseCamera = async (device: Device) => {
     changeCurrentDevice(device);

@@ -9,19 +9,19 @@ import {
   ADDRESS_PAGE_SIZE,
   MAX_ADDRESS_ENTRIES,
   deleteFromAddressBook,
-  eventBus,
   readAddressBook,
   requestAddressPage,
   samePage,
 } from '../../link';
 import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
-import { useLatest } from '../shared';
+import { useEventBus, useFirstShown, useLatest, useMounted } from '../shared';
 
 import { ContactSearchBar } from './ContactSearchBar';
 import { isSavedIn, keepFirstOfEachId } from './contactRules';
 import { preCallStyles } from './preCallStyles';
 import { SearchResultsList } from './SearchResultsList';
+import { useAddressBook } from './useAddressBook';
 
 export interface ContactSearchProps {
   /** Shown as the right-hand panel of the pre-call screen, with its own search bar. */
@@ -41,9 +41,9 @@ export function ContactSearch({ panel = false }: ContactSearchProps) {
   const navigation = useAppNavigation();
   const onTop = useIsFocused();
 
-  const [ready, setReady] = useState(false);
+  const mounted = useMounted();
+  const addressBook = useAddressBook();
   const [results, setResultsState] = useState<AddressEntry[]>([]);
-  const [addressBook, setAddressBook] = useState<AddressEntry[]>([]);
   const [morePending, setMorePending] = useState(false);
 
   // Replies arrive after renders: these hold what the next request must start from.
@@ -52,7 +52,6 @@ export function ContactSearch({ panel = false }: ContactSearchProps) {
   const searchText = useRef('');
   const pageStart = useRef(0);
   const lastPage = useRef<AddressEntry[]>([]);
-  const mounted = useRef(true);
 
   const setResults = useCallback((entries: AddressEntry[]) => {
     resultsNow.current = entries;
@@ -64,56 +63,34 @@ export function ContactSearch({ panel = false }: ContactSearchProps) {
     return [room.getSocket(), room.getLogin()] as const;
   };
 
-  const loadAddressBook = async () => {
-    const book = await readAddressBook(...link(), '', () => mounted.current);
-    if (book !== undefined && mounted.current) {
-      setAddressBook(book);
+  const search = async (text: string) => {
+    searchText.current = text;
+    pageStart.current = 0;
+    setMorePending(false);
+    const saved = await readAddressBook(...link(), text, mounted);
+    if (saved === undefined || !mounted()) {
+      return;
     }
-    return book;
+    const page = await requestAddressPage(...link(), text, 'Any', 0);
+    if (page === undefined || !mounted()) {
+      return;
+    }
+    lastPage.current = page;
+    if (page.length === 0 && saved.length === 0) {
+      showAlert(
+        'No contacts found!',
+        'This contact cannot be found. Please try another search.',
+        [{ text: 'OK' }],
+        { cancelable: false },
+      );
+    }
+    setResults(keepFirstOfEachId([...saved, ...page]));
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    const search = async (text: string) => {
-      searchText.current = text;
-      pageStart.current = 0;
-      setMorePending(false);
-      const saved = await readAddressBook(...link(), text, () => mounted.current);
-      if (saved === undefined || !mounted.current) {
-        return;
-      }
-      const page = await requestAddressPage(...link(), text, 'Any', 0);
-      if (page === undefined || !mounted.current) {
-        return;
-      }
-      lastPage.current = page;
-      if (page.length === 0 && saved.length === 0) {
-        showAlert(
-          'No contacts found!',
-          'This contact cannot be found. Please try another search.',
-          [{ text: 'OK' }],
-          { cancelable: false },
-        );
-      }
-      setResults(keepFirstOfEachId([...saved, ...page]));
-    };
-    const onSearch = (text?: string) => void search(text ?? '');
-    const onClear = () => setResults([]);
-
-    eventBus.on('searchContacts', onSearch);
-    eventBus.on('deleteResearch', onClear);
-    // The panels are created only now, after these subscriptions.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setReady(true);
-    void loadAddressBook();
-    return () => {
-      mounted.current = false;
-      eventBus.removeListener('searchContacts', onSearch);
-      eventBus.removeListener('deleteResearch', onClear);
-    };
-    // Subscribed once for the life of the screen; the handlers read refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEventBus('searchContacts', (text) => void search(text ?? ''));
+  useEventBus('deleteResearch', () => setResults([]));
+  // The panels are created only now, after these subscriptions.
+  const ready = useFirstShown();
 
   // As the "Contacts" screen, a tablet turned sideways belongs to the two-panel pre-call screen.
   // Only while on top: a call placed from here covers it, and a turn must not close the call.
@@ -131,7 +108,7 @@ export function ContactSearch({ panel = false }: ContactSearchProps) {
       return;
     }
     const page = await requestAddressPage(...link(), searchText.current, 'Any', start);
-    if (page === undefined || !mounted.current) {
+    if (page === undefined || !mounted()) {
       return;
     }
     // A room that ignores the start index sends the full page before again: there is no more.
@@ -147,8 +124,8 @@ export function ContactSearch({ panel = false }: ContactSearchProps) {
 
   const deleteEntry = async (entry: AddressEntry) => {
     await deleteFromAddressBook(...link(), entry.Entity_Id ?? '');
-    const book = await loadAddressBook();
-    if (book !== undefined && mounted.current) {
+    const book = await addressBook.reload();
+    if (book !== undefined && mounted()) {
       setResults([]);
     }
   };
@@ -170,8 +147,8 @@ export function ContactSearch({ panel = false }: ContactSearchProps) {
   const list = (
     <SearchResultsList
       results={results}
-      addressBook={addressBook}
-      isSaved={(entry) => isSavedIn(entry, addressBook)}
+      addressBook={addressBook.entries}
+      isSaved={(entry) => isSavedIn(entry, addressBook.entries)}
       onDelete={(entry) => void deleteEntry(entry)}
       onNextPage={() => void nextPage()}
       footer={footer}

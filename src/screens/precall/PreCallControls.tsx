@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
@@ -8,8 +8,6 @@ import { returnTo, topRouteName, useAppNavigation } from '../../app/navigation';
 import {
   addToAddressBook,
   deleteFromAddressBook,
-  eventBus,
-  readAddressBook,
   turnSelfViewOff,
   turnSelfViewOn,
   turnShareContentOff,
@@ -19,13 +17,14 @@ import {
 } from '../../link';
 import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
-import { switchesSpoken, useLatest } from '../shared';
+import { switchesSpoken, useEventBus, useLatest } from '../shared';
 
 import { CameraAdjustmentModal } from './CameraAdjustmentModal';
 import { controlLabel, isPhoneLandscape } from './controlRules';
 import { MyContactsList } from './MyContactsList';
 import { PreCallControlBar } from './PreCallControlBar';
 import { preCallStyles } from './preCallStyles';
+import { useAddressBook } from './useAddressBook';
 
 type Switch = boolean | null | undefined;
 
@@ -35,57 +34,33 @@ export function PreCallControls() {
   const { currentSingleRoom: room, orientation, changeOrientationStyle } = context;
   const navigation = useAppNavigation();
 
-  const [loading, setLoading] = useState(true);
-  const [myContacts, setMyContacts] = useState<AddressEntry[]>([]);
+  const addressBook = useAddressBook();
   // Taken once from the status record: a call that ends leaves the bar as it was before it.
   const [selfView, setSelfView] = useState<Switch>(() => room.getSelfViewStatus());
   const [shareContent, setShareContent] = useState<Switch>(() => room.getShareContentStatus());
   const [cameraModalVisible, setCameraModalVisible] = useState(false);
 
   const latest = useLatest(context);
-  const mounted = useRef(true);
 
   const link = () => {
     const current = latest.current.currentSingleRoom;
     return [current.getSocket(), current.getLogin()] as const;
   };
 
-  // Reloads are not queued: whichever reading finishes last sets the list.
-  const reload = async (): Promise<boolean> => {
-    const book = await readAddressBook(...link(), '', () => mounted.current);
-    if (book === undefined || !mounted.current) {
-      return false;
+  const addContact = async (entityId: string) => {
+    await addToAddressBook(...link(), entityId);
+    const reloaded = (await addressBook.reload()) !== undefined;
+    // The search as a screen of its own (a phone, a tablet upright) closes, but only while it is
+    // on top: a call placed meanwhile, or settings opened, stay where they are.
+    if (reloaded && topRouteName(navigation) === 'Contacts') {
+      returnTo(navigation, 'PreCall');
     }
-    setMyContacts(book);
-    setLoading(false);
-    return true;
   };
-
-  useEffect(() => {
-    mounted.current = true;
-    void reload();
-    const onAddContact = async (entityId: string) => {
-      await addToAddressBook(...link(), entityId);
-      const reloaded = await reload();
-      // The search as a screen of its own (a phone, a tablet upright) closes, but only while it is
-      // on top: a call placed meanwhile, or settings opened, stay where they are.
-      if (reloaded && topRouteName(navigation) === 'Contacts') {
-        returnTo(navigation, 'PreCall');
-      }
-    };
-    const handler = (entityId: string) => void onAddContact(entityId);
-    eventBus.on('addContact', handler);
-    return () => {
-      mounted.current = false;
-      eventBus.removeListener('addContact', handler);
-    };
-    // Created once with the panel; the handler reads refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEventBus('addContact', (entityId) => void addContact(entityId));
 
   const deleteContact = async (entry: AddressEntry) => {
     await deleteFromAddressBook(...link(), entry.Entity_Id ?? '');
-    await reload();
+    await addressBook.reload();
   };
 
   // The commands go out one after the other, unanswered; the looks and the record change at once.
@@ -156,12 +131,15 @@ export function PreCallControls() {
           sharedStyles.preCallComponentContainer_landscape,
         )}
       >
-        {loading ? (
+        {!addressBook.loaded ? (
           <View style={[preCallStyles.myContacts, preCallStyles.centred]}>
             <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
           </View>
         ) : (
-          <MyContactsList myContacts={myContacts} onDelete={(entry) => void deleteContact(entry)} />
+          <MyContactsList
+            myContacts={addressBook.entries}
+            onDelete={(entry) => void deleteContact(entry)}
+          />
         )}
         <PreCallControlBar
           stacked={sideBySide}

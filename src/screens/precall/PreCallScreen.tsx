@@ -1,12 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { announce } from '../../app/announce';
 import { goTo, inStack, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
-import { eventBus } from '../../link';
 import { useRoomContext } from '../../model';
-import { CALL_CONNECTED, CALL_ENDED, incomingCallSpoken, useLatest } from '../shared';
+import {
+  CALL_CONNECTED,
+  CALL_ENDED,
+  incomingCallSpoken,
+  useEventBus,
+  useEventBusOnDemand,
+  useFirstShown,
+  useWhenFirstShown,
+} from '../shared';
 
 import { ContactSearch } from './ContactSearchScreen';
 import { IncomingCallModal } from './IncomingCallModal';
@@ -20,79 +27,57 @@ export function PreCallScreen({ navigation, route }: Props) {
   const context = useRoomContext();
   const { orientation } = context;
 
-  const [ready, setReady] = useState(false);
   const [incomingVisible, setIncomingVisible] = useState(false);
   const [callerName, setCallerName] = useState('');
-
-  // The handlers live as long as the screen; they read the context as it is when an event comes.
-  const latest = useLatest(context);
   // The record handed on to the in-call screen is the one received, never a copy.
   const [roomStatuses] = useState(() => route.params.roomStatuses);
-  const ringing = useLatest(incomingVisible);
+  // The flag is never cleared, so the alert comes at most once.
+  const alertRaised = useRef(false);
 
-  useEffect(() => {
-    latest.current.currentSingleRoom.setStatus(roomStatuses);
-    // The panels are created only now, after these subscriptions.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setReady(true);
+  useWhenFirstShown(() => context.currentSingleRoom.setStatus(roomStatuses));
 
-    let listeningForDisconnect = false;
-    let alertRaised = false;
+  // Heard only from the first invitation on.
+  const listenForDisconnect = useEventBusOnDemand('Disconnected', () => {
+    // The caller gave up: the invitation goes away without the user's touch.
+    if (incomingVisible) announce(CALL_ENDED);
+    setIncomingVisible(false);
+  });
 
-    const onDisconnected = () => {
-      // The caller gave up: the invitation goes away without the user's touch.
-      if (ringing.current) announce(CALL_ENDED);
-      setIncomingVisible(false);
-    };
+  // Subscribed before any panel exists, so these run before the panels' own handlers.
+  useEventBus('No_Connection', () => {
+    if (alertRaised.current) {
+      return;
+    }
+    alertRaised.current = true;
+    alertNoConnection(navigation, context.currentSingleRoom.getName());
+  });
 
-    // The call screen opens on top of whatever covers this one; once it is in the stack, another
-    // Joined leaves it and the screens above it (its settings) where they are.
-    const openCall = () => {
-      if (!inStack(navigation, 'InCall')) goTo(navigation, 'InCall', { roomStatuses });
-    };
+  // The call screen opens on top of whatever covers this one; once it is in the stack, another
+  // Joined leaves it and the screens above it (its settings) where they are.
+  const openCall = () => {
+    if (!inStack(navigation, 'InCall')) goTo(navigation, 'InCall', { roomStatuses });
+  };
 
-    const onInvite = (caller?: string) => {
-      announce(incomingCallSpoken(caller));
-      if (!listeningForDisconnect) {
-        listeningForDisconnect = true;
-        eventBus.on('Disconnected', onDisconnected);
-      }
-      setCallerName(caller ?? '');
-      if (latest.current.currentSingleRoom.getAutoAnswer() === true) {
-        latest.current.setRoomStatus(true);
-        openCall();
-      } else {
-        setIncomingVisible(true);
-      }
-    };
-
-    const onJoined = () => {
-      announce(CALL_CONNECTED);
-      setIncomingVisible(false);
+  useEventBus('Invite', (caller) => {
+    announce(incomingCallSpoken(caller));
+    listenForDisconnect();
+    setCallerName(caller ?? '');
+    if (context.currentSingleRoom.getAutoAnswer() === true) {
+      context.setRoomStatus(true);
       openCall();
-    };
+    } else {
+      setIncomingVisible(true);
+    }
+  });
 
-    const onNoConnection = () => {
-      if (alertRaised) {
-        return;
-      }
-      alertRaised = true;
-      alertNoConnection(navigation, latest.current.currentSingleRoom.getName());
-    };
+  useEventBus('Joined', () => {
+    announce(CALL_CONNECTED);
+    setIncomingVisible(false);
+    openCall();
+  });
 
-    // Subscribed before any panel exists, so these run before the panels' own handlers.
-    eventBus.on('No_Connection', onNoConnection);
-    eventBus.on('Invite', onInvite);
-    eventBus.on('Joined', onJoined);
-    return () => {
-      eventBus.removeListener('No_Connection', onNoConnection);
-      eventBus.removeListener('Invite', onInvite);
-      eventBus.removeListener('Joined', onJoined);
-      if (listeningForDisconnect) {
-        eventBus.removeListener('Disconnected', onDisconnected);
-      }
-    };
-  }, [navigation, roomStatuses, latest, ringing]);
+  // The panels are created only now, after these subscriptions.
+  const ready = useFirstShown();
 
   if (!ready) {
     return (

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { goTo, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { RoomStore, useRoomContext } from '../../model';
-import { FormSection, useFieldChain } from '../shared';
+import { FormSection, useFieldChain, useFirstShown } from '../shared';
 
 import { SettingsForm } from './SettingsForm';
 import { canSaveAccount } from './settingsRules';
@@ -15,24 +15,15 @@ type Props = ScreenProps<'Account'>;
 export function AccountSettings({ navigation }: Props) {
   const context = useRoomContext();
   const { changeOrientationStyle } = context;
-  const [loading, setLoading] = useState(true);
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const { currentSingleRoom } = context;
+  // Filled once; from then on each value is what its field holds.
+  const [username, setUsername] = useState(() => currentSingleRoom.getLogin()?.username ?? '');
+  const [password, setPassword] = useState(() => currentSingleRoom.getLogin()?.password ?? '');
   const saving = useRef(false);
   const { scrollRef, field, section } = useFieldChain(2);
   const input = changeOrientationStyle(formStyles.input_portrait, formStyles.input_landscape);
 
-  const { currentSingleRoom } = context;
-  useEffect(() => {
-    // Filled once; from then on each value is what its field holds.
-    const login = currentSingleRoom.getLogin();
-    /* eslint-disable react-hooks/set-state-in-effect */
-    setUsername(login?.username ?? '');
-    setPassword(login?.password ?? '');
-    setLoading(false);
-    /* eslint-enable react-hooks/set-state-in-effect */
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const shown = useFirstShown();
 
   const save = async () => {
     // With a field empty SAVE does nothing and says nothing.
@@ -54,7 +45,7 @@ export function AccountSettings({ navigation }: Props) {
   return (
     <SettingsForm
       title="ACCOUNT SETTINGS"
-      loading={loading}
+      loading={!shown}
       onSave={() => void save()}
       scrollRef={scrollRef}
     >

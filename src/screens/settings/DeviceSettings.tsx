@@ -4,9 +4,10 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { showAlert } from '../../app/alert';
 import { goTo, inStack, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_GREY, formStyles } from '../../app/theme';
-import { DEVICE_TYPE, eventBus, selectDevice, setdevices } from '../../link';
+import { DEVICE_TYPE, selectDevice, setdevices } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
+import { useEventBus, useFirstShown, useMounted, useWhenFirstShown } from '../shared';
 import { DeviceSelectionPanel } from '../setup';
 
 import { SettingsForm } from './SettingsForm';
@@ -53,41 +54,35 @@ type Props = ScreenProps<'Devices'>;
 export function DeviceSettings({ navigation }: Props) {
   const context = useRoomContext();
   const { currentSingleRoom } = context;
-  const [loading, setLoading] = useState(true);
+  const mounted = useMounted();
   const [cameras, setCameras] = useState<Device[]>([]);
   const [microphones, setMicrophones] = useState<Device[]>([]);
   const [speakers, setSpeakers] = useState<Device[]>([]);
   const [noDevices, setNoDevices] = useState(false);
 
-  useEffect(() => {
-    let mounted = true;
-    const socket = currentSingleRoom.getSocket();
-    const login = currentSingleRoom.getLogin();
-    // Three discoveries at once; each list comes in on its own.
-    const discover = (type: string, show: (devices: Device[]) => void) =>
-      void setdevices(socket, login, type, () => mounted).then((devices) => {
-        if (mounted) show(devices);
-      });
+  const discover = (type: string, show: (devices: Device[]) => void) =>
+    void setdevices(
+      currentSingleRoom.getSocket(),
+      currentSingleRoom.getLogin(),
+      type,
+      mounted,
+    ).then((devices) => {
+      if (mounted()) show(devices);
+    });
+  // Three discoveries at once; each list comes in on its own.
+  useWhenFirstShown(() => {
     discover(DEVICE_TYPE.CAMERA, setCameras);
     discover(DEVICE_TYPE.MICROPHONE, setMicrophones);
     discover(DEVICE_TYPE.SPEAKER, setSpeakers);
-    // The sections show their own indicators until their lists arrive.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLoading(false);
-
-    // Over a connected room's screen, that screen tells of the lost link and its OK leaves the
-    // room: a second alert here would come over the home screen and go back from a screen gone.
-    const onNoConnection = () => {
-      if (inStack(navigation, 'PreCall') || inStack(navigation, 'InCall')) return;
-      setNoDevices(true);
-    };
-    eventBus.on('No_Connection', onNoConnection);
-    return () => {
-      mounted = false;
-      eventBus.removeListener('No_Connection', onNoConnection);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Over a connected room's screen, that screen tells of the lost link and its OK leaves the
+  // room: a second alert here would come over the home screen and go back from a screen gone.
+  useEventBus('No_Connection', () => {
+    if (inStack(navigation, 'PreCall') || inStack(navigation, 'InCall')) return;
+    setNoDevices(true);
+  });
+  // The sections show their own indicators until their lists arrive.
+  const shown = useFirstShown();
 
   // The flag is never cleared: one alert per visit.
   useEffect(() => {
@@ -112,7 +107,7 @@ export function DeviceSettings({ navigation }: Props) {
   };
 
   return (
-    <SettingsForm title="DEVICES" loading={loading} onSave={save} textFields={false}>
+    <SettingsForm title="DEVICES" loading={!shown} onSave={save} textFields={false}>
       <DeviceSection
         heading="Camera"
         devices={cameras}

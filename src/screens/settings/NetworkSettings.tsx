@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, TextInput } from 'react-native';
 
 import { showAlert } from '../../app/alert';
 import { goTo, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { RoomStore, useRoomContext } from '../../model';
-import { FormSection, useFieldChain } from '../shared';
+import { FormSection, useFieldChain, useFirstShown } from '../shared';
 
 import { SettingsForm } from './SettingsForm';
 import { checkNetworkSettings } from './settingsRules';
@@ -19,26 +19,16 @@ type Props = ScreenProps<'Network'>;
 export function NetworkSettings({ navigation }: Props) {
   const context = useRoomContext();
   const { changeOrientationStyle } = context;
-  const [loading, setLoading] = useState(true);
-  const [ip, setIp] = useState('');
-  const [port, setPort] = useState('');
-  const [name, setName] = useState('');
+  const { currentSingleRoom } = context;
+  // Filled once; from then on each value is what its field holds.
+  const [ip, setIp] = useState(() => currentSingleRoom.getSocket()?.ip ?? '');
+  const [port, setPort] = useState(() => currentSingleRoom.getSocket()?.port ?? '');
+  const [name, setName] = useState(() => currentSingleRoom.getName() ?? '');
   const saving = useRef(false);
   const { scrollRef, field, section } = useFieldChain(3);
   const input = changeOrientationStyle(formStyles.input_portrait, formStyles.input_landscape);
 
-  const { currentSingleRoom } = context;
-  useEffect(() => {
-    // Filled once; from then on each value is what its field holds.
-    const socket = currentSingleRoom.getSocket();
-    /* eslint-disable react-hooks/set-state-in-effect */
-    setIp(socket?.ip ?? '');
-    setPort(socket?.port ?? '');
-    setName(currentSingleRoom.getName() ?? '');
-    setLoading(false);
-    /* eslint-enable react-hooks/set-state-in-effect */
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const shown = useFirstShown();
 
   const save = async () => {
     if (saving.current) return;
@@ -66,7 +56,7 @@ export function NetworkSettings({ navigation }: Props) {
   return (
     <SettingsForm
       title="NETWORK SETTINGS"
-      loading={loading}
+      loading={!shown}
       onSave={() => void save()}
       scrollRef={scrollRef}
     >

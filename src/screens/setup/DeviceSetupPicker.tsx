@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { $COLOR_DARK_GREY, isTablet } from '../../app/theme';
 import { findDevice, setdevices } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
+import { useMounted, useWhenFirstShown } from '../shared';
 import { getSetupDevicesItems } from './deviceItems';
 import { DevicePicker } from './DevicePicker';
 
@@ -23,27 +24,26 @@ export function DeviceSetupPicker({
   onDeviceChosen,
 }: DeviceSetupPickerProps) {
   const { currentSingleRoom } = useRoomContext();
+  const mounted = useMounted();
   const [devices, setDevices] = useState<Device[]>([]);
   const [busy, setBusy] = useState(true);
   const [chosenName, setChosenName] = useState<string | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    const socket = currentSingleRoom.getSocket();
-    const login = currentSingleRoom.getLogin();
-    void setdevices(socket, login, type, () => alive).then((found) => {
-      if (!alive) return;
+  // Discovery runs once per visit of the screen.
+  useWhenFirstShown(() => {
+    void setdevices(
+      currentSingleRoom.getSocket(),
+      currentSingleRoom.getLogin(),
+      type,
+      mounted,
+    ).then((found) => {
+      if (!mounted()) return;
       const list = found ?? [];
       onDevicesFound(type, list);
       setDevices(list);
       setBusy(false);
     });
-    return () => {
-      alive = false;
-    };
-    // Discovery runs once per visit of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (busy) {
     return (

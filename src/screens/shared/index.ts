@@ -1,8 +1,11 @@
-// Pieces the settings and set-up screens share.
+// Pieces the screens share.
 export { TitledScreen } from './TitledScreen';
 export { FormCard } from './FormCard';
 export { FormSection } from './FormSection';
 export { useLatest } from './useLatest';
+export { useEventBus, useEventBusOnDemand } from './useEventBus';
+export { useFirstShown, useWhenFirstShown } from './useFirstShown';
+export { useMounted } from './useMounted';
 export { useFieldChain } from './useFieldChain';
 export {
   CALL_CONNECTED,
