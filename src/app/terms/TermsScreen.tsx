@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useRoomContext } from '../../model';
 import { LogoMark } from '../icons';
+import { PillButton } from '../parts';
 import { FocusScope } from '../keyboard';
-import { fonts, phoneOrTablet, rem, sharedStyles, themedStyles } from '../theme';
+import { fonts, phoneOrTablet, rem, themedStyles } from '../theme';
 import { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from './legalPages';
 import { TickBox } from './TickBox';
 import { useAppVersion } from './useAppVersion';
@@ -51,16 +52,7 @@ export function TermsScreen({ onAccept }: Props) {
             onChange={setPrivacyTicked}
             onOpen={() => openLegalPage(PRIVACY_POLICY_PATH)}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Continue"
-            accessibilityState={{ disabled: !canContinue }}
-            disabled={!canContinue}
-            onPress={onAccept}
-            style={canContinue ? styles.continue : styles.continue_disabled}
-          >
-            <Text style={sharedStyles.buttonText}>Continue</Text>
-          </Pressable>
+          <PillButton label="Continue" size="wide" onPress={onAccept} disabled={!canContinue} />
           <View>
             <Text style={styles.smallPrint}>{`Version: ${version}`}</Text>
             {RIGHTS_NOTICE.map((line) => (
@@ -107,13 +99,6 @@ const styles = themedStyles((t) => {
     borderRadius: rem(1.5),
     overflow: 'hidden',
   } as const;
-  const continueButton = {
-    width: phoneOrTablet(rem(12), rem(14)),
-    borderRadius: phoneOrTablet(30, 50),
-    paddingVertical: rem(0.6),
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
   return {
     screen: {
       flex: 1,
@@ -147,8 +132,6 @@ const styles = themedStyles((t) => {
       height: phoneOrTablet(rem(1.6), rem(2)),
       marginRight: rem(0.8),
     },
-    continue: { ...continueButton, backgroundColor: t.$COLOR_BRIGHT_ORANGE },
-    continue_disabled: { ...continueButton, backgroundColor: t.$COLOR_LIGHT_GREY },
     smallPrint: {
       color: t.$COLOR_DARK_BLUE,
       fontFamily: fonts.regular,

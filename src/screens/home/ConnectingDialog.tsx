@@ -1,6 +1,7 @@
-import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Text, View } from 'react-native';
 
 import { FocusScope } from '../../app/keyboard';
+import { PillButton } from '../../app/parts';
 import {
   $COLOR_DARK_GREY,
   fonts,
@@ -37,14 +38,7 @@ export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
         >
           <Text style={styles.title}>Connecting...</Text>
           <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="CANCEL"
-            onPress={onCancel}
-            style={styles.cancel}
-          >
-            <Text style={styles.cancelText}>CANCEL</Text>
-          </Pressable>
+          <PillButton label="CANCEL" onPress={onCancel} preset="destructive" />
         </View>
       </FocusScope>
     </Modal>
@@ -57,17 +51,5 @@ const styles = themedStyles((t) => ({
     color: t.$COLOR_DARK_BLUE,
     fontFamily: fonts.semiBold,
     fontSize: phoneOrTablet(rem(1.7), rem(2)),
-  },
-  cancel: {
-    width: phoneOrTablet(rem(10), rem(12)),
-    borderRadius: phoneOrTablet(30, 50),
-    paddingVertical: rem(0.6),
-    alignItems: 'center',
-    backgroundColor: t.$COLOR_DARK_ORANGE,
-  },
-  cancelText: {
-    color: t.$COLOR_WHITE,
-    fontFamily: fonts.semiBold,
-    fontSize: phoneOrTablet(rem(1.5), rem(2)),
   },
 }));

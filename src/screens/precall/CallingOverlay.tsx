@@ -40,7 +40,7 @@ export function CallingOverlay({ visible, entityType, setModalVisiblity }: Calli
   return (
     <OverlayAlert visible={visible} onEscape={cancel}>
       <Text style={overlayStyles.largeMessage}>{callingText(entityType)}</Text>
-      <OverlayButton label="Cancel" onPress={cancel} style={overlayStyles.destructive} />
+      <OverlayButton label="Cancel" onPress={cancel} preset="destructive" />
     </OverlayAlert>
   );
 }

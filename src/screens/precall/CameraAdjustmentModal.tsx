@@ -2,8 +2,9 @@ import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { isTablet, palette, phoneOrTablet, rem, sharedStyles } from '../../app/theme';
+import { isTablet, palette, phoneOrTablet, rem } from '../../app/theme';
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp, Minus, Plus } from '../../app/icons';
+import { PillButton } from '../../app/parts';
 import {
   DEVICE_TYPE,
   panCameraLeft,
@@ -143,14 +144,7 @@ export function CameraAdjustmentModal({ visible, turnModalOn }: CameraAdjustment
               <SteeringButton {...steering} label="Zoom in" Icon={Plus} steer={zoomCameraIn} zoom />
             </View>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Done"
-            onPress={() => turnModalOn(false)}
-            style={cameraStyles.done}
-          >
-            <Text style={sharedStyles.buttonText}>Done</Text>
-          </Pressable>
+          <PillButton label="Done" onPress={() => turnModalOn(false)} style={cameraStyles.done} />
         </ScrollView>
       </View>
     </DimmedModal>

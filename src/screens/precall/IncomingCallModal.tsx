@@ -6,9 +6,6 @@ import { useRoomContext } from '../../model';
 import { OverlayAlert, OverlayButton } from './OverlayAlert';
 import { overlayStyles } from './overlayStyles';
 
-// The one colour of the app outside the palette.
-const ANSWER_COLOR = 'rgb(0, 62, 94)';
-
 export interface IncomingCallModalProps {
   visible: boolean;
   callerName: string;
@@ -38,8 +35,8 @@ export function IncomingCallModal({
     // Over any other overlay, whatever screen covers the pre-call screen.
     <OverlayAlert visible={visible} urgent>
       <Text style={overlayStyles.message}>{`${callerName} is calling`}</Text>
-      <OverlayButton label="Answer" onPress={answer} style={{ backgroundColor: ANSWER_COLOR }} />
-      <OverlayButton label="Decline" onPress={decline} style={overlayStyles.destructive} />
+      <OverlayButton label="Answer" onPress={answer} preset="answer" />
+      <OverlayButton label="Decline" onPress={decline} preset="destructive" />
     </OverlayAlert>
   );
 }

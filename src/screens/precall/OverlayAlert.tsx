@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { HostedModal } from '../../app/modal';
+import { PillButton } from '../../app/parts';
+import type { PillButtonProps } from '../../app/parts';
 import { sharedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
 
@@ -47,24 +48,9 @@ export function OverlayAlert({ visible, urgent, children, onEscape }: DimmedModa
   );
 }
 
-interface OverlayButtonProps {
-  /** The caption, also its accessibility label. */
-  label: string;
-  onPress: () => void;
-  /** Its colour. */
-  style: StyleProp<ViewStyle>;
-}
+type OverlayButtonProps = Pick<PillButtonProps, 'label' | 'onPress' | 'preset'>;
 
-/** A pill-shaped button of a call overlay. */
-export function OverlayButton({ label, onPress, style }: OverlayButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[overlayStyles.pill, style]}
-    >
-      <Text style={overlayStyles.pillText}>{label}</Text>
-    </Pressable>
-  );
+/** A pill-shaped button of a call overlay: a little taller than the forms' own. */
+export function OverlayButton(props: OverlayButtonProps) {
+  return <PillButton {...props} style={overlayStyles.button} />;
 }

@@ -1,4 +1,4 @@
-import { fonts, phoneOrTablet, rem, sharedStyles, themedStyles } from '../../app/theme';
+import { fonts, phoneOrTablet, rem, themedStyles } from '../../app/theme';
 
 export const cameraStyles = themedStyles((t) => ({
   panel: {
@@ -42,7 +42,6 @@ export const cameraStyles = themedStyles((t) => ({
   },
   circle: { alignItems: 'center', justifyContent: 'center' },
   done: {
-    ...sharedStyles.button,
     width: phoneOrTablet(rem(8), rem(9)),
     height: phoneOrTablet(rem(3.5), rem(4)),
     paddingVertical: 0,

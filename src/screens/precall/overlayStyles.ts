@@ -21,17 +21,5 @@ export const overlayStyles = themedStyles((t) => ({
     fontSize: phoneOrTablet(rem(2.2), rem(2.6)),
     textAlign: 'center',
   },
-  pill: {
-    width: phoneOrTablet(rem(10), rem(12)),
-    borderRadius: phoneOrTablet(30, 50),
-    paddingVertical: rem(0.7),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  destructive: { backgroundColor: t.$COLOR_DARK_ORANGE },
-  pillText: {
-    color: t.$COLOR_WHITE,
-    fontFamily: fonts.semiBold,
-    fontSize: phoneOrTablet(rem(1.5), rem(2)),
-  },
+  button: { paddingVertical: rem(0.7) },
 }));

@@ -39,14 +39,7 @@ export function SettingsForm({
       <FormCard
         scrollRef={scrollRef}
         keepTaps={textFields}
-        button={
-          <SaveButton
-            content="SAVE"
-            nextButton={sharedStyles.button}
-            buttonText={sharedStyles.buttonText}
-            onPress={onSave}
-          />
-        }
+        button={<SaveButton content="SAVE" onPress={onSave} />}
       >
         {children}
       </FormCard>

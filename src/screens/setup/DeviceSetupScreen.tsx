@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
 import { Mic, Video, Volume2 } from '../../app/icons';
 import { goTo, type ScreenProps } from '../../app/navigation';
-import { $COLOR_DARK_BLUE, formStyles, phoneOrTablet, rem, sharedStyles } from '../../app/theme';
+import { PillButton } from '../../app/parts';
+import { $COLOR_DARK_BLUE, formStyles, phoneOrTablet, rem } from '../../app/theme';
 import { DEVICE_TYPE } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
@@ -85,21 +86,7 @@ export function DeviceSetupScreen({ navigation }: Props) {
 
   return (
     <TitledScreen title="DEVICE SET UP">
-      <FormCard
-        button={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Done"
-            accessibilityState={{ disabled: !doneEnabled }}
-            aria-disabled={!doneEnabled}
-            disabled={!doneEnabled}
-            onPress={done}
-            style={doneEnabled ? sharedStyles.button : sharedStyles.button_disabled}
-          >
-            <Text style={sharedStyles.buttonText}>Done</Text>
-          </Pressable>
-        }
-      >
+      <FormCard button={<PillButton label="Done" onPress={done} disabled={!doneEnabled} />}>
         {SECTIONS.map(({ type, heading, Icon }) => (
           <View key={type} style={formStyles.formSection_device}>
             <View

@@ -1,6 +1,4 @@
-import { Pressable, Text } from 'react-native';
-
-import { sharedStyles } from '../../app/theme';
+import { PillButton } from '../../app/parts';
 
 interface NextButtonProps {
   onPress: () => void;
@@ -8,14 +6,5 @@ interface NextButtonProps {
 
 /** The primary "Next" button of the first two set-up steps; always enabled. */
 export function NextButton({ onPress }: NextButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Next"
-      onPress={onPress}
-      style={sharedStyles.button}
-    >
-      <Text style={sharedStyles.buttonText}>Next</Text>
-    </Pressable>
-  );
+  return <PillButton label="Next" onPress={onPress} />;
 }
