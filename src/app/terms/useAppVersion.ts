@@ -1,9 +1,7 @@
 import { useState } from 'react';
 
 import { getcurrentVersionApp } from '../../link';
-// The hook files themselves, not the screens' shared index: the terms screen comes first.
-import { useWhenFirstShown } from '../../screens/shared/useFirstShown';
-import { useMounted } from '../../screens/shared/useMounted';
+import { useMounted, useWhenFirstShown } from '../hooks';
 
 /** The app's version name once it has been read; empty until then, or when it cannot be read. */
 export function useAppVersion(): string {

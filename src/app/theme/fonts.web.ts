@@ -5,8 +5,11 @@ import latinExtRegular from '@fontsource/montserrat/files/montserrat-latin-ext-4
 import latinExtMedium from '@fontsource/montserrat/files/montserrat-latin-ext-500-normal.woff2';
 import latinExtSemiBold from '@fontsource/montserrat/files/montserrat-latin-ext-600-normal.woff2';
 import unicodeRanges from '@fontsource/montserrat/unicode.json';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
+// The hook files, not the hooks' index, which brings the room link with its bus subscription.
+import { useWhenFirstShown } from '../hooks/useFirstShown';
+import { useMounted } from '../hooks/useMounted';
 import type { FontsApi } from '../platformApi';
 import type * as NativeFonts from './fonts';
 import { fontNames } from './fontNames';
@@ -64,15 +67,12 @@ export function loadThemeFonts(): Promise<void> {
 void loadThemeFonts();
 
 export const useThemeFonts: FontsApi['useThemeFonts'] = () => {
+  const mounted = useMounted();
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let mounted = true;
+  useWhenFirstShown(() => {
     void loadThemeFonts().then(() => {
-      if (mounted) setReady(true);
+      if (mounted()) setReady(true);
     });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  });
   return ready;
 };

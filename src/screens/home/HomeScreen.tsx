@@ -12,7 +12,7 @@ import {
 } from '../../app/theme';
 import { RoomStatusService, startRoomEvents, stopRoomEvents } from '../../link';
 import { RoomStore, useRoomContext } from '../../model';
-import { useFirstShown, useMounted, useWhenFirstShown } from '../shared';
+import { useFirstShown, useMounted, useWhenFirstShown } from '../../app/hooks';
 import { ConnectingDialog } from './ConnectingDialog';
 import { RoomReachability } from './RoomReachability';
 import { RoomRow } from './RoomRow';

@@ -39,7 +39,8 @@ import type { Device, Login, RoomStatus, Socket } from '../../link';
 import { useRoomContext } from '../../model';
 import type { Room } from '../../model';
 import { CameraAdjustmentModal } from '../precall';
-import { switchesSpoken, useLatest, useMounted, useWhenFirstShown, volumeSpoken } from '../shared';
+import { switchesSpoken, volumeSpoken } from '../shared';
+import { useLatest, useMounted, useWhenFirstShown } from '../../app/hooks';
 
 import { shortenPeerName } from './callRules';
 import type { CommandName, ControlName, ControlValues } from './controlPlan';

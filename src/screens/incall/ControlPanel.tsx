@@ -14,7 +14,7 @@ import {
   isTablet,
 } from '../../app/theme';
 import { useRoomContext } from '../../model';
-import { useEventBus } from '../shared';
+import { useEventBus } from '../../app/hooks';
 
 import { keyShortcut, useCallKeys } from './callKeyboard';
 import {

@@ -7,7 +7,8 @@ import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { eventBus, ParticipantStore, turnSelfViewOff } from '../../link';
 import { useRoomContext } from '../../model';
 import { alertNoConnection } from '../precall';
-import { CALL_ENDED, useEventBus, useFirstShown, useMounted, useWhenFirstShown } from '../shared';
+import { CALL_ENDED } from '../shared';
+import { useEventBus, useFirstShown, useMounted, useWhenFirstShown } from '../../app/hooks';
 
 import { CallControls } from './CallControls';
 import { callKeysDescribed, CallKeysHelp } from './callKeyboard';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { inStack, returnTo, useAppNavigation } from '../../app/navigation';
 import { cancelCall } from '../../link';
 import { useRoomContext } from '../../model';
-import { useEventBus } from '../shared';
+import { useEventBus } from '../../app/hooks';
 
 import { callingText } from './contactRules';
 import { OverlayAlert, OverlayButton } from './OverlayAlert';

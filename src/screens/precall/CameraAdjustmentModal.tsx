@@ -18,7 +18,7 @@ import {
 } from '../../link';
 import type { Device, Login, Socket } from '../../link';
 import { useRoomContext } from '../../model';
-import { useLatest, useMounted, useWhenFirstShown } from '../shared';
+import { useLatest, useMounted, useWhenFirstShown } from '../../app/hooks';
 import { DeviceSelectionPanel } from '../setup';
 
 import { cameraPanelSize } from './controlRules';

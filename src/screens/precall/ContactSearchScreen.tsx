@@ -15,7 +15,7 @@ import {
 } from '../../link';
 import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
-import { useEventBus, useFirstShown, useLatest, useMounted } from '../shared';
+import { useEventBus, useFirstShown, useLatest, useMounted } from '../../app/hooks';
 
 import { ContactSearchBar } from './ContactSearchBar';
 import { isSavedIn, keepFirstOfEachId } from './contactRules';

@@ -17,7 +17,8 @@ import {
 } from '../../link';
 import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
-import { switchesSpoken, useEventBus, useLatest } from '../shared';
+import { switchesSpoken } from '../shared';
+import { useEventBus, useLatest } from '../../app/hooks';
 
 import { CameraAdjustmentModal } from './CameraAdjustmentModal';
 import { controlLabel, isPhoneLandscape } from './controlRules';

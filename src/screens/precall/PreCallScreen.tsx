@@ -5,15 +5,13 @@ import { announce } from '../../app/announce';
 import { goTo, inStack, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
+import { CALL_CONNECTED, CALL_ENDED, incomingCallSpoken } from '../shared';
 import {
-  CALL_CONNECTED,
-  CALL_ENDED,
-  incomingCallSpoken,
   useEventBus,
   useEventBusOnDemand,
   useFirstShown,
   useWhenFirstShown,
-} from '../shared';
+} from '../../app/hooks';
 
 import { ContactSearch } from './ContactSearchScreen';
 import { IncomingCallModal } from './IncomingCallModal';

@@ -4,7 +4,8 @@ import { TextInput } from 'react-native';
 import { goTo, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { RoomStore, useRoomContext } from '../../model';
-import { FormSection, useFieldChain, useFirstShown } from '../shared';
+import { FormSection, useFieldChain } from '../shared';
+import { useFirstShown } from '../../app/hooks';
 
 import { SettingsForm } from './SettingsForm';
 import { canSaveAccount } from './settingsRules';

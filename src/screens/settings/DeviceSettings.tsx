@@ -7,7 +7,7 @@ import { $COLOR_DARK_GREY, formStyles } from '../../app/theme';
 import { DEVICE_TYPE, selectDevice, setdevices } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
-import { useEventBus, useFirstShown, useMounted, useWhenFirstShown } from '../shared';
+import { useEventBus, useFirstShown, useMounted, useWhenFirstShown } from '../../app/hooks';
 import { DeviceSelectionPanel } from '../setup';
 
 import { SettingsForm } from './SettingsForm';

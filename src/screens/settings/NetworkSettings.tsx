@@ -5,7 +5,8 @@ import { showAlert } from '../../app/alert';
 import { goTo, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { RoomStore, useRoomContext } from '../../model';
-import { FormSection, useFieldChain, useFirstShown } from '../shared';
+import { FormSection, useFieldChain } from '../shared';
+import { useFirstShown } from '../../app/hooks';
 
 import { SettingsForm } from './SettingsForm';
 import { checkNetworkSettings } from './settingsRules';

@@ -5,7 +5,7 @@ import { $COLOR_DARK_GREY, isTablet } from '../../app/theme';
 import { findDevice, setdevices } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
-import { useMounted, useWhenFirstShown } from '../shared';
+import { useMounted, useWhenFirstShown } from '../../app/hooks';
 import { getSetupDevicesItems } from './deviceItems';
 import { DevicePicker } from './DevicePicker';
 

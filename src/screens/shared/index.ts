@@ -2,10 +2,6 @@
 export { TitledScreen } from './TitledScreen';
 export { FormCard } from './FormCard';
 export { FormSection } from './FormSection';
-export { useLatest } from './useLatest';
-export { useEventBus, useEventBusOnDemand } from './useEventBus';
-export { useFirstShown, useWhenFirstShown } from './useFirstShown';
-export { useMounted } from './useMounted';
 export { useFieldChain } from './useFieldChain';
 export {
   CALL_CONNECTED,
