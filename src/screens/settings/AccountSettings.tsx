@@ -1,10 +1,8 @@
 import { useRef, useState } from 'react';
-import { TextInput } from 'react-native';
 
 import { goTo, type ScreenProps } from '../../app/navigation';
-import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { RoomStore, useRoomContext } from '../../model';
-import { FormSection, useFieldChain } from '../shared';
+import { FormTextField, useFieldChain } from '../shared';
 import { useFirstShown } from '../../app/hooks';
 
 import { SettingsForm } from './SettingsForm';
@@ -15,14 +13,12 @@ type Props = ScreenProps<'Account'>;
 
 export function AccountSettings({ navigation }: Props) {
   const context = useRoomContext();
-  const { changeOrientationStyle } = context;
   const { currentSingleRoom } = context;
   // Filled once; from then on each value is what its field holds.
   const [username, setUsername] = useState(() => currentSingleRoom.getLogin()?.username ?? '');
   const [password, setPassword] = useState(() => currentSingleRoom.getLogin()?.password ?? '');
   const saving = useRef(false);
   const { scrollRef, field, section } = useFieldChain(2);
-  const input = changeOrientationStyle(formStyles.input_portrait, formStyles.input_landscape);
 
   const shown = useFirstShown();
 
@@ -50,39 +46,27 @@ export function AccountSettings({ navigation }: Props) {
       onSave={() => void save()}
       scrollRef={scrollRef}
     >
-      <FormSection
+      <FormTextField
         heading="USERNAME"
+        label="Username"
+        variant="code"
         help="If you do not know the room username, please ask your Brelvo administrator."
         {...section(0)}
-      >
-        <TextInput
-          {...field(0)}
-          style={input}
-          value={username}
-          onChangeText={setUsername}
-          accessibilityLabel="Username"
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-      </FormSection>
-      <FormSection
+        {...field(0)}
+        value={username}
+        onChangeText={setUsername}
+      />
+      <FormTextField
         heading="PASSWORD"
+        label="Password"
+        variant="secret"
         help="If you do not know the room password, please ask your Brelvo administrator."
         {...section(1)}
-      >
-        <TextInput
-          {...field(1)}
-          style={input}
-          value={password}
-          onChangeText={setPassword}
-          placeholder="Enter the password ..."
-          placeholderTextColor={$COLOR_DARK_BLUE}
-          accessibilityLabel="Password"
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-      </FormSection>
+        {...field(1)}
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Enter the password ..."
+      />
     </SettingsForm>
   );
 }

@@ -148,3 +148,19 @@ describe('SAVE', () => {
     expect(await roomKeys()).toEqual(['  ']);
   });
 });
+
+// How each field takes what is typed, on both settings forms.
+test.each([
+  ['Network', 'NETWORK SETTINGS', 'IP address', { autoCorrect: false, autoCapitalize: 'none' }],
+  ['Network', 'NETWORK SETTINGS', 'Port number', { autoCorrect: false, autoCapitalize: 'none' }],
+  ['Network', 'NETWORK SETTINGS', 'Room name', { autoCorrect: false, autoCapitalize: undefined }],
+  ['Account', 'ACCOUNT SETTINGS', 'Username', { autoCorrect: false, secureTextEntry: undefined }],
+  ['Account', 'ACCOUNT SETTINGS', 'Password', { autoCapitalize: 'none', secureTextEntry: true }],
+])('%s (%s): the %s field takes %j', async (entry, title, label, props) => {
+  await storeRoom(PORT);
+  await openSettingsPage(entry, title);
+  const given: Record<string, unknown> = field(label).props;
+  // A prop left out is undefined: the platform's default.
+  for (const [name, value] of Object.entries(props))
+    expect([name, given[name]]).toEqual([name, value]);
+});

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
-import { Platform, TextInput } from 'react-native';
+import { Platform } from 'react-native';
 
 import { showAlert } from '../../app/alert';
 import { goTo, type ScreenProps } from '../../app/navigation';
-import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { RoomStore, useRoomContext } from '../../model';
-import { FormSection, useFieldChain } from '../shared';
+import { FormTextField, useFieldChain } from '../shared';
 import { useFirstShown } from '../../app/hooks';
 
 import { SettingsForm } from './SettingsForm';
@@ -19,7 +18,6 @@ type Props = ScreenProps<'Network'>;
 
 export function NetworkSettings({ navigation }: Props) {
   const context = useRoomContext();
-  const { changeOrientationStyle } = context;
   const { currentSingleRoom } = context;
   // Filled once; from then on each value is what its field holds.
   const [ip, setIp] = useState(() => currentSingleRoom.getSocket()?.ip ?? '');
@@ -27,7 +25,6 @@ export function NetworkSettings({ navigation }: Props) {
   const [name, setName] = useState(() => currentSingleRoom.getName() ?? '');
   const saving = useRef(false);
   const { scrollRef, field, section } = useFieldChain(3);
-  const input = changeOrientationStyle(formStyles.input_portrait, formStyles.input_landscape);
 
   const shown = useFirstShown();
 
@@ -61,54 +58,39 @@ export function NetworkSettings({ navigation }: Props) {
       onSave={() => void save()}
       scrollRef={scrollRef}
     >
-      <FormSection
+      <FormTextField
         heading="IP ADDRESS"
+        label="IP address"
+        variant="code"
         help="The IP address can be found on the Brelvo system's settings page."
         {...section(0)}
-      >
-        <TextInput
-          {...field(0)}
-          style={input}
-          value={ip}
-          onChangeText={setIp}
-          placeholderTextColor={$COLOR_DARK_BLUE}
-          accessibilityLabel="IP address"
-          keyboardType={ADDRESS_KEYBOARD}
-          autoFocus
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-      </FormSection>
-      <FormSection
+        {...field(0)}
+        value={ip}
+        onChangeText={setIp}
+        keyboardType={ADDRESS_KEYBOARD}
+        autoFocus
+      />
+      <FormTextField
         heading="PORT NUMBER"
+        label="Port number"
+        variant="code"
         help="The port number can be found on the Brelvo system's settings page."
         {...section(1)}
-      >
-        <TextInput
-          {...field(1)}
-          style={input}
-          value={port}
-          onChangeText={setPort}
-          accessibilityLabel="Port number"
-          keyboardType={ADDRESS_KEYBOARD}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-      </FormSection>
-      <FormSection
+        {...field(1)}
+        value={port}
+        onChangeText={setPort}
+        keyboardType={ADDRESS_KEYBOARD}
+      />
+      <FormTextField
         heading="NAME YOUR ROOM"
+        label="Room name"
         help="This name will only show up in the Brelvo app."
         {...section(2)}
-      >
-        <TextInput
-          {...field(2)}
-          style={input}
-          value={name}
-          onChangeText={setName}
-          accessibilityLabel="Room name"
-          autoCorrect={false}
-        />
-      </FormSection>
+        {...field(2)}
+        value={name}
+        onChangeText={setName}
+        autoCorrect={false}
+      />
     </SettingsForm>
   );
 }

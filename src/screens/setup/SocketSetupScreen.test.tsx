@@ -109,3 +109,15 @@ test('back from step 2 the texts are kept; "Next" again stores under the name th
     'permission',
   ]);
 });
+
+// How each field of step one takes what is typed: the address exactly, the name as written.
+test.each([
+  ['IP address', { autoCorrect: false, autoCapitalize: 'none', autoFocus: true }],
+  ['Room name', { autoCorrect: undefined, autoCapitalize: undefined, autoFocus: undefined }],
+])('the %s field takes %j', async (label, props) => {
+  await openStepOne();
+  const given: Record<string, unknown> = screen.getByLabelText(label).props;
+  // A prop left out is undefined: the platform's default.
+  for (const [name, value] of Object.entries(props))
+    expect([name, given[name]]).toEqual([name, value]);
+});

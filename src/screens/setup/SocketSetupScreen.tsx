@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { TextInput } from 'react-native';
 
 import { showAlert } from '../../app/alert';
 import { goTo, type ScreenProps } from '../../app/navigation';
-import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
 import { Room, useRoomContext } from '../../model';
-import { FormSection } from '../shared';
+import { FormTextField } from '../shared';
 import { SetupForm, useSecondFieldScroll } from './SetupForm';
 import { checkSocketSetup, ipAddressInlineError } from './validation';
 
@@ -16,13 +14,12 @@ export const DEFAULT_PORT = '60777';
 
 /** Step 1 of the set-up: the room system's address and the user's name for the room. */
 export function SocketSetupScreen({ navigation, route }: Props) {
-  const { createSingleRoom, changeOrientationStyle } = useRoomContext();
+  const { createSingleRoom } = useRoomContext();
   // The names stored when the home screen opened this step, read once.
   const [rooms] = useState<string[]>(() => route.params?.rooms ?? []);
   const [ip, setIp] = useState('');
   const [name, setName] = useState('');
   const { scrollRef, first, secondSection, second } = useSecondFieldScroll();
-  const input = changeOrientationStyle(formStyles.input_portrait, formStyles.input_landscape);
 
   const next = () => {
     const refusal = checkSocketSetup(ip, name, rooms);
@@ -41,39 +38,28 @@ export function SocketSetupScreen({ navigation, route }: Props) {
 
   return (
     <SetupForm title="ROOM SYSTEM INFO" scrollRef={scrollRef} onNext={next}>
-      <FormSection
+      <FormTextField
         heading="IP ADDRESS"
+        label="IP address"
+        variant="code"
         help="The IP address can be found on the Brelvo system's settings page."
         error={ipAddressInlineError(ip)}
-      >
-        <TextInput
-          style={input}
-          value={ip}
-          onChangeText={setIp}
-          placeholder="Enter the IP address..."
-          placeholderTextColor={$COLOR_DARK_BLUE}
-          accessibilityLabel="IP address"
-          autoFocus
-          autoCorrect={false}
-          autoCapitalize="none"
-          {...first}
-        />
-      </FormSection>
-      <FormSection
+        value={ip}
+        onChangeText={setIp}
+        placeholder="Enter the IP address..."
+        autoFocus
+        {...first}
+      />
+      <FormTextField
         heading="NAME YOUR ROOM"
+        label="Room name"
         help="This name will only show up in the Brelvo app."
         {...secondSection}
-      >
-        <TextInput
-          {...second}
-          style={input}
-          value={name}
-          onChangeText={setName}
-          placeholder="Enter the name of your room..."
-          placeholderTextColor={$COLOR_DARK_BLUE}
-          accessibilityLabel="Room name"
-        />
-      </FormSection>
+        {...second}
+        value={name}
+        onChangeText={setName}
+        placeholder="Enter the name of your room..."
+      />
     </SetupForm>
   );
 }

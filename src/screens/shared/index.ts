@@ -1,7 +1,8 @@
 // Pieces the screens share.
 export { TitledScreen } from './TitledScreen';
 export { FormCard } from './FormCard';
-export { FormSection } from './FormSection';
+export { FormTextField } from './FormTextField';
+export type { FormTextFieldProps, FormTextFieldVariant } from './FormTextField';
 export { useFieldChain } from './useFieldChain';
 export {
   CALL_CONNECTED,

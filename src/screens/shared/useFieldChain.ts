@@ -49,7 +49,7 @@ export function useFieldChain(count: number) {
       submitBehavior: index < count - 1 ? ('submit' as const) : ('blurAndSubmit' as const),
     }),
     section: (index: number) => ({
-      onLayout: (event: LayoutChangeEvent) => {
+      onSectionLayout: (event: LayoutChangeEvent) => {
         sectionTops.current[index] = event.nativeEvent.layout.y;
       },
     }),
