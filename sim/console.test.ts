@@ -1,7 +1,7 @@
 import { parseArgs } from './cli';
 import { runConsoleCommand } from './console';
 import { startRoomSim, type RoomSim } from './index';
-import { LineClient } from './testClient';
+import { LineClient } from './testing/lineClient';
 
 describe('console commands', () => {
   let sim: RoomSim;

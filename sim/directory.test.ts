@@ -1,6 +1,6 @@
 import { defaultDirectory, parseAddressQuery } from './directory';
 import { startRoomSim, type DirectoryEntry, type RoomSim } from './index';
-import { LineClient } from './testClient';
+import { LineClient } from './testing/lineClient';
 import { tokenize } from './tokens';
 
 let sim: RoomSim;

@@ -1,5 +1,5 @@
 import { startRoomSim, type RoomSim, type RoomSimOptions } from './index';
-import { LineClient } from './testClient';
+import { LineClient } from './testing/lineClient';
 
 let sim: RoomSim;
 const clients: LineClient[] = [];

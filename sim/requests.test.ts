@@ -1,5 +1,5 @@
 import { startRoomSim, type RoomSim } from './index';
-import { LineClient } from './testClient';
+import { LineClient } from './testing/lineClient';
 
 let sim: RoomSim;
 let client: LineClient;

@@ -1,5 +1,3 @@
-import './testMocks';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -13,7 +11,7 @@ import { ModalHost } from './modal';
 import { AppRoot, Room } from '../model';
 import { backLabel } from '../testing/platform';
 import { statusRecord } from '../testing/statusRecord';
-import { ContextProbe, seenContext } from '../testing/testStack';
+import { ContextProbe, seenContext } from '../testing/testApp';
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList, RouteName } from './navigation';
 import { goHome, goTo } from './navigation';

@@ -1,5 +1,3 @@
-import './testMocks';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Room } from '../model';
 import { backLabel } from '../testing/platform';
 import { statusRecord } from '../testing/statusRecord';
-import { context, navigationRef, renderHeaders, turnTo } from './headerTestApp';
+import { context, navigationRef, renderHeaders, turnTo } from '../testing/headersApp';
 
 jest.mock('./theme/detectTablet', () => ({ detectTablet: () => true }));
 

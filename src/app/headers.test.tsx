@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DalvexRoom, RoomEventListener } from '../link';
 import { Room } from '../model';
 import { statusRecord } from '../testing/statusRecord';
-import { context, navigationRef, renderHeaders, stackRoutes, turnTo } from './headerTestApp';
+import { context, navigationRef, renderHeaders, stackRoutes, turnTo } from '../testing/headersApp';
 
 const status = statusRecord({ isInCall: true });
 

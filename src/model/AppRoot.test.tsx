@@ -6,14 +6,11 @@ import { Dimensions, Pressable, Text } from 'react-native';
 
 import type { Device } from '../link';
 import { statusRecord } from '../testing/statusRecord';
-import { resizeScreen as turnTo } from '../testing/testStack';
+import { resizeScreen as turnTo } from '../testing/testApp';
 import { credentialKey } from './credentialKey';
 import { AppRoot, Room, useRoomContext } from './index';
 import type { RoomContextValue, TermsDialogProps } from './index';
-import type { MemorySecureStore } from './testSecureStore';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
-jest.mock('expo-secure-store', () => require('./testSecureStore').memorySecureStore());
+import type { MemorySecureStore } from '../testing/memorySecureStore';
 
 const secureStore = SecureStore as unknown as MemorySecureStore;
 

@@ -4,10 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { Device, RoomStatus } from '../link';
 import { credentialKey } from './credentialKey';
 import { acceptPermissions, checkIfPermissionAccepted, Room, RoomStore } from './index';
-import type { MemorySecureStore } from './testSecureStore';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
-jest.mock('expo-secure-store', () => require('./testSecureStore').memorySecureStore());
+import type { MemorySecureStore } from '../testing/memorySecureStore';
 
 const secureStore = SecureStore as unknown as MemorySecureStore;
 const storage = AsyncStorage as unknown as {

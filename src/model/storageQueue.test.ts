@@ -3,10 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { Room, RoomStore } from './index';
 import { STORAGE_STEP_MS } from './storageQueue';
-import type { MemorySecureStore } from './testSecureStore';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
-jest.mock('expo-secure-store', () => require('./testSecureStore').memorySecureStore());
+import type { MemorySecureStore } from '../testing/memorySecureStore';
 
 const secureStore = SecureStore as unknown as MemorySecureStore;
 const never = () => new Promise<never>(() => undefined);

@@ -5,8 +5,6 @@ import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import type { Room as RoomType } from './Room';
 import type { RoomStore as RoomStoreType } from './RoomStore';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
-jest.mock('expo-secure-store', () => require('./testSecureStore').memorySecureStore());
 jest.mock('./keyValueStore', () => jest.requireActual('./keyValueStore.web'));
 
 let AsyncStorage: typeof AsyncStorageType;

@@ -4,7 +4,7 @@ import { Linking, StyleSheet, Text } from 'react-native';
 
 import { getcurrentVersionApp } from '../../link';
 import { AppRoot } from '../../model';
-import { resizeScreen as turnTo } from '../../testing/testStack';
+import { resizeScreen as turnTo } from '../../testing/testApp';
 import { TermsScreen } from './TermsScreen';
 
 // The legal site comes from the app config, as in the built app.

@@ -1,11 +1,9 @@
-import './testMocks';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Room } from '../../model';
 import { freshStorage } from '../../testing/storage';
-import { navigationRef, renderApp, seenContext, stackRoutes } from './testApp';
+import { navigationRef, renderApp, seenContext, stackRoutes } from '../../testing/homeApp';
 
 async function storeRooms(...names: string[]) {
   for (const name of names) {

@@ -1,9 +1,7 @@
-import './testMocks';
-
 import { screen } from '@testing-library/react-native';
 
 import { freshStorage } from '../../testing/storage';
-import { renderApp, storeLobby, rowShares, turnTo } from './testApp';
+import { renderApp, storeLobby, rowShares, turnTo } from '../../testing/homeApp';
 
 jest.mock('../../app/theme/detectTablet', () => ({ detectTablet: () => true }));
 

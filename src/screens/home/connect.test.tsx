@@ -1,5 +1,3 @@
-import './testMocks';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -9,7 +7,7 @@ import type { Device } from '../../link';
 import { Room } from '../../model';
 import { STATUS_PASS, statusRecord } from '../../testing/statusRecord';
 import { freshStorage } from '../../testing/storage';
-import { renderApp, seenContext, stackRoutes } from './testApp';
+import { renderApp, seenContext, stackRoutes } from '../../testing/homeApp';
 
 let sim: RoomSim;
 

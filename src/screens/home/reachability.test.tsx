@@ -1,5 +1,3 @@
-import './testMocks';
-
 import type { Config } from '@jest/types';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -13,7 +11,7 @@ import { Room } from '../../model';
 import { freshStorage } from '../../testing/storage';
 import { CHECK_PERIOD_MS } from './reachabilityMonitor';
 import { MARK_LOOKS } from './RoomStateMark';
-import { navigationRef, renderApp } from './testApp';
+import { navigationRef, renderApp } from '../../testing/homeApp';
 
 const LOGIN = { username: 'admin', password: 'pw' };
 let sims: RoomSim[] = [];

@@ -11,7 +11,7 @@ import {
   startSim,
   status,
   stopSim,
-} from './testRoom';
+} from '../../testing/roomApp';
 
 let sim: RoomSim;
 

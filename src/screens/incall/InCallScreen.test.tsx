@@ -21,7 +21,7 @@ import {
   status,
   stopSim,
   storeRoom,
-} from './testRoom';
+} from '../../testing/roomApp';
 
 let sim: RoomSim;
 

@@ -13,7 +13,7 @@ import {
   startSim,
   status,
   stopSim,
-} from './testRoom';
+} from '../../testing/roomApp';
 
 const spoken = AccessibilityInfo.announceForAccessibility as jest.Mock;
 const said = () => spoken.mock.calls.map(([text]) => text);

@@ -2,7 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RoomSim } from '../../../sim';
 import { DalvexRoom } from '../../link';
-import { ANN, ANNA, ANNIKA, BOARDROOM, CARLA, DIANA, SMALL_DIRECTORY, guests } from './fixtures';
+import {
+  ANN,
+  ANNA,
+  ANNIKA,
+  BOARDROOM,
+  CARLA,
+  DIANA,
+  SMALL_DIRECTORY,
+  guests,
+} from '../../testing/directory';
 import {
   alertsRaised,
   linesStarting,
@@ -14,7 +23,7 @@ import {
   stackRoutes,
   startSim,
   stopSim,
-} from './testPreCall';
+} from '../../testing/preCallApp';
 
 const GUESTS = guests(25);
 let sim: RoomSim | undefined;

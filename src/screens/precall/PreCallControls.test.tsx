@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RoomSim } from '../../../sim';
 import { goHome } from '../../app/navigation';
-import { ANN, BOARDROOM, SMALL_DIRECTORY, guests } from './fixtures';
+import { ANN, BOARDROOM, SMALL_DIRECTORY, guests } from '../../testing/directory';
 import {
   linesStarting,
   navigateTo,
@@ -15,7 +15,7 @@ import {
   startSim,
   stopSim,
   turnTo,
-} from './testPreCall';
+} from '../../testing/preCallApp';
 import { listLabels, pickEntry } from '../../testing/picker';
 import { statusRecord } from '../../testing/statusRecord';
 import type { RoomStatus } from '../../link';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { eventBus } from '../../link';
 import type { RoomSim } from '../../../sim';
-import { ANN, ANNA, BOARDROOM, CARLA, SMALL_DIRECTORY } from './fixtures';
+import { ANN, ANNA, BOARDROOM, CARLA, SMALL_DIRECTORY } from '../../testing/directory';
 import {
   alertsRaised,
   linesStarting,
@@ -15,7 +15,7 @@ import {
   stackRoutes,
   startSim,
   stopSim,
-} from './testPreCall';
+} from '../../testing/preCallApp';
 import { statusRecord } from '../../testing/statusRecord';
 
 let sim: RoomSim | undefined;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RoomSim } from '../../../sim';
-import { ANN, BOARDROOM, DIANA, SMALL_DIRECTORY } from './fixtures';
+import { ANN, BOARDROOM, DIANA, SMALL_DIRECTORY } from '../../testing/directory';
 import {
   linesStarting,
   navigateTo,
@@ -13,7 +13,7 @@ import {
   startSim,
   stopSim,
   turnTo,
-} from './testPreCall';
+} from '../../testing/preCallApp';
 
 // A tablet: decided once, when the theme is first read.
 jest.mock('expo-device', () => ({

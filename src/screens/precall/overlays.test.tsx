@@ -6,8 +6,15 @@ import type { TestInstance } from 'test-renderer';
 
 import { eventBus } from '../../link';
 import type { RoomSim } from '../../../sim';
-import { ANN, ANNA, CARLA, SMALL_DIRECTORY } from './fixtures';
-import { navigateTo, renderPreCall, resetStores, settle, startSim, stopSim } from './testPreCall';
+import { ANN, ANNA, CARLA, SMALL_DIRECTORY } from '../../testing/directory';
+import {
+  navigateTo,
+  renderPreCall,
+  resetStores,
+  settle,
+  startSim,
+  stopSim,
+} from '../../testing/preCallApp';
 
 let sim: RoomSim;
 

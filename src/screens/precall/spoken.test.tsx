@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import type { RoomSim } from '../../../sim';
-import { ANN, SMALL_DIRECTORY } from './fixtures';
-import { renderPreCall, resetStores, startSim, stopSim } from './testPreCall';
+import { ANN, SMALL_DIRECTORY } from '../../testing/directory';
+import { renderPreCall, resetStores, startSim, stopSim } from '../../testing/preCallApp';
 
 const spoken = AccessibilityInfo.announceForAccessibility as jest.Mock;
 

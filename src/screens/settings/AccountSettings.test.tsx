@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-// The room fixture first: it puts the in-memory credential store in place before the model loads.
 import {
   alerts,
   openSettingsPage,
@@ -14,7 +13,7 @@ import {
   stackRoutes,
   storeRoom,
   USERNAME,
-} from '../incall/testRoom';
+} from '../../testing/roomApp';
 import { Room } from '../../model';
 
 beforeEach(resetStores);

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-// The room fixture first: it puts the in-memory credential store in place before the model loads.
 import {
   alerts,
   loadRoom,
@@ -18,7 +17,7 @@ import {
   startSim,
   stopSim,
   storeRoom,
-} from '../incall/testRoom';
+} from '../../testing/roomApp';
 import type { RoomSim, RoomSimOptions } from '../../../sim';
 import { eventBus } from '../../link';
 import { pickEntry } from '../../testing/picker';

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-// The room fixture first: it puts the in-memory credential store in place before the model loads.
 import {
   alerts,
   openSettingsPage,
@@ -13,7 +12,7 @@ import {
   seenContext,
   stackRoutes,
   storeRoom,
-} from '../incall/testRoom';
+} from '../../testing/roomApp';
 import { Room } from '../../model';
 
 beforeEach(resetStores);

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 
-// The room fixture first: it puts the in-memory credential store in place before the model loads.
 import {
   openSettingsMenu,
   press,
@@ -9,7 +8,7 @@ import {
   seenContext,
   stackRoutes,
   storeRoom,
-} from '../incall/testRoom';
+} from '../../testing/roomApp';
 import { DalvexRoom } from '../../link';
 
 // The legal site is the app config's setting, not a host written into the screen.

@@ -1,5 +1,3 @@
-import '../home/testMocks';
-
 import { render, screen } from '@testing-library/react-native';
 
 import type { Device } from '../../link';

@@ -1,5 +1,3 @@
-import '../home/testMocks';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import net from 'net';
@@ -9,7 +7,7 @@ import { startRoomSim, type RoomSim, type RoomSimOptions } from '../../../sim';
 import { DalvexRoom } from '../../link';
 import { Room } from '../../model';
 import { freshStorage } from '../../testing/storage';
-import { openLoginStep, seenContext, stackRoutes } from '../home/testApp';
+import { openLoginStep, seenContext, stackRoutes } from '../../testing/homeApp';
 import { listLabels, pickEntry } from '../../testing/picker';
 
 const alerts = jest.spyOn(Alert, 'alert');

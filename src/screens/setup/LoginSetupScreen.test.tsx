@@ -1,11 +1,9 @@
-import '../home/testMocks';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { freshStorage } from '../../testing/storage';
-import { openLoginStep, seenContext, stackRoutes } from '../home/testApp';
+import { openLoginStep, seenContext, stackRoutes } from '../../testing/homeApp';
 
 const alerts = jest.spyOn(Alert, 'alert');
 

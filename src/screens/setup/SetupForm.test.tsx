@@ -1,10 +1,8 @@
-import '../home/testMocks';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { freshStorage } from '../../testing/storage';
-import { openLoginStep, renderApp } from '../home/testApp';
+import { openLoginStep, renderApp } from '../../testing/homeApp';
 
 // The mocked host components share these methods on their prototypes; each call's `this` tells
 // which field or scroll view it was.

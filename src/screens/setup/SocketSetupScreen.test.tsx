@@ -1,11 +1,15 @@
-import '../home/testMocks';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { freshStorage } from '../../testing/storage';
-import { navigationRef, renderApp, seenContext, stackRoutes, storeLobby } from '../home/testApp';
+import {
+  navigationRef,
+  renderApp,
+  seenContext,
+  stackRoutes,
+  storeLobby,
+} from '../../testing/homeApp';
 
 const alerts = jest.spyOn(Alert, 'alert');
 

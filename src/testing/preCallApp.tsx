@@ -1,41 +1,27 @@
 // The pre-call screens inside the real AppRoot and a native stack, connected to a simulated room
 // system over loopback. The routes these screens leave to belong to other parts of the app; here
 // each is a small stand-in that shows its name, so that a test can see where it arrived.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation';
-import { DalvexRoom, RoomEventListener, requestToInitialize } from '../../link';
-import type { RoomStatus } from '../../link';
-import { ModalHost } from '../../app/modal';
-import { AppRoot, Room } from '../../model';
-import { startRoomSim } from '../../../sim';
-import type { RoomSim, RoomSimOptions } from '../../../sim';
-import { statusRecord } from '../../testing/statusRecord';
+import { DalvexRoom, RoomEventListener, requestToInitialize } from '../link';
+import type { RoomStatus } from '../link';
+import { Room } from '../model';
+import { startRoomSim } from '../../sim';
+import type { RoomSim, RoomSimOptions } from '../../sim';
+import { statusRecord } from './statusRecord';
 import {
-  ContextProbe,
-  NoTerms,
   RouteStandIn,
   resizeScreen,
-  routeNames,
   seenContext,
-} from '../../testing/testStack';
-import { freshStorage } from '../../testing/storage';
-import { ContactSearchBar } from './ContactSearchBar';
-import { ContactSearchScreen } from './ContactSearchScreen';
-import { PreCallScreen } from './PreCallScreen';
-
-// An in-memory credential store, set up before this module loads the model; a test file imports
-// this helper before anything that reaches the model.
-jest.mock('expo-secure-store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
-  require('../../model/testSecureStore').memorySecureStore(),
-);
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  renderTestApp,
+  Stack,
+  navigationRef,
+} from './testApp';
+import { freshStorage } from './storage';
+import { ContactSearchBar } from '../screens/precall/ContactSearchBar';
+import { ContactSearchScreen } from '../screens/precall/ContactSearchScreen';
+import { PreCallScreen } from '../screens/precall/PreCallScreen';
 
 export const USERNAME = 'tester';
 export const PASSWORD = 'pre-call';
@@ -77,24 +63,18 @@ export async function renderPreCall({
   status = statusRecord(),
   name = 'Lobby',
 }: PreCallSetup) {
-  await render(
-    <AppRoot TermsDialog={NoTerms}>
-      <ContextProbe />
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Home">
-          <Stack.Screen name="Home" component={RouteStandIn} />
-          <Stack.Screen name="PreCall" component={PreCallScreen} />
-          <Stack.Screen
-            name="Contacts"
-            component={ContactSearchScreen}
-            options={{ headerTitle: () => <ContactSearchBar /> }}
-          />
-          <Stack.Screen name="InCall" component={RouteStandIn} />
-          <Stack.Screen name="Settings" component={RouteStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ModalHost />
-    </AppRoot>,
+  await renderTestApp(
+    <>
+      <Stack.Screen name="Home" component={RouteStandIn} />
+      <Stack.Screen name="PreCall" component={PreCallScreen} />
+      <Stack.Screen
+        name="Contacts"
+        component={ContactSearchScreen}
+        options={{ headerTitle: () => <ContactSearchBar /> }}
+      />
+      <Stack.Screen name="InCall" component={RouteStandIn} />
+      <Stack.Screen name="Settings" component={RouteStandIn} />
+    </>,
   );
   const room = new Room({
     name,
@@ -137,11 +117,6 @@ async function disconnect(sim: RoomSim | undefined) {
   await sim?.stop();
 }
 
-/** The route names of the stack, bottom first. */
-export function stackRoutes(): string[] {
-  return routeNames(navigationRef);
-}
-
 /** The lines the room system received that start with the given text, in arrival order. */
 export function linesStarting(sim: RoomSim, prefix: string): string[] {
   return sim.requests().filter((line) => line.startsWith(prefix));
@@ -173,4 +148,5 @@ export async function turnTo(orientation: 'PORTRAIT' | 'LANDSCAPE') {
   await (orientation === 'PORTRAIT' ? resizeScreen(short, long) : resizeScreen(long, short));
 }
 
-export { screen, seenContext };
+export { screen };
+export { navigationRef, seenContext, stackRoutes } from './testApp';

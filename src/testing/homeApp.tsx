@@ -1,29 +1,15 @@
 // The home and set-up screens inside the real AppRoot and a native stack, for screen tests.
 // The routes these screens leave to belong to other parts of the app; here each is a small
 // stand-in that shows its name and parameters, so that a test can see where it arrived.
-import './testMocks';
-
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ModalHost } from '../../app/modal';
-import type { RootStackParamList, RouteName } from '../../app/navigation';
-import { AppRoot, Room } from '../../model';
-import {
-  ContextProbe,
-  NoTerms,
-  resizeScreen,
-  routeNames,
-  seenContext,
-} from '../../testing/testStack';
-import { DeviceSetupScreen, LoginSetupScreen, SocketSetupScreen } from '../setup';
-import { HomeScreen } from './HomeScreen';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+import type { RouteName } from '../app/navigation';
+import { Room } from '../model';
+import { resizeScreen, seenContext, renderTestApp, Stack } from './testApp';
+import { DeviceSetupScreen, LoginSetupScreen, SocketSetupScreen } from '../screens/setup';
+import { HomeScreen } from '../screens/home/HomeScreen';
 
 function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
   return (
@@ -35,22 +21,17 @@ function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
 }
 
 export async function renderApp(initialRouteName: RouteName = 'Home') {
-  await render(
-    <AppRoot TermsDialog={NoTerms}>
-      <ContextProbe />
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={initialRouteName}>
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="SocketSetUp" component={SocketSetupScreen} />
-          <Stack.Screen name="LoginSetup" component={LoginSetupScreen} />
-          <Stack.Screen name="DeviceSetUp" component={DeviceSetupScreen} />
-          <Stack.Screen name="PreCall" component={RouteStandIn} />
-          <Stack.Screen name="InCall" component={RouteStandIn} />
-          <Stack.Screen name="Settings" component={RouteStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ModalHost />
-    </AppRoot>,
+  await renderTestApp(
+    <>
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="SocketSetUp" component={SocketSetupScreen} />
+      <Stack.Screen name="LoginSetup" component={LoginSetupScreen} />
+      <Stack.Screen name="DeviceSetUp" component={DeviceSetupScreen} />
+      <Stack.Screen name="PreCall" component={RouteStandIn} />
+      <Stack.Screen name="InCall" component={RouteStandIn} />
+      <Stack.Screen name="Settings" component={RouteStandIn} />
+    </>,
+    { initialRouteName },
   );
   return screen;
 }
@@ -69,11 +50,6 @@ export async function openLoginStep() {
   await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   await screen.findByText('BRELVO LOGIN INFO');
   await waitFor(() => expect(seenContext.current?.currentSingleRoom.getName()).toBe('Huddle'));
-}
-
-/** The route names of the stack, bottom first. */
-export function stackRoutes(): string[] {
-  return routeNames(navigationRef);
 }
 
 /** Turns the device: the screen takes the given size, as the platform reports on a rotation. */
@@ -102,4 +78,4 @@ export function rowShares(name: string) {
   };
 }
 
-export { seenContext };
+export { navigationRef, seenContext, stackRoutes } from './testApp';

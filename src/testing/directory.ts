@@ -1,5 +1,5 @@
 // A small directory for the pre-call tests: every type and status, and names that share "an".
-import type { DirectoryEntry } from '../../../sim';
+import type { DirectoryEntry } from '../../sim';
 
 function person(id: string, name: string, status: DirectoryEntry['status']): DirectoryEntry {
   return { id, type: 'User', name, extension: `5${id}`, status, address: `${id}@example.com` };

@@ -1,53 +1,31 @@
 // A connected room inside the real AppRoot and a native stack, for the call and settings screen
 // tests. The screens these leave to belong to other parts of the app; here each is a small
 // stand-in that shows its name, so that a test can see where it arrived.
-import {
-  CommonActions,
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation';
-import { startRoomSim } from '../../../sim';
-import type { RoomSim, RoomSimOptions } from '../../../sim';
-import { DalvexRoom, DEVICE_TYPE, RoomEventListener, requestToInitialize } from '../../link';
-import type { RoomStatus } from '../../link';
-import { ModalHost } from '../../app/modal';
-import { AppRoot, Room } from '../../model';
-import { statusRecord } from '../../testing/statusRecord';
-import {
-  ContextProbe,
-  NoTerms,
-  RouteStandIn,
-  routeNames,
-  seenContext,
-} from '../../testing/testStack';
-import { freshStorage } from '../../testing/storage';
+import { startRoomSim } from '../../sim';
+import type { RoomSim, RoomSimOptions } from '../../sim';
+import { DalvexRoom, DEVICE_TYPE, RoomEventListener, requestToInitialize } from '../link';
+import type { RoomStatus } from '../link';
+import { Room } from '../model';
+import { statusRecord } from './statusRecord';
+import { RouteStandIn, seenContext, renderTestApp, Stack, navigationRef } from './testApp';
+import { freshStorage } from './storage';
 import {
   AboutScreen,
   AccountSettings,
   DeviceSettings,
   NetworkSettings,
   SettingsMenu,
-} from '../settings';
-import { InCallScreen } from './InCallScreen';
-
-// An in-memory credential store that keeps the platform's key rule.
-jest.mock('expo-secure-store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
-  require('../../model/testSecureStore').memorySecureStore(),
-);
+} from '../screens/settings';
+import { InCallScreen } from '../screens/incall/InCallScreen';
 
 export const secrets: Map<string, string> = jest.requireMock('expo-secure-store').entries;
 export const alerts = jest.spyOn(Alert, 'alert');
 // Watched, not replaced: lets a test wait until the replies its screens asked for have landed.
 const exchanges = jest.spyOn(DalvexRoom, 'requestToServer');
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export const ROOM_NAME = 'Board Room';
 export const USERNAME = 'admin';
@@ -136,23 +114,17 @@ export async function stopSim() {
 }
 
 export async function renderRoomApp() {
-  await render(
-    <AppRoot TermsDialog={NoTerms}>
-      <ContextProbe />
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Home">
-          <Stack.Screen name="Home" component={RouteStandIn} />
-          <Stack.Screen name="PreCall" component={RouteStandIn} />
-          <Stack.Screen name="InCall" component={InCallScreen} />
-          <Stack.Screen name="Settings" component={SettingsMenu} />
-          <Stack.Screen name="Account" component={AccountSettings} />
-          <Stack.Screen name="Network" component={NetworkSettings} />
-          <Stack.Screen name="Devices" component={DeviceSettings} />
-          <Stack.Screen name="About" component={AboutScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ModalHost />
-    </AppRoot>,
+  await renderTestApp(
+    <>
+      <Stack.Screen name="Home" component={RouteStandIn} />
+      <Stack.Screen name="PreCall" component={RouteStandIn} />
+      <Stack.Screen name="InCall" component={InCallScreen} />
+      <Stack.Screen name="Settings" component={SettingsMenu} />
+      <Stack.Screen name="Account" component={AccountSettings} />
+      <Stack.Screen name="Network" component={NetworkSettings} />
+      <Stack.Screen name="Devices" component={DeviceSettings} />
+      <Stack.Screen name="About" component={AboutScreen} />
+    </>,
   );
   return screen;
 }
@@ -215,11 +187,6 @@ export async function navigateTo(name: string, params?: object) {
   });
 }
 
-/** The route names of the stack, bottom first. */
-export function stackRoutes(): string[] {
-  return routeNames(navigationRef);
-}
-
 /** Presses a button of the last alert shown. */
 export async function pressAlertButton(text: string) {
   const buttons = (alerts.mock.calls.at(-1)?.[2] ?? []) as { text: string; onPress?: () => void }[];
@@ -237,4 +204,4 @@ export async function press(name: string) {
   await fireEvent.press(control(name));
 }
 
-export { seenContext };
+export { navigationRef, seenContext, stackRoutes } from './testApp';

@@ -1,0 +1,90 @@
+// What the screen tests' small apps have in common: the real AppRoot and a native stack of the
+// app's routes, routes that stand in for the rest of the app, no terms dialog, a probe that keeps
+// the room context as the screens see it, and the screen size.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { useContext, useLayoutEffect } from 'react';
+import type { ReactNode } from 'react';
+import { Dimensions, Text, View } from 'react-native';
+
+import { ModalHost } from '../app/modal';
+import type { RootStackParamList, RouteName } from '../app/navigation';
+import { RoomContext, AppRoot } from '../model';
+import type { RoomContextValue } from '../model';
+
+/** The stack the test apps draw their routes in, typed as the app's own. */
+export const Stack = createNativeStackNavigator<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export interface TestAppOptions {
+  initialRouteName?: RouteName;
+  screenOptions?: NativeStackNavigationOptions;
+}
+
+/**
+ * Draws a test app: the given `Stack.Screen`s of the routes under test, inside the real AppRoot
+ * without its terms dialog, with the probe of the room context and the app's modal host.
+ */
+export async function renderTestApp(
+  screens: ReactNode,
+  { initialRouteName = 'Home', screenOptions }: TestAppOptions = {},
+) {
+  await render(
+    <AppRoot TermsDialog={NoTerms}>
+      <ContextProbe />
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+          {screens}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ModalHost />
+    </AppRoot>,
+  );
+  return screen;
+}
+
+/** A route that belongs to another part of the app: it shows its name. */
+export function RouteStandIn({ route }: { route: { name: string } }) {
+  return (
+    <View>
+      <Text>{`Route ${route.name}`}</Text>
+    </View>
+  );
+}
+
+export function NoTerms() {
+  return null;
+}
+
+/** The context as the screens see it. */
+export const seenContext: { current?: RoomContextValue } = {};
+
+export function ContextProbe() {
+  const value = useContext(RoomContext);
+  useLayoutEffect(() => {
+    seenContext.current = value;
+  });
+  return null;
+}
+
+/** The route names of the test app's stack, bottom first. */
+export function stackRoutes(): string[] {
+  return routeNames(navigationRef);
+}
+
+/** The route names of a stack, bottom first. */
+export function routeNames(navigation: {
+  getRootState(): { routes: { name: string }[] } | undefined;
+}): string[] {
+  return navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** Turns the device: the screen and the window take the given size, as on a rotation. */
+export async function resizeScreen(width: number, height: number) {
+  await act(async () => {
+    const size = { width, height, scale: 2, fontScale: 1 };
+    Dimensions.set({ screen: size, window: size });
+  });
+}
