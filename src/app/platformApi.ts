@@ -1,6 +1,4 @@
-// What each platform file of the app shell provides. Imports resolve to the plain file for tsc,
-// so a `.web` twin is held to its API here: a renamed export or a changed signature fails the
-// type check instead of breaking the web build at run time.
+// What each platform file of this layer provides; every twin is held to it (see Twins).
 import type { ReactElement } from 'react';
 
 import type * as alertHost from './alert/AlertHost';
@@ -28,6 +26,7 @@ import type * as themeFonts from './theme/fonts';
 import type * as themeFontsWeb from './theme/fonts.web';
 import type { fontNames } from './theme/fontNames';
 import type * as detectTabletWeb from './theme/detectTablet.web';
+import type { Twins } from '../link/platformTwins';
 
 export interface ShowAlertApi {
   showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
@@ -77,28 +76,15 @@ export interface DetectTabletApi {
   detectTablet(): boolean;
 }
 
-// Compiles only when the module exports every member of the API with a fitting type.
-type Twin<Api, Module extends Api> = Module;
-
 export type PlatformTwins = [
-  Twin<ShowAlertApi, typeof showAlert>,
-  Twin<ShowAlertApi, typeof showAlertWeb>,
-  Twin<AlertHostApi, typeof alertHost>,
-  Twin<AlertHostApi, typeof alertHostWeb>,
-  Twin<AnnounceApi, typeof announce>,
-  Twin<AnnounceApi, typeof announceWeb>,
-  Twin<LiveRegionApi, typeof liveRegion>,
-  Twin<LiveRegionApi, typeof liveRegionWeb>,
-  Twin<FocusScopeApi, typeof focusScope>,
-  Twin<FocusScopeApi, typeof focusScopeWeb>,
-  Twin<FocusMarkApi, typeof focusMark>,
-  Twin<FocusMarkApi, typeof focusMarkWeb>,
-  Twin<SpacePressApi, typeof spacePress>,
-  Twin<SpacePressApi, typeof spacePressWeb>,
-  Twin<TickBoxApi, typeof tickBox>,
-  Twin<TickBoxApi, typeof tickBoxWeb>,
-  Twin<FontsApi, typeof themeFonts>,
-  Twin<FontsApi, typeof themeFontsWeb>,
-  Twin<DetectTabletApi, typeof detectTablet>,
-  Twin<DetectTabletApi, typeof detectTabletWeb>,
+  Twins<ShowAlertApi, [typeof showAlert, typeof showAlertWeb]>,
+  Twins<AlertHostApi, [typeof alertHost, typeof alertHostWeb]>,
+  Twins<AnnounceApi, [typeof announce, typeof announceWeb]>,
+  Twins<LiveRegionApi, [typeof liveRegion, typeof liveRegionWeb]>,
+  Twins<FocusScopeApi, [typeof focusScope, typeof focusScopeWeb]>,
+  Twins<FocusMarkApi, [typeof focusMark, typeof focusMarkWeb]>,
+  Twins<SpacePressApi, [typeof spacePress, typeof spacePressWeb]>,
+  Twins<TickBoxApi, [typeof tickBox, typeof tickBoxWeb]>,
+  Twins<FontsApi, [typeof themeFonts, typeof themeFontsWeb]>,
+  Twins<DetectTabletApi, [typeof detectTablet, typeof detectTabletWeb]>,
 ];

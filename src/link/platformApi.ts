@@ -1,6 +1,4 @@
-// What each platform file of the link provides. Imports resolve to the plain file for tsc, so a
-// `.native`/`.web` twin is held to its API here: a renamed export or a changed signature in one
-// of them fails the type check instead of breaking that platform at run time.
+// What each platform file of this layer provides; every twin is held to it (see Twins).
 import type * as appVersion from './appVersion';
 import type * as appVersionNative from './appVersion.native';
 import type * as appVersionWeb from './appVersion.web';
@@ -8,6 +6,7 @@ import type * as transport from './transport';
 import type * as transportNative from './transport.native';
 import type * as transportWeb from './transport.web';
 import type { OpenTransport } from './transportTypes';
+import type { Twins } from './platformTwins';
 
 export interface AppVersionApi {
   /** The app's version as the platform reports it; undefined when it reports none. */
@@ -18,14 +17,7 @@ export interface TransportApi {
   openTransport: OpenTransport;
 }
 
-// Compiles only when the module exports every member of the API with a fitting type.
-type Twin<Api, Module extends Api> = Module;
-
 export type PlatformTwins = [
-  Twin<AppVersionApi, typeof appVersion>,
-  Twin<AppVersionApi, typeof appVersionNative>,
-  Twin<AppVersionApi, typeof appVersionWeb>,
-  Twin<TransportApi, typeof transport>,
-  Twin<TransportApi, typeof transportNative>,
-  Twin<TransportApi, typeof transportWeb>,
+  Twins<AppVersionApi, [typeof appVersion, typeof appVersionNative, typeof appVersionWeb]>,
+  Twins<TransportApi, [typeof transport, typeof transportNative, typeof transportWeb]>,
 ];

@@ -1,6 +1,4 @@
-// What each platform file of the model provides. Imports resolve to the plain file for tsc, so a
-// `.web` twin is held to its API here: a renamed export or a changed signature fails the type
-// check instead of breaking the web build at run time.
+// What each platform file of this layer provides; every twin is held to it (see Twins).
 import type * as credentialStore from './credentialStore';
 import type * as credentialStoreWeb from './credentialStore.web';
 import type * as keyValueStore from './keyValueStore';
@@ -8,6 +6,7 @@ import type { KeyValueStore } from './keyValueStore';
 import type * as keyValueStoreWeb from './keyValueStore.web';
 import type * as orientation from './orientation';
 import type * as orientationWeb from './orientation.web';
+import type { Twins } from '../link/platformTwins';
 
 /** Room passwords, kept apart from the room records. */
 export interface CredentialStoreApi {
@@ -26,14 +25,8 @@ export interface OrientationApi {
   measureOrientation(): 'PORTRAIT' | 'LANDSCAPE';
 }
 
-// Compiles only when the module exports every member of the API with a fitting type.
-type Twin<Api, Module extends Api> = Module;
-
 export type PlatformTwins = [
-  Twin<CredentialStoreApi, typeof credentialStore>,
-  Twin<CredentialStoreApi, typeof credentialStoreWeb>,
-  Twin<KeyValueStoreApi, typeof keyValueStore>,
-  Twin<KeyValueStoreApi, typeof keyValueStoreWeb>,
-  Twin<OrientationApi, typeof orientation>,
-  Twin<OrientationApi, typeof orientationWeb>,
+  Twins<CredentialStoreApi, [typeof credentialStore, typeof credentialStoreWeb]>,
+  Twins<KeyValueStoreApi, [typeof keyValueStore, typeof keyValueStoreWeb]>,
+  Twins<OrientationApi, [typeof orientation, typeof orientationWeb]>,
 ];

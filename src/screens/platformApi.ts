@@ -1,6 +1,4 @@
-// What each platform file of the screens provides. Imports resolve to the plain file for tsc, so
-// a `.web` twin is held to its API here: a renamed export or a changed signature fails the type
-// check instead of breaking the web build at run time.
+// What each platform file of this layer provides; every twin is held to it (see Twins).
 import type { ReactElement } from 'react';
 
 import type * as keepUnscrolled from './home/keepUnscrolled';
@@ -9,6 +7,7 @@ import type { KeepUnscrolled } from './home/keepUnscrolledTypes';
 import type * as callKeyboard from './incall/callKeyboard';
 import type * as callKeyboardWeb from './incall/callKeyboard.web';
 import type { UseCallKeys } from './incall/callKeyboardTypes';
+import type { Twins } from '../link/platformTwins';
 
 export interface CallKeyboardApi {
   /** The call screen's keys, where there is a keyboard. */
@@ -25,12 +24,7 @@ export interface KeepUnscrolledApi {
   keepUnscrolled: KeepUnscrolled;
 }
 
-// Compiles only when the module exports every member of the API with a fitting type.
-type Twin<Api, Module extends Api> = Module;
-
 export type PlatformTwins = [
-  Twin<CallKeyboardApi, typeof callKeyboard>,
-  Twin<CallKeyboardApi, typeof callKeyboardWeb>,
-  Twin<KeepUnscrolledApi, typeof keepUnscrolled>,
-  Twin<KeepUnscrolledApi, typeof keepUnscrolledWeb>,
+  Twins<CallKeyboardApi, [typeof callKeyboard, typeof callKeyboardWeb]>,
+  Twins<KeepUnscrolledApi, [typeof keepUnscrolled, typeof keepUnscrolledWeb]>,
 ];
