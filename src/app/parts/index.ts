@@ -1,3 +1,4 @@
 // The parts every screen draws the same way.
+export { BusyBox } from './BusyBox';
 export { PillButton } from './PillButton';
 export type { PillButtonProps, PillPreset, PillSize } from './PillButton';

@@ -1,15 +1,9 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { BusyBox } from '../../app/parts';
 import { goTo, type ScreenProps } from '../../app/navigation';
-import {
-  $COLOR_DARK_GREY,
-  fonts,
-  isTablet,
-  phoneOrTablet,
-  rem,
-  themedStyles,
-} from '../../app/theme';
+import { fonts, isTablet, phoneOrTablet, rem, themedStyles } from '../../app/theme';
 import { RoomStatusService, startRoomEvents, stopRoomEvents } from '../../link';
 import { RoomStore, useRoomContext } from '../../model';
 import { useFirstShown, useMounted, useWhenFirstShown } from '../../app/hooks';
@@ -87,11 +81,7 @@ export function HomeScreen({ navigation }: Props) {
   };
 
   if (!shown) {
-    return (
-      <View style={styles.busy}>
-        <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
-      </View>
-    );
+    return <BusyBox style={styles.busy} />;
   }
 
   const portrait = orientation === 'PORTRAIT';

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { BusyBox } from '../../app/parts';
 import { announce } from '../../app/announce';
 import type { ScreenProps } from '../../app/navigation';
-import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
+import { isTablet, sharedStyles } from '../../app/theme';
 import { eventBus, ParticipantStore, turnSelfViewOff } from '../../link';
 import { useRoomContext } from '../../model';
 import { alertNoConnection } from '../precall';
@@ -74,11 +75,7 @@ export function InCallScreen({ navigation, route }: Props) {
   const shown = useFirstShown();
 
   if (!shown) {
-    return (
-      <View style={[sharedStyles.screenContainer, styles.centred]}>
-        <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
-      </View>
-    );
+    return <BusyBox style={[sharedStyles.screenContainer, styles.centred]} />;
   }
 
   // One tree for both layouts, so a rotation keeps the controls and their state.

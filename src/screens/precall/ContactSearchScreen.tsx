@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { BusyBox } from '../../app/parts';
 import { showAlert } from '../../app/alert';
 import { returnTo, useAppNavigation, type ScreenProps } from '../../app/navigation';
 import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
@@ -131,11 +132,7 @@ export function ContactSearch({ panel = false }: ContactSearchProps) {
   };
 
   if (!ready) {
-    return (
-      <View style={[preCallStyles.fill, preCallStyles.centred]}>
-        <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
-      </View>
-    );
+    return <BusyBox style={[preCallStyles.fill, preCallStyles.centred]} />;
   }
 
   const footer = morePending ? (

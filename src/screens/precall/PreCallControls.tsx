@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
+import { BusyBox } from '../../app/parts';
+import { isTablet, sharedStyles } from '../../app/theme';
 import { AdjustCameraIcon, SelfViewIcon, ShareContentIcon } from '../../app/icons';
 import { announce } from '../../app/announce';
 import { returnTo, topRouteName, useAppNavigation } from '../../app/navigation';
@@ -133,9 +134,7 @@ export function PreCallControls() {
         )}
       >
         {!addressBook.loaded ? (
-          <View style={[preCallStyles.myContacts, preCallStyles.centred]}>
-            <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
-          </View>
+          <BusyBox style={[preCallStyles.myContacts, preCallStyles.centred]} />
         ) : (
           <MyContactsList
             myContacts={addressBook.entries}

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
+import { BusyBox } from '../../app/parts';
 import { announce } from '../../app/announce';
 import { goTo, inStack, type ScreenProps } from '../../app/navigation';
-import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
+import { isTablet, sharedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
 import { CALL_CONNECTED, CALL_ENDED, incomingCallSpoken } from '../shared';
 import {
@@ -78,11 +79,7 @@ export function PreCallScreen({ navigation, route }: Props) {
   const ready = useFirstShown();
 
   if (!ready) {
-    return (
-      <View style={[sharedStyles.screenContainer, preCallStyles.centred]}>
-        <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
-      </View>
-    );
+    return <BusyBox style={[sharedStyles.screenContainer, preCallStyles.centred]} />;
   }
 
   const twoPanels = isTablet && orientation !== 'PORTRAIT';

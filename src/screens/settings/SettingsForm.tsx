@@ -1,8 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
-import { ActivityIndicator, View } from 'react-native';
 import type { ScrollView } from 'react-native';
 
-import { $COLOR_DARK_GREY, sharedStyles } from '../../app/theme';
+import { BusyBox } from '../../app/parts';
+import { sharedStyles } from '../../app/theme';
 import { FormCard, TitledScreen } from '../shared';
 
 import { SaveButton } from './SaveButton';
@@ -28,11 +28,7 @@ export function SettingsForm({
   children,
 }: SettingsFormProps) {
   if (loading) {
-    return (
-      <View style={[sharedStyles.settingsContentContainer, styles.loading]}>
-        <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
-      </View>
-    );
+    return <BusyBox style={[sharedStyles.settingsContentContainer, styles.loading]} />;
   }
   return (
     <TitledScreen title={title} avoidKeyboard={textFields}>
