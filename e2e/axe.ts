@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { palette } from '../src/app/theme/palette';
 import { ARTIFACTS_DIR, expect } from './fixtures';
+import { dialogsSettled } from './rooms';
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -118,16 +119,8 @@ export class AccessibilityAudit {
 
   /** Runs the engine on the screen as it is now; a blocking finding fails the journey. */
   async check(screen: string): Promise<void> {
-    // A dialog fading in is half transparent and not yet a dialog: check what stays on screen.
-    await this.page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getTiming().iterations === Infinity,
-        ),
-    );
+    // Check what stays on screen, not a dialog still fading in.
+    await dialogsSettled(this.page);
     const violations = await runAxe(this.page);
     for (const violation of violations.filter((v) => v.id === 'color-contrast')) {
       for (const node of violation.nodes) {

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import type { RoomSim } from '../sim';
 import { expect, openApp, openHome, test, TERMS_SENTENCE, type ViewportKind } from './fixtures';
 import { answerLegalPages } from './legal';
-import { alertDialog, myContacts, roomHost, setUpRoom, tagline } from './rooms';
+import { alertDialog, dialogsSettled, myContacts, roomHost, setUpRoom, tagline } from './rooms';
 
 const ROOM = 'Huddle Room';
 
@@ -17,18 +17,6 @@ const focusedName = (page: Page) =>
     if (!element || element === document.body) return '';
     return element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
   });
-
-/** Waits until no dialog is still fading in or out. */
-const dialogsSettled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
 
 /** The names Tab stops at, from the top of the page until it runs off the end. */
 async function tabStops(page: Page, limit = 40): Promise<string[]> {

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectAllInReach, outOfReach } from './reach';
-import { myContacts, reachPreCall, roomHost } from './rooms';
+import { callFromMyContacts, reachPreCall, roomHost } from './rooms';
 
 // Wide capitals, long enough to be shortened in every orientation: the header's hardest title.
 const ROOM = 'W'.repeat(40);
@@ -166,10 +166,8 @@ test('the call screen keeps each control within reach @reach', async ({
   simLogin,
 }, testInfo) => {
   await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
-  await myContacts(page).getByRole('button', { name: 'Call Ann Lee' }).click();
-  await expect(page.getByText('Connected', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await callFromMyContacts(page, 'Ann Lee');
   await expect(page.getByText('PARTICIPANTS (1)', { exact: true })).toBeVisible();
-  await expect(page.getByText('Calling...')).toBeHidden();
   expect(room.state.call.state).toBe('Joined');
 
   await expectHeaderInOrder(page);

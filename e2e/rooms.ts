@@ -191,3 +191,24 @@ export async function reachPreCall(
   // The built-in address book, read when the panel is created.
   await expect(myContacts(page).getByText('Ann Lee')).toBeVisible();
 }
+
+/** A call placed from MY CONTACTS, until the call screen stands alone: the calling overlay gone. */
+export async function callFromMyContacts(page: Page, name: string) {
+  await myContacts(page)
+    .getByRole('button', { name: `Call ${name}` })
+    .click();
+  await expect(page.getByText('Connected', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Calling...')).toBeHidden();
+}
+
+/** Waits until no dialog is still fading in or out: mid-fade one is half drawn, not yet a dialog. */
+export const dialogsSettled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { alertDialog, myContacts, reachPreCall, roomHost } from './rooms';
+import { alertDialog, callFromMyContacts, reachPreCall, roomHost } from './rooms';
 
 const ROOM = 'Board Room';
 const spoken = (page: Page) => page.getByRole('status');
@@ -52,10 +52,8 @@ test.describe('spoken state', () => {
     simLogin,
   }, testInfo) => {
     await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
-    await myContacts(page).getByRole('button', { name: 'Call Ann Lee' }).click();
-    await expect(page.getByText('Connected', { exact: true })).toBeVisible({ timeout: 10_000 });
-    // The calling overlay fades out over the call screen; the drag starts once it has gone.
-    await expect(page.getByText('Calling...')).toBeHidden();
+    // The drag starts once the calling overlay has faded out over the call screen.
+    await callFromMyContacts(page, 'Ann Lee');
     const slider = page.getByRole('slider', { name: 'Volume' });
     const box = await slider.boundingBox();
     if (!box) throw new Error('no slider');
