@@ -108,19 +108,24 @@ describe('against the room simulator', () => {
   });
 });
 
+/** A first pass that learnt nothing: every switch unknown, the volume at its floor. */
+const NOTHING_KNOWN = {
+  cameraIsOn: null,
+  microphoneIsOn: null,
+  speakerIsOn: null,
+  selfViewIsOn: null,
+  shareContentIsOn: null,
+  maxContentIsOn: null,
+  displayIsOnPreferredMode: null,
+  isInCall: null,
+  volume: 0,
+};
+
 test('the first pass on a room that cannot be reached gives null switches and volume 0', async () => {
   const link = freshLink();
-  expect(await link.RoomStatusService.initialize(roomAt(unreachable, allDevices))).toEqual({
-    cameraIsOn: null,
-    microphoneIsOn: null,
-    speakerIsOn: null,
-    selfViewIsOn: null,
-    shareContentIsOn: null,
-    maxContentIsOn: null,
-    displayIsOnPreferredMode: null,
-    isInCall: null,
-    volume: 0,
-  });
+  expect(await link.RoomStatusService.initialize(roomAt(unreachable, allDevices))).toEqual(
+    NOTHING_KNOWN,
+  );
 });
 
 describe('reading the replies', () => {
@@ -223,17 +228,7 @@ describe('a room that stops answering', () => {
     const link = freshLink();
     const socket = { ip: '127.0.0.1', port: String(server.port) };
     const status = await link.RoomStatusService.initialize(roomAt(socket, devices));
-    expect(status).toEqual({
-      cameraIsOn: null,
-      microphoneIsOn: null,
-      speakerIsOn: null,
-      selfViewIsOn: null,
-      shareContentIsOn: null,
-      maxContentIsOn: null,
-      displayIsOnPreferredMode: null,
-      isInCall: null,
-      volume: 0,
-    });
+    expect(status).toEqual(NOTHING_KNOWN);
     expect(server.connections).toHaveLength(1);
     expect(requestLines).toEqual([]);
     link.DalvexRoom.closeConnections();
