@@ -6,7 +6,6 @@ import net from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { parseRequest } from './request';
 import { checkTarget, type Target } from './target';
 
 export type RelayLimits = {
@@ -55,7 +54,8 @@ export type RelayOptions = {
 
 export type Relay = {
   /** Handles an upgrade request for /link; refuses it with an HTTP status when it fails a check. */
-  handleUpgrade: (request: IncomingMessage, socket: Duplex, head: Buffer) => void;
+  /** `url` is the request's target as the server has read it (a malformed one never gets here). */
+  handleUpgrade: (request: IncomingMessage, url: URL, socket: Duplex, head: Buffer) => void;
   connectionCount: () => number;
   close: () => void;
 };
@@ -96,9 +96,8 @@ export function createRelay(options: RelayOptions): Relay {
     perMessageDeflate: false,
   });
 
-  function check(request: IncomingMessage): { status: number; reason: string } | URL {
-    const url = parseRequest(request);
-    if (!url || LINK_PARAMS.some((name) => url.searchParams.getAll(name).length > 1)) {
+  function check(request: IncomingMessage, url: URL): { status: number; reason: string } | URL {
+    if (LINK_PARAMS.some((name) => url.searchParams.getAll(name).length > 1)) {
       return { status: 400, reason: 'Bad Request' };
     }
     const host = request.headers.host ?? '';
@@ -119,9 +118,8 @@ export function createRelay(options: RelayOptions): Relay {
     return url;
   }
 
-  function handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
-    socket.on('error', () => socket.destroy());
-    const checked = check(request);
+  function handleUpgrade(request: IncomingMessage, url: URL, socket: Duplex, head: Buffer): void {
+    const checked = check(request, url);
     if (!(checked instanceof URL)) {
       refuse(socket, checked.status, checked.reason);
       return;

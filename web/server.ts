@@ -103,7 +103,7 @@ function ownNames(host: string): string[] {
 const PLAIN_NAME = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)$/;
 
 /** The page's policy; its WebSocket sources are the server's own names, never the request's. */
-export function contentSecurityPolicy(names: readonly string[], port: number): string {
+function contentSecurityPolicy(names: readonly string[], port: number): string {
   const sockets = [...new Set(names)]
     .filter((name) => PLAIN_NAME.test(name))
     .map((name) => `ws://${name}:${port}`);
@@ -198,13 +198,8 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     res: http.ServerResponse,
     url: URL,
   ): Promise<void> {
-    let pathname: string;
-    try {
-      pathname = decodeURIComponent(url.pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
+    // parseRequest has refused every target whose escapes do not decode.
+    const pathname = decodeURIComponent(url.pathname);
     const file = path.join(distDir, path.normalize(pathname));
     if (file !== distDir && !file.startsWith(distDir + path.sep)) {
       res.writeHead(404).end();
@@ -289,12 +284,12 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
   });
   server.on('upgrade', (req, socket: Duplex, head: Buffer) => {
     try {
+      socket.on('error', () => socket.destroy());
       const url = parseRequest(req);
       if (!url) {
-        socket.on('error', () => socket.destroy());
         refuse(socket, 400, 'Bad Request');
       } else if (url.pathname === LINK_PATH || !options.pageSource) {
-        relay.handleUpgrade(req, socket, head);
+        relay.handleUpgrade(req, url, socket, head);
       } else {
         options.pageSource.upgrade(req, socket, head);
       }
