@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useLatest } from '../hooks/useLatest';
 import type { FocusScopeApi } from '../platformApi';
 import { focusables } from './focusables.web';
 import type { KeyEventLike } from './types';
@@ -18,10 +19,7 @@ function enter(scope: HTMLElement): void {
  */
 export const FocusScope: FocusScopeApi['FocusScope'] = ({ children, style, onEscape, showing }) => {
   const ref = useRef<View>(null);
-  const escape = useRef(onEscape);
-  useLayoutEffect(() => {
-    escape.current = onEscape;
-  });
+  const escape = useLatest(onEscape);
 
   useEffect(() => {
     const scope = ref.current as unknown as HTMLElement | null;

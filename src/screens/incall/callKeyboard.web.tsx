@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { useLatest } from '../../app/hooks';
 import type { CallKeyboardApi } from '../platformApi';
 import { CALL_KEYS_DESCRIPTION, callKeyAction } from './callRules';
 
@@ -21,10 +22,7 @@ function isTextEntry(target: EventTarget | null): boolean {
  */
 export const useCallKeys: CallKeyboardApi['useCallKeys'] = (handlers) => {
   const focused = useIsFocused();
-  const latest = useRef(handlers);
-  useLayoutEffect(() => {
-    latest.current = handlers;
-  });
+  const latest = useLatest(handlers);
 
   useEffect(() => {
     if (!focused) return;
@@ -38,7 +36,8 @@ export const useCallKeys: CallKeyboardApi['useCallKeys'] = (handlers) => {
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [focused]);
+    // `latest` is the same ref for the screen's life.
+  }, [focused, latest]);
 };
 
 export const keyShortcut: CallKeyboardApi['keyShortcut'] = (keys) => ({
