@@ -65,10 +65,7 @@ export function RoomReachability({ names, paused = false }: { names: string[]; p
 }
 
 export function useReachabilityOf(name: string): RoomReachabilityState {
-  const states = useSyncExternalStore(
-    subscribe,
-    () => shown,
-    () => shown,
-  );
-  return states.get(name) ?? 'unknown';
+  // One room's state, not the whole map: a check's result redraws only the mark it changed.
+  const state = () => shown.get(name) ?? 'unknown';
+  return useSyncExternalStore(subscribe, state, state);
 }
