@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useSyncExternalStore } from 'react';
+import { Fragment, useId, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Platform, StyleSheet } from 'react-native';
 
@@ -31,15 +31,11 @@ export function ModalHost() {
         // One scope for as long as the host is open, whichever overlays take turns in it: the
         // focus goes into each, and back at the end to what had it before the first.
         <FocusScope style={styles.fill} onEscape={request.onEscape} showing={request.id}>
-          <ModalContent key={request.id}>{request.content}</ModalContent>
+          <Fragment key={request.id}>{request.content}</Fragment>
         </FocusScope>
       ) : null}
     </Modal>
   );
-}
-
-function ModalContent({ children }: { children: ReactNode }) {
-  return children;
 }
 
 export interface HostedModalProps {
