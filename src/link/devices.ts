@@ -1,4 +1,5 @@
 // Device discovery and selection: counts, names and states, one exchange after another.
+import { cutText } from './cutText';
 import { tokenAt } from './parser';
 import { requestSentToServer } from './requestClient';
 import type { Device, Login, Socket } from './types';
@@ -139,9 +140,6 @@ export function getDevicesName(
   const [limit, keep] = isTablet ? [75, 72] : [25, 20];
   return (devices ?? []).map((device) => {
     const name = device?.name ?? '';
-    // Counted in characters, so an emoji or another astral letter is never cut in half.
-    const characters = Array.from(name);
-    const label = characters.length > limit ? `${characters.slice(0, keep).join('')}...` : name;
-    return { label, value: name, color: ITEM_COLOR };
+    return { label: cutText(name, limit, keep), value: name, color: ITEM_COLOR };
   });
 }

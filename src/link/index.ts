@@ -50,6 +50,7 @@ export {
   findDevice,
   getDevicesName,
 } from './devices';
+export { cutText } from './cutText';
 export type { DevicePickerItem } from './devices';
 export { ParticipantStore } from './participants';
 export type {

@@ -1,5 +1,6 @@
 // Pure rules of the call screen: kept apart from the components so they can be read and tested alone.
 
+import { cutText } from '../../link';
 import { showsOn } from '../precall/controlRules';
 
 // The call screen's switches look on and off by the same rule as the pre-call screen's.
@@ -7,20 +8,11 @@ export { showsOn };
 
 const PEER_NAME_LIMIT = 24;
 
-/** Characters, not UTF-16 units, so a name with emoji is not cut inside a character. */
-function characters(text: string): string[] {
-  return Array.from(text);
-}
-
 /** The far end's name as the title shows it: what stands before the first at sign, at most 24 characters. */
 export function shortenPeerName(peer: string): string {
   const atSign = peer.indexOf('@');
   const name = atSign === -1 ? peer : peer.slice(0, atSign);
-  const chars = characters(name);
-  if (chars.length <= PEER_NAME_LIMIT) {
-    return name;
-  }
-  return `${chars.slice(0, PEER_NAME_LIMIT - 1).join('')}...`;
+  return cutText(name, PEER_NAME_LIMIT, PEER_NAME_LIMIT - 1);
 }
 
 /** Names without repeats; the first occurrence keeps its place. */

@@ -1,4 +1,5 @@
 import { $COLOR_DARK_BLUE } from '../../app/theme';
+import { cutText } from '../../link';
 import type { Device } from '../../link';
 
 export interface DevicePickerItem {
@@ -15,9 +16,7 @@ export function setupDeviceLabel(device: Device, isTablet: boolean): string {
   const state = (device.state ?? 'inactive').toUpperCase();
   const label = `[${state}] ${device.name ?? ''}`;
   const limit = isTablet ? TABLET_LABEL_LIMIT : PHONE_LABEL_LIMIT;
-  // Counted in characters, so an emoji or another astral letter is never cut in half.
-  const characters = Array.from(label);
-  return characters.length > limit ? `${characters.slice(0, limit - 3).join('')}...` : label;
+  return cutText(label, limit, limit - 3);
 }
 
 /** The set-up picker's items: the state in the label, the full name as the value. */
