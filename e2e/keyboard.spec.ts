@@ -398,7 +398,10 @@ test('the call screen by keyboard: its keys, the slider, and its description', a
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press('m');
   await page.keyboard.press('ArrowUp');
-  await expect(page.getByText('MY CONTACTS')).toBeVisible();
+  // Lines reach the room in the order they were asked for: once the switch's line is there, any
+  // line those keys had sent would be there too.
+  await switchOf(page, 'SELF VIEW').click();
+  await room.waitForRequest('Request Set Endpoint.Settings.SelfView Dock');
   // Only what those keys would send: the hang-up's own lines may still be reaching the room.
   expect(commands(room).filter((line) => /Mute\.Local|LevelPercent/.test(line))).toEqual([]);
 });
