@@ -6,7 +6,14 @@ import type { Page } from '@playwright/test';
 import { AccessibilityAudit } from './axe';
 import { acceptTerms, expect, openApp, test, TERMS_SENTENCE, type ViewportKind } from './fixtures';
 import { answerLegalPages } from './legal';
-import { alertDialog, dismissAlert, myContacts, reachPreCall, roomHost } from './rooms';
+import {
+  alertDialog,
+  callFromMyContacts,
+  dismissAlert,
+  myContacts,
+  reachPreCall,
+  roomHost,
+} from './rooms';
 
 const ROOM = 'Huddle Room';
 
@@ -110,8 +117,7 @@ test('the pre-call screen, the contact search and the call dialogs @portrait', a
 test('the call screen and the settings screens', async ({ page, room, simLogin }, testInfo) => {
   const audit = new AccessibilityAudit(page, testInfo);
   await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
-  await myContacts(page).getByRole('button', { name: 'Call Ann Lee' }).click();
-  await expect(page.getByText('Connected', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await callFromMyContacts(page, 'Ann Lee');
   await expect(page.getByText('PARTICIPANTS (1)')).toBeVisible();
   await audit.check('call');
 

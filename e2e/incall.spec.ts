@@ -6,6 +6,7 @@ import { startRoomSim, type RoomSim } from '../sim';
 import { expect, openHome, test, type SimLogin } from './fixtures';
 import {
   ROOM_PORT,
+  callFromMyContacts,
   connectRoom,
   lostLinkAlert,
   lostLinkMessage,
@@ -40,11 +41,7 @@ const button = (page: Page, name: string) =>
 
 /** Calls an entry of MY CONTACTS and waits for the call screen with everyone it was told of. */
 async function callContact(page: Page, room: RoomSim, name: string, participants: number) {
-  await myContacts(page)
-    .getByRole('button', { name: `Call ${name}` })
-    .click();
-  await expect(connected(page)).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('Calling...')).toBeHidden();
+  await callFromMyContacts(page, name);
   await expect(heading(page, participants)).toBeVisible();
   expect(room.state.call.state).toBe('Joined');
 }

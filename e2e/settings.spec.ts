@@ -5,9 +5,9 @@ import { expect, openHome, test, type SimLogin } from './fixtures';
 import { answerLegalPages, expectLegalPopup } from './legal';
 import {
   connectRoom,
+  callFromMyContacts,
   dismissAlert,
   lostLinkAlert,
-  myContacts,
   okLeadsHome,
   reachPreCall,
   roomHost,
@@ -221,8 +221,7 @@ for (const over of ['pre-call', 'call'] as const) {
   }, testInfo) => {
     await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
     if (over === 'call') {
-      await myContacts(page).getByRole('button', { name: 'Call Ann Lee' }).click();
-      await expect(page.getByText('Connected', { exact: true })).toBeVisible({ timeout: 10_000 });
+      await callFromMyContacts(page, 'Ann Lee');
     }
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await openEntry(page, 'Devices', 'DEVICES');

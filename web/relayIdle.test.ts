@@ -7,6 +7,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 
 import { startRoomSim, type RoomSim } from '../sim';
 import { RoomLink } from '../src/link/DalvexRoom';
+import { pause, until } from '../src/link/testing/simRoom';
 import { openTransport } from '../src/link/transport.web';
 import { startWebServer, type WebServer } from './server';
 
@@ -19,15 +20,6 @@ let sim: RoomSim;
 let server: WebServer;
 let link: RoomLink;
 let payloads: string[];
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await pause(10);
-  }
-}
 
 beforeAll(async () => {
   distDir = mkdtempSync(path.join(os.tmpdir(), 'brelvo-idle-'));

@@ -1,8 +1,6 @@
-import net from 'net';
-
 import { RoomLink } from './DalvexRoom';
 import { checkReachability, DalvexRoom } from './index';
-import { login, startSimRoom, stopSimRoom, until } from './testing/simRoom';
+import { closedPort, login, startSimRoom, stopSimRoom, until } from './testing/simRoom';
 import type { SimRoom } from './testing/simRoom';
 
 const INIT = `Request Initialize ${login.username} ${login.password} "main"`;
@@ -16,15 +14,6 @@ afterEach(async () => {
   await stopSimRoom(room);
   room = undefined;
 });
-
-/** A port on loopback that nothing listens on: taken from the system, then let go. */
-async function closedPort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
 
 // Short deadlines, so that a room that never answers is given up on quickly.
 const quickLink = () => (link = new RoomLink({ connectMs: 300, exchangeMs: 400 }));

@@ -1,8 +1,19 @@
 // The simulator as the link's tests use it: one room system per test file, with its login.
+import net from 'net';
+
 import { startRoomSim } from '../../../sim';
 import type { RoomSim, RoomSimOptions } from '../../../sim';
 import { DalvexRoom } from '../DalvexRoom';
 import type { Login, Socket } from '../types';
+
+/** A port on loopback that nothing listens on: taken from the system, then let go. */
+export async function closedPort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
 
 export const login: Login = { username: 'admin', password: 'sim-pw' };
 

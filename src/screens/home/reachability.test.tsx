@@ -1,13 +1,13 @@
 import type { Config } from '@jest/types';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import net from 'net';
 import { AppState } from 'react-native';
 
 import { startRoomSim, type RoomSim } from '../../../sim';
 import { DalvexRoom, RoomStatusService } from '../../link';
 import { palette } from '../../app/theme';
 import { Room } from '../../model';
+import { closedPort } from '../../link/testing/simRoom';
 import { freshStorage } from '../../testing/storage';
 import { CHECK_PERIOD_MS } from './reachabilityMonitor';
 import { MARK_LOOKS } from './RoomStateMark';
@@ -20,14 +20,6 @@ async function sim(options: Parameters<typeof startRoomSim>[0] = {}) {
   const started = await startRoomSim({ ...LOGIN, ...options });
   sims.push(started);
   return started;
-}
-
-async function closedPort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 // With its devices chosen, a room can also be connected.
