@@ -1,4 +1,5 @@
-import type { FaultKind, RoomSim } from './types';
+import { stageOf } from './types';
+import type { FaultKind, FaultStage, RoomSim } from './types';
 
 const FAULTS: FaultKind[] = [
   'garbage',
@@ -8,9 +9,10 @@ const FAULTS: FaultKind[] = [
   'refuse-login',
   'refuse-register',
 ];
-const FAULT_TARGET: Partial<Record<FaultKind, string>> = {
-  'refuse-login': 'login',
-  'refuse-register': 'registration',
+const STAGE_WORD: Record<FaultStage, string> = {
+  login: 'login',
+  register: 'registration',
+  reply: 'reply',
 };
 
 export const HELP = [
@@ -134,7 +136,7 @@ export function runConsoleCommand(sim: RoomSim, input: string): string {
         return `Usage: fault <${FAULTS.join('|')}> [count]`;
       }
       sim.injectFault(kind, count);
-      return `Fault ${kind} on the next ${count === 1 ? (FAULT_TARGET[kind] ?? 'reply') : `${count}`}`;
+      return `Fault ${kind} on the next ${count === 1 ? STAGE_WORD[stageOf(kind)] : `${count}`}`;
     }
     case 'state':
       return summary(sim);

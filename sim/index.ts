@@ -5,11 +5,11 @@ import { defaultAddressBook, defaultDirectory } from './directory';
 import { Logs } from './logs';
 import { Room } from './room';
 import { tokenize } from './tokens';
+import { stageOf } from './types';
 import type {
   DeepReadonly,
   DeviceSpec,
   FaultKind,
-  FaultStage,
   RoomSim,
   RoomSimOptions,
   RoomState,
@@ -87,11 +87,6 @@ function initialState(options: RoomSimOptions): RoomState {
 
 function nonNegative(value: number | undefined, fallback: number): number {
   return value !== undefined && Number.isFinite(value) && value >= 0 ? value : fallback;
-}
-
-function stageOf(kind: FaultKind): FaultStage {
-  if (kind === 'refuse-login') return 'login';
-  return kind === 'refuse-register' ? 'register' : 'reply';
 }
 
 // Node's timers fire at once when given more than this, so longer waits are cut to it (24 days).

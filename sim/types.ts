@@ -26,6 +26,11 @@ export type FaultKind =
 /** What a fault bends: a login, a registration for events, or any reply. */
 export type FaultStage = 'login' | 'register' | 'reply';
 
+export function stageOf(kind: FaultKind): FaultStage {
+  if (kind === 'refuse-login') return 'login';
+  return kind === 'refuse-register' ? 'register' : 'reply';
+}
+
 export interface RoomSimOptions {
   /** 0 picks a free port (the default). */
   port?: number;
