@@ -4,7 +4,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DalvexRoom, RoomEventListener } from '../link';
 import { Room } from '../model';
 import { statusRecord } from '../testing/statusRecord';
-import { context, navigationRef, renderHeaders, stackRoutes, turnTo } from '../testing/headersApp';
+import {
+  context,
+  navigateTo,
+  navigationRef,
+  renderHeaders,
+  stackRoutes,
+  turnTo,
+} from '../testing/headersApp';
 
 const status = statusRecord({ isInCall: true });
 
@@ -79,15 +86,7 @@ describe('headers', () => {
     async (routes) => {
       await connectTo('Lobby');
       for (const route of routes) {
-        await act(async () =>
-          navigationRef.dispatch({
-            type: 'NAVIGATE',
-            payload: {
-              name: route,
-              params: route === 'Settings' ? undefined : { roomStatuses: status },
-            },
-          }),
-        );
+        await navigateTo(route, route === 'Settings' ? undefined : { roomStatuses: status });
       }
       const settings = screen.getByRole('button', { name: 'Settings' });
       // A second tap before the first screen is up opens no second one.

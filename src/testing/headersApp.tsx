@@ -43,4 +43,4 @@ export function context(): RoomContextValue {
 /** Turns the device: the screen and the window take the given size. */
 export const turnTo = resizeScreen;
 
-export { navigationRef, stackRoutes } from './testApp';
+export { navigateTo, navigationRef, stackRoutes } from './testApp';

@@ -4,7 +4,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { DalvexRoom, RoomEventListener, requestToInitialize } from '../link';
+import { DalvexRoom, RoomEventListener } from '../link';
 import type { RoomStatus } from '../link';
 import { Room } from '../model';
 import { startRoomSim } from '../../sim';
@@ -16,7 +16,9 @@ import {
   seenContext,
   renderTestApp,
   Stack,
-  navigationRef,
+  navigateTo,
+  openEventStream,
+  settle,
 } from './testApp';
 import { freshStorage } from './storage';
 import { ContactSearchBar } from '../screens/precall/ContactSearchBar';
@@ -87,27 +89,12 @@ export async function renderPreCall({
   await act(async () => {
     await seenContext.current?.createSingleRoom(room);
   });
-  await act(async () => {
-    await requestToInitialize(room.getSocket(), room.getLogin());
-    RoomEventListener.addListener();
-  });
+  await openEventStream(room);
   await waitFor(() => expect(sim.connections.some((c) => c.eventStream)).toBe(true));
   await navigateTo('PreCall', { roomStatuses: status });
   // The panels' first readings (address book, cameras) land inside act, not in the middle of a test.
   await settle();
   return { room, status };
-}
-
-/** Goes to a route from outside the screens, as another part of the app would. */
-export async function navigateTo(name: string, params?: object) {
-  await act(async () => {
-    navigationRef.dispatch({ type: 'NAVIGATE', payload: params ? { name, params } : { name } });
-  });
-}
-
-/** Lets replies that are under way arrive, inside act. */
-export async function settle(ms = 300) {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
 async function disconnect(sim: RoomSim | undefined) {
@@ -149,4 +136,4 @@ export async function turnTo(orientation: 'PORTRAIT' | 'LANDSCAPE') {
 }
 
 export { screen };
-export { navigationRef, seenContext, stackRoutes } from './testApp';
+export { navigateTo, navigationRef, seenContext, settle, stackRoutes } from './testApp';

@@ -1,17 +1,16 @@
 // A connected room inside the real AppRoot and a native stack, for the call and settings screen
 // tests. The screens these leave to belong to other parts of the app; here each is a small
 // stand-in that shows its name, so that a test can see where it arrived.
-import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { startRoomSim } from '../../sim';
 import type { RoomSim, RoomSimOptions } from '../../sim';
-import { DalvexRoom, DEVICE_TYPE, RoomEventListener, requestToInitialize } from '../link';
+import { DalvexRoom, DEVICE_TYPE, RoomEventListener } from '../link';
 import type { RoomStatus } from '../link';
 import { Room } from '../model';
 import { statusRecord } from './statusRecord';
-import { RouteStandIn, seenContext, renderTestApp, Stack, navigationRef } from './testApp';
+import { RouteStandIn, seenContext, renderTestApp, Stack, navigateTo } from './testApp';
 import { freshStorage } from './storage';
 import {
   AboutScreen,
@@ -139,14 +138,6 @@ export async function loadRoom(name = ROOM_NAME) {
   return room;
 }
 
-/** Opens the room's event stream the way a connect leaves it. */
-export async function openEventStream(room: Room) {
-  await act(async () => {
-    await requestToInitialize(room.getSocket(), room.getLogin());
-    RoomEventListener.addListener();
-  });
-}
-
 /** Loads the stored room as the current room and opens the settings menu over it. */
 export async function openSettingsMenu() {
   await renderRoomApp();
@@ -180,13 +171,6 @@ export async function settleReplies() {
   });
 }
 
-// Navigation from outside a screen, as the home and pre-call screens would do it.
-export async function navigateTo(name: string, params?: object) {
-  await act(async () => {
-    navigationRef.dispatch(CommonActions.navigate(name, params));
-  });
-}
-
 /** Presses a button of the last alert shown. */
 export async function pressAlertButton(text: string) {
   const buttons = (alerts.mock.calls.at(-1)?.[2] ?? []) as { text: string; onPress?: () => void }[];
@@ -204,4 +188,11 @@ export async function press(name: string) {
   await fireEvent.press(control(name));
 }
 
-export { navigationRef, seenContext, stackRoutes } from './testApp';
+export {
+  navigateTo,
+  navigationRef,
+  openEventStream,
+  seenContext,
+  settle,
+  stackRoutes,
+} from './testApp';

@@ -1,7 +1,11 @@
 // What the screen tests' small apps have in common: the real AppRoot and a native stack of the
 // app's routes, routes that stand in for the rest of the app, no terms dialog, a probe that keeps
 // the room context as the screens see it, and the screen size.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
@@ -10,9 +14,10 @@ import type { ReactNode } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
 import { ModalHost } from '../app/modal';
+import { RoomEventListener, requestToInitialize } from '../link';
 import type { RootStackParamList, RouteName } from '../app/navigation';
 import { RoomContext, AppRoot } from '../model';
-import type { RoomContextValue } from '../model';
+import type { Room, RoomContextValue } from '../model';
 
 /** The stack the test apps draw their routes in, typed as the app's own. */
 export const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -86,5 +91,25 @@ export async function resizeScreen(width: number, height: number) {
   await act(async () => {
     const size = { width, height, scale: 2, fontScale: 1 };
     Dimensions.set({ screen: size, window: size });
+  });
+}
+
+/** Goes to a route from outside the screens, as another part of the app would. */
+export async function navigateTo(name: string, params?: object) {
+  await act(async () => {
+    navigationRef.dispatch(CommonActions.navigate(name, params));
+  });
+}
+
+/** Lets replies that are under way arrive, inside act. */
+export async function settle(ms = 300) {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/** Opens the room's event stream the way a connect leaves it. */
+export async function openEventStream(room: Room) {
+  await act(async () => {
+    await requestToInitialize(room.getSocket(), room.getLogin());
+    RoomEventListener.addListener();
   });
 }

@@ -9,6 +9,7 @@ import {
   openEventStream,
   press,
   resetStores,
+  settle,
   settleReplies,
   startSim,
   status,
@@ -70,7 +71,7 @@ test('the volume is said once it settles, not at every step the thumb passes', a
   for (const level of [15, 30, 45]) await fireEvent(slider, 'valueChange', level);
   expect(said()).toEqual([]);
   await waitFor(() => expect(said()).toEqual(['Volume 45%']));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+  await settle(700);
   expect(said()).toEqual(['Volume 45%']);
 });
 

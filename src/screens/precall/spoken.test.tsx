@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import type { RoomSim } from '../../../sim';
 import { ANN, SMALL_DIRECTORY } from '../../testing/directory';
-import { renderPreCall, resetStores, startSim, stopSim } from '../../testing/preCallApp';
+import { renderPreCall, resetStores, settle, startSim, stopSim } from '../../testing/preCallApp';
 
 const spoken = AccessibilityInfo.announceForAccessibility as jest.Mock;
 
@@ -61,7 +61,7 @@ describe('the pre-call screen says what the room does by itself', () => {
     await act(async () => sim.incomingCall('Ann Lee'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Decline' }));
     await sim.waitForRequest('Request Answer Reject');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settle(200);
     expect(said()).toEqual(['Incoming call from Ann Lee']);
   });
 
