@@ -8,9 +8,11 @@ import { acceptTerms, expect, openApp, test, TERMS_SENTENCE, type ViewportKind }
 import { answerLegalPages } from './legal';
 import {
   alertDialog,
+  backTo,
   callFromMyContacts,
   dismissAlert,
   myContacts,
+  openEntry,
   reachPreCall,
   roomHost,
 } from './rooms';
@@ -130,13 +132,11 @@ test('the call screen and the settings screens', async ({ page, room, simLogin }
     ['Network', 'NETWORK SETTINGS'],
     ['Devices', 'DEVICES'],
   ]) {
-    await button(page, entry).click();
-    await expect(page.getByText(title, { exact: true })).toBeVisible();
+    await openEntry(page, entry, title);
     if (entry === 'Devices')
       await expect(page.getByLabel('Speaker', { exact: true })).toBeVisible();
     await audit.check(entry);
-    await button(page, 'Back').click();
-    await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+    await backTo(page, 'SETTINGS');
   }
   await audit.record();
 });

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectAllInReach, outOfReach } from './reach';
-import { callFromMyContacts, reachPreCall, roomHost } from './rooms';
+import { backTo, callFromMyContacts, openEntry, reachPreCall, roomHost } from './rooms';
 
 // Wide capitals, long enough to be shortened in every orientation: the header's hardest title.
 const ROOM = 'W'.repeat(40);
@@ -62,16 +62,6 @@ async function expectHeaderStays(page: Page) {
   await expect(title).toBeInViewport({ ratio: 1 });
 }
 
-async function openMenuEntry(page: Page, entry: string, title: string) {
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
-}
-
-async function back(page: Page, title: string) {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
-}
-
 test('the pre-call screen and every settings screen keep each control within reach @reach', async ({
   page,
   room,
@@ -107,7 +97,7 @@ test('the pre-call screen and every settings screen keep each control within rea
     'Add Anna Berg',
     'Call Anna Berg',
   ]);
-  if (!searchBeside) await back(page, 'MY CONTACTS');
+  if (!searchBeside) await backTo(page, 'MY CONTACTS');
 
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
@@ -120,13 +110,13 @@ test('the pre-call screen and every settings screen keep each control within rea
     'About',
   ]);
 
-  await openMenuEntry(page, 'Account', 'ACCOUNT SETTINGS');
+  await openEntry(page, 'Account', 'ACCOUNT SETTINGS');
   await expectHeaderInOrder(page);
   await expectAllInReach(page, 'the account form', ['Back', 'Username', 'Password', 'SAVE']);
   await expectHeaderStays(page);
-  await back(page, 'SETTINGS');
+  await backTo(page, 'SETTINGS');
 
-  await openMenuEntry(page, 'Network', 'NETWORK SETTINGS');
+  await openEntry(page, 'Network', 'NETWORK SETTINGS');
   await expectAllInReach(page, 'the network form', [
     'Back',
     'IP address',
@@ -135,9 +125,9 @@ test('the pre-call screen and every settings screen keep each control within rea
     'SAVE',
   ]);
   await expectHeaderStays(page);
-  await back(page, 'SETTINGS');
+  await backTo(page, 'SETTINGS');
 
-  await openMenuEntry(page, 'Devices', 'DEVICES');
+  await openEntry(page, 'Devices', 'DEVICES');
   for (const kind of ['Camera', 'Microphone', 'Speaker']) {
     await expect(page.getByLabel(kind, { exact: true })).toBeVisible();
   }
@@ -149,9 +139,9 @@ test('the pre-call screen and every settings screen keep each control within rea
     'SAVE',
   ]);
   await expectHeaderStays(page);
-  await back(page, 'SETTINGS');
+  await backTo(page, 'SETTINGS');
 
-  await openMenuEntry(page, 'About', 'INFORMATION');
+  await openEntry(page, 'About', 'INFORMATION');
   await expectAllInReach(page, 'the information screen', [
     'Back',
     'Terms of Service',

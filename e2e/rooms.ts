@@ -212,3 +212,15 @@ export const dialogsSettled = (page: Page) =>
           animation.effect?.getTiming().iterations === Infinity,
       ),
   );
+
+/** Presses a settings menu entry (or any button that opens a page) and waits for its title. */
+export async function openEntry(page: Page, entry: string, title: string) {
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+}
+
+/** The header's Back, until the screen below shows its title. */
+export async function backTo(page: Page, title: string) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+}

@@ -9,6 +9,7 @@ import {
   dismissAlert,
   lostLinkAlert,
   okLeadsHome,
+  openEntry,
   reachPreCall,
   roomHost,
   setUpRoom,
@@ -38,11 +39,6 @@ async function openRoomSettings(page: Page, login: SimLogin, testInfo: TestInfo)
 async function saveToMenu(page: Page) {
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(menuTitle(page)).toBeVisible();
-}
-
-async function openEntry(page: Page, entry: string, title: string) {
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
 }
 
 async function backHome(page: Page) {
