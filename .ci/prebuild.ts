@@ -30,19 +30,18 @@ type AppConfig = { expo: Record<string, unknown> };
  * there for both platforms.
  */
 export function prebuildInto(dir: string, edit?: (config: AppConfig) => void): PrebuildResult {
-  const root = ROOT;
   fs.mkdirSync(dir, { recursive: true });
-  for (const file of PROJECT_FILES) fs.copyFileSync(path.join(root, file), path.join(dir, file));
+  for (const file of PROJECT_FILES) fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
   if (edit) {
     const config = JSON.parse(fs.readFileSync(path.join(dir, 'app.json'), 'utf8')) as AppConfig;
     edit(config);
     fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify(config, null, 2));
   }
   const modules = path.join(dir, 'node_modules');
-  if (!fs.existsSync(modules)) fs.symlinkSync(path.join(root, 'node_modules'), modules, 'dir');
+  if (!fs.existsSync(modules)) fs.symlinkSync(path.join(ROOT, 'node_modules'), modules, 'dir');
   const run = spawnSync(
     process.execPath,
-    [require.resolve('expo/bin/cli', { paths: [root] }), 'prebuild', '--no-install', '--clean'],
+    [require.resolve('expo/bin/cli', { paths: [ROOT] }), 'prebuild', '--no-install', '--clean'],
     { cwd: dir, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
   );
   return { status: run.status, output: `${run.stdout}${run.stderr}` };
