@@ -8,7 +8,6 @@ import { RoomConnection } from './connection';
 import type { LinkFailure, StepResult } from './connection';
 import { EventStream } from './eventStream';
 import { ExchangeGate } from './exchangeGate';
-import type { SendOrder } from './exchangeGate';
 import { hasLineBreak } from './framing';
 import { ConnectionPool } from './pool';
 import { openTransport } from './transport';
@@ -27,7 +26,7 @@ export interface RoomLinkOptions {
   maxIdlePerRoom: number;
   /** Exchanges open at once to one room system; the rest wait their turn. */
   maxOpenPerRoom: number;
-  /** Reads waiting for one room system beyond which another read fails at once. */
+  /** Reads, and apart from them commands, waiting for one room system beyond which another fails at once. */
   maxWaitingPerRoom: number;
 }
 
@@ -61,7 +60,13 @@ export class RoomLink {
   constructor(options: Partial<RoomLinkOptions> = {}) {
     this.options = { ...defaultLinkOptions, ...options };
     this.pool = new ConnectionPool(this.options.idleMs, this.options.maxIdlePerRoom);
-    this.gate = new ExchangeGate(this.options.maxOpenPerRoom, this.options.maxWaitingPerRoom);
+    this.gate = new ExchangeGate(this.pool, {
+      open: this.options.open,
+      connectMs: this.options.connectMs,
+      exchangeMs: this.options.exchangeMs,
+      maxRunning: this.options.maxOpenPerRoom,
+      maxWaiting: this.options.maxWaitingPerRoom,
+    });
   }
 
   /**
@@ -134,6 +139,13 @@ export class RoomLink {
     return login.failure === 'login-refused' ? 'refused' : 'unanswered';
   }
 
+  /** Drops what waits for the room and ends its exchanges under way, each with no result. */
+  leaveRoom(ip: string, port: string): void {
+    const portNumber = parsePort(port);
+    if (typeof ip === 'string' && portNumber !== undefined)
+      this.gate.leave(roomKey(ip, portNumber));
+  }
+
   async stopThread(): Promise<void> {
     this.stream?.stop();
     this.stream = undefined;
@@ -181,52 +193,15 @@ export class RoomLink {
     // A line break would let a value smuggle a second request line in.
     if (hasLineBreak(initLine) || hasLineBreak(request)) return failed('invalid-line');
 
-    // The deadline runs from the exchange's turn: waiting for one is not the room's slowness.
-    return this.gate.run(
-      `${ip}\u0000${portNumber}`,
-      {
-        run: (order) => this.exchangeNow(ip, portNumber, initLine, request, order),
-        shareKey: isRead(request) ? `${initLine}\u0000${request}` : undefined,
-        mayRefuse: isRead(request),
-      },
-      failed('busy'),
-    );
-  }
-
-  private async exchangeNow(
-    ip: string,
-    portNumber: number,
-    initLine: string,
-    request: string,
-    order: SendOrder,
-  ): Promise<StepResult<string[]>> {
-    const deadline = Date.now() + this.options.exchangeMs;
-    const key = poolKey(ip, portNumber, initLine);
-    // Lines reach the room in the order they were asked for.
-    const send = async (connection: RoomConnection) => {
-      await order.turn;
-      const reply = connection.request(request, deadline - Date.now());
-      order.sent();
-      return reply;
+    const target = {
+      room: roomKey(ip, portNumber),
+      key: poolKey(ip, portNumber, initLine),
+      host: ip,
+      port: portNumber,
+      initLine,
     };
-    const reused = this.pool.take(key);
-    if (reused) {
-      const result = await send(reused);
-      if (result.ok) {
-        this.pool.give(key, reused);
-        return result;
-      }
-      // The room system may have closed an idle connection just as it was taken: nothing came
-      // back, so the request goes once more on a fresh connection.
-      if (result.failure !== 'closed-before-reply' || deadline - Date.now() <= 0) return result;
-    }
-
-    const connection = new RoomConnection(this.options.open, ip, portNumber);
-    const login = await connection.connectAndLogin(initLine, this.options.connectMs, deadline);
-    if (!login.ok) return login;
-    const result = await send(connection);
-    if (result.ok) this.pool.give(key, connection);
-    return result;
+    const read = isRead(request);
+    return this.gate.run(target, request, read, read ? `${initLine}\u0000${request}` : undefined);
   }
 
   private publish(payload: string): void {
@@ -243,12 +218,18 @@ export class RoomLink {
   }
 }
 
+// Exchanges are put in order per room address and login, and dropped per room address.
+function roomKey(ip: string, port: number): string {
+  return `${ip}\u0000${port}`;
+}
+
 // Connections are kept per room address and login.
 function poolKey(ip: string, port: number, initLine: string): string {
   return `${ip}\u0000${port}\u0000${initLine}`;
 }
 
-// Status queries and address pages change nothing at the room: two that wait may be one.
+// Status queries and address pages change nothing at the room: two that wait may be one, and one
+// whose connection closed unheard may be asked again.
 function isRead(request: string): boolean {
   return request.startsWith('Request Status ') || request.startsWith('Request Addresses ');
 }

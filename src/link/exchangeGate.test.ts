@@ -52,6 +52,8 @@ describe('exchanges open at once to one room', () => {
     link.requestToServer(ip, port(), INIT, request).then((text) => JSON.parse(text));
 
   test('a burst of commands waits its turn: all sent, in order, on at most four connections', async () => {
+    // Room for the whole burst to wait.
+    link = new RoomLink({ maxOpenPerRoom: 4, maxWaitingPerRoom: 32 });
     const stop = track();
     const commands = Array.from({ length: 30 }, (_, i) => `Request Set Item.${i} On`);
     const replies = await Promise.all(commands.map(ask));

@@ -1,0 +1,128 @@
+import { RoomLink } from './DalvexRoom';
+import { answerLogin, startLineServer } from './testing/lineServer';
+import type { LineServer, ServerConnection } from './testing/lineServer';
+
+const INIT = 'Request Initialize admin s3cret "main"';
+const ip = '127.0.0.1';
+
+let server: LineServer;
+let link: RoomLink;
+// What the room carried out, across all its connections, in the order it did so.
+let carried: string[];
+
+afterEach(async () => {
+  link?.closeConnections();
+  await server?.close();
+});
+
+function parse(text: string): { response?: string[]; error?: string } {
+  return JSON.parse(text);
+}
+
+const ask = (request: string) =>
+  link.requestToServer(ip, String(server.port), INIT, request).then(parse);
+
+function reply(line: string, { socket }: ServerConnection): void {
+  carried.push(line);
+  const [, verb, item] = line.split(' ');
+  socket.write(verb === 'Status' ? `Status ${item} 1\r\nOK\r\n` : 'OK\r\n');
+}
+
+/** A room whose first connection, kept idle by the link, does `onNext` with the next line it hears. */
+async function roomClosingKeptConnection(onNext: 'closes unheard' | 'carries out, then closes') {
+  carried = [];
+  server = await startLineServer((line, connection) => {
+    if (answerLogin(line, connection, INIT)) return;
+    if (connection === server.connections[0] && connection.lines.length === 3) {
+      if (onNext === 'carries out, then closes') carried.push(line);
+      connection.socket.destroy();
+      return;
+    }
+    reply(line, connection);
+  });
+  link = new RoomLink({ exchangeMs: 1000, connectMs: 500 });
+  // The connection that the next request finds kept.
+  expect((await ask('Request Status Call.State')).response).toBeDefined();
+  carried = [];
+}
+
+describe('a kept connection that turns out closed', () => {
+  test('a read sent again keeps its place: what was asked after it reaches the room after it', async () => {
+    await roomClosingKeptConnection('closes unheard');
+    const [read, ...commands] = await Promise.all([
+      ask('Request Status Microphone.0.Mute.Local'),
+      ask('Request Set Microphone.0.Mute.Local No'),
+      ask('Request Set Microphone.0.Mute.Local Yes'),
+    ]);
+    expect(read.response).toEqual(['Status Microphone.0.Mute.Local 1', 'OK']);
+    expect(commands.map((outcome) => outcome.response)).toEqual([['OK'], ['OK']]);
+    expect(carried).toEqual([
+      'Request Status Microphone.0.Mute.Local',
+      'Request Set Microphone.0.Mute.Local No',
+      'Request Set Microphone.0.Mute.Local Yes',
+    ]);
+  });
+
+  test.each([
+    ['a key press', 'Request KeyPress Remote 33', 1, false],
+    ['a call', 'Request Call EntityID 1001', 1, false],
+    ['a join', 'Request Join EntityID 1004', 1, false],
+    ['an answer', 'Request Answer Accept', 1, false],
+    ['a mute', 'Request Set Microphone.0.Mute.Local Yes', 1, false],
+    ['a volume', 'Request set Speaker.0.LevelPercent 40', 1, false],
+    ['a status read', 'Request Status Call.State', 2, true],
+    ['an address page', 'Request Addresses "Ann" Any Ascending 0 10', 2, true],
+  ])(
+    '%s (%s) whose reply was lost runs %i time(s); a result only for what may be asked again',
+    async (_name, request, times, answered) => {
+      await roomClosingKeptConnection('carries out, then closes');
+      const outcome = await ask(request);
+      expect(carried).toEqual(Array.from({ length: times }, () => request));
+      expect(outcome.response !== undefined).toBe(answered);
+    },
+  );
+});
+
+describe('a login that hangs', () => {
+  test('does not hold back exchanges that a kept connection can carry, nor make them late', async () => {
+    carried = [];
+    // Only the first connection's login is ever answered.
+    server = await startLineServer((line, connection) => {
+      if (connection.lines.length === 1) {
+        if (connection === server.connections[0]) answerLogin(line, connection, INIT);
+        return;
+      }
+      setTimeout(() => reply(line, connection), 20);
+    });
+    link = new RoomLink({ exchangeMs: 1000, connectMs: 500 });
+    await ask('Request Status Call.State');
+    carried = [];
+    const one = ask('Request Set Item.1 On');
+    const two = ask('Request Set Item.2 On');
+    const three = one.then(() => ask('Request Set Item.3 On'));
+    const outcomes = await Promise.all([one, two, three]);
+    expect(outcomes.map((outcome) => outcome.response)).toEqual([['OK'], ['OK'], ['OK']]);
+    expect(carried).toEqual([
+      'Request Set Item.1 On',
+      'Request Set Item.2 On',
+      'Request Set Item.3 On',
+    ]);
+    // Nothing was ever sent on the connections whose login hung.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(server.connections.slice(1).map((c) => c.lines)).toEqual(
+      server.connections.slice(1).map(() => [INIT]),
+    );
+  });
+});
+
+test("an exchange's time runs from its own turn, not from when it was asked", async () => {
+  carried = [];
+  server = await startLineServer((line, connection) => {
+    if (!answerLogin(line, connection, INIT)) setTimeout(() => reply(line, connection), 300);
+  });
+  link = new RoomLink({ exchangeMs: 1000, connectMs: 500, maxOpenPerRoom: 1 });
+  const commands = ['A', 'B', 'C', 'D'].map((item) => `Request Set ${item} On`);
+  const outcomes = await Promise.all(commands.map(ask));
+  expect(outcomes.map((outcome) => outcome.response)).toEqual(commands.map(() => ['OK']));
+  expect(carried).toEqual(commands);
+});
