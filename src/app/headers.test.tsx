@@ -99,7 +99,7 @@ describe('headers', () => {
     },
   );
 
-  test('the home button stores the room, stops its events and leaves only the home screen', async () => {
+  test('the home button stores the room, drops what waits for it, stops its events and leaves only the home screen', async () => {
     // Each step with the number of screens in the stack when it ran: the stack goes last.
     const steps: string[] = [];
     const step = (name: string) => steps.push(`${name} ${stackRoutes().length}`);
@@ -115,14 +115,19 @@ describe('headers', () => {
     const stopThread = jest
       .spyOn(DalvexRoom, 'stopThread')
       .mockImplementation(async () => void step('stopThread'));
+    const leaveRoom = jest
+      .spyOn(DalvexRoom, 'leaveRoom')
+      .mockImplementation(() => void step('leaveRoom'));
     await connectTo('Lobby', 'PreCall', 'InCall');
+    const { ip, port } = context().currentSingleRoom.getSocket() ?? {};
     context().currentSingleRoom.setIsInCall(true);
     setItem.mockClear();
     steps.length = 0;
 
     await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
 
-    expect(steps).toEqual(['store 3', 'removeListener 3', 'stopThread 3']);
+    expect(steps).toEqual(['store 3', 'leaveRoom 3', 'removeListener 3', 'stopThread 3']);
+    expect(leaveRoom).toHaveBeenCalledWith(ip, port);
     expect(stackRoutes()).toEqual(['Home']);
     expect(screen.getByRole('header', { name: 'Brelvo' })).toBeOnTheScreen();
     expect(setItem).toHaveBeenCalledWith('Lobby', expect.any(String));
@@ -132,6 +137,7 @@ describe('headers', () => {
     store.mockRestore();
     removeListener.mockRestore();
     stopThread.mockRestore();
+    leaveRoom.mockRestore();
     setItem.mockRestore();
   });
 });

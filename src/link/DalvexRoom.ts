@@ -142,8 +142,8 @@ export class RoomLink {
   /** Drops what waits for the room and ends its exchanges under way, each with no result. */
   leaveRoom(ip: string, port: string): void {
     const portNumber = parsePort(port);
-    if (typeof ip === 'string' && portNumber !== undefined)
-      this.gate.leave(roomKey(ip, portNumber));
+    if (typeof ip !== 'string' || portNumber === undefined) return;
+    this.gate.leave(roomKey(ip, portNumber));
   }
 
   async stopThread(): Promise<void> {

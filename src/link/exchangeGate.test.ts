@@ -104,6 +104,18 @@ describe('exchanges open at once to one room', () => {
     expect((await command).response).toEqual(['Status Microphone.0.Mute.Local 1', 'OK']);
     expect(received.at(-1)).toBe('Request Set Microphone.0.Mute.Local Yes');
   });
+
+  test('past the waiting commands a room may have, a command fails at once and is never sent', async () => {
+    const commands = Array.from({ length: 4 + 8 + 3 }, (_, i) => `Request KeyPress Remote ${i}`);
+    const replies = await Promise.all(commands.map(ask));
+    expect(replies.slice(12).map((reply) => reply.error)).toEqual(['busy', 'busy', 'busy']);
+    expect(received).toEqual(commands.slice(0, 12));
+    // Waiting reads do not count against commands, nor the other way round.
+    const more = Array.from({ length: 4 + 8 }, (_, i) => ask(`Request KeyPress Remote ${i}`));
+    const read = ask('Request Status Call.State');
+    expect((await read).response).toBeDefined();
+    expect((await Promise.all(more)).every((reply) => reply.response !== undefined)).toBe(true);
+  });
 });
 
 describe('a room that floods the app with events', () => {

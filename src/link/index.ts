@@ -23,7 +23,7 @@ export { tokenize } from './tokenizer';
 export { isBareToken } from './framing';
 export { eventBus } from './eventBus';
 export type { EventBusEvents } from './eventBus';
-export { RoomEventListener, startRoomEvents, stopRoomEvents } from './roomEventListener';
+export { RoomEventListener, leaveRoom, startRoomEvents, stopRoomEvents } from './roomEventListener';
 export * from './commands';
 export {
   ADDRESS_PAGE_SIZE,

@@ -35,3 +35,13 @@ export function stopRoomEvents(): Promise<void> {
   RoomEventListener.removeListener();
   return DalvexRoom.stopThread();
 }
+
+/**
+ * Leaves the connected room for good (home, a cancelled connect, the lost-link alert): its events
+ * stop, and what is still waiting for it is dropped unsent, so that nothing reaches the room later
+ * and the next visit does not wait behind it.
+ */
+export function leaveRoom(socket: Socket | undefined): Promise<void> {
+  if (socket) DalvexRoom.leaveRoom(socket.ip, socket.port);
+  return stopRoomEvents();
+}

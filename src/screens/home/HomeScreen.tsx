@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { BusyBox } from '../../app/parts';
 import { goTo, type ScreenProps } from '../../app/navigation';
 import { fonts, isTablet, phoneOrTablet, rem, themedStyles } from '../../app/theme';
-import { RoomStatusService, startRoomEvents, stopRoomEvents } from '../../link';
+import { RoomStatusService, leaveRoom, startRoomEvents, stopRoomEvents } from '../../link';
 import { RoomStore, useRoomContext } from '../../model';
 import { useFirstShown, useMounted, useWhenFirstShown } from '../../app/hooks';
 import { ConnectingDialog } from './ConnectingDialog';
@@ -16,7 +16,7 @@ type Props = ScreenProps<'Home'>;
 
 /** The stored rooms: connect to one, add one, open one's settings, delete one. */
 export function HomeScreen({ navigation }: Props) {
-  const { getSingleRoom, orientation } = useRoomContext();
+  const { currentSingleRoom, getSingleRoom, orientation } = useRoomContext();
   const mounted = useMounted();
   const [roomNames, setRoomNames] = useState<string[]>([]);
   const [dialogShown, setDialogShown] = useState(false);
@@ -63,7 +63,8 @@ export function HomeScreen({ navigation }: Props) {
   };
 
   const cancel = () => {
-    void stopRoomEvents();
+    // The room being connected is the current one by now (or, while it loads, the one left before).
+    void leaveRoom(currentSingleRoom.getSocket());
     setDialogShown(false);
     cancelled.current = true;
   };

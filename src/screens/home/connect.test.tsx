@@ -114,7 +114,11 @@ test('CANCEL during the status pass ends the stream and the pass then leads nowh
   await sim.waitForRequest('Request Register Event', 3000);
   await sim.waitForRequest('Request Status Camera.1.Mute.Local', 3000);
 
+  const leave = jest.spyOn(DalvexRoom, 'leaveRoom');
   await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  // What still waits for the room is dropped.
+  expect(leave).toHaveBeenCalledWith('127.0.0.1', String(sim.port));
+  leave.mockRestore();
 
   expect(screen.queryByText('Connecting...')).toBeNull();
   await sim.waitForRequest('Request Status Speaker.0.LevelPercent', 5000);

@@ -58,7 +58,8 @@ export function InCallScreen({ navigation, route }: Props) {
     // lost link asks the user once.
     if (alertRaised.current || preCallBeneath(navigation, route.key)) return;
     alertRaised.current = true;
-    alertNoConnection(navigation, context.currentSingleRoom.getName());
+    const room = context.currentSingleRoom;
+    alertNoConnection(navigation, room.getName(), room.getSocket());
   });
 
   useWhenFirstShown(() => {

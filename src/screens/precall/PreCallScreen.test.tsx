@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { eventBus } from '../../link';
+import { DalvexRoom, eventBus } from '../../link';
 import type { RoomSim } from '../../../sim';
 import { ANN, ANNA, BOARDROOM, CARLA, SMALL_DIRECTORY } from '../../testing/directory';
 import {
@@ -271,9 +271,12 @@ describe('a lost connection', () => {
     });
     expect(alertsRaised()).toHaveLength(1);
     expect(sim?.eventStreams()).toBe(1);
+    const leave = jest.spyOn(DalvexRoom, 'leaveRoom');
     await pressAlertButton(alertsRaised()[0], 'OK');
     expect(stackRoutes()).toEqual(['Home']);
-    // The room is left: its event stream closes.
+    // The room is left: what waits for it is dropped and its event stream closes.
+    expect(leave).toHaveBeenCalledWith('127.0.0.1', String(sim?.port));
+    leave.mockRestore();
     await waitFor(() => expect(sim?.eventStreams()).toBe(0));
   });
 });

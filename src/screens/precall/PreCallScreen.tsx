@@ -48,7 +48,8 @@ export function PreCallScreen({ navigation, route }: Props) {
       return;
     }
     alertRaised.current = true;
-    alertNoConnection(navigation, context.currentSingleRoom.getName());
+    const room = context.currentSingleRoom;
+    alertNoConnection(navigation, room.getName(), room.getSocket());
   });
 
   // The call screen opens on top of whatever covers this one; once it is in the stack, another

@@ -1,13 +1,18 @@
 import { showAlert } from '../../app/alert';
 import { announce } from '../../app/announce';
 import { goTo } from '../../app/navigation';
-import { stopRoomEvents } from '../../link';
+import { leaveRoom } from '../../link';
+import type { Socket } from '../../link';
 import { linkLostSpoken } from '../shared';
 
 type Navigation = Parameters<typeof goTo>[0];
 
 /** The lost-link alert of a connected room's screens: its one button leaves the room for home. */
-export function alertNoConnection(navigation: Navigation, roomName: string | undefined) {
+export function alertNoConnection(
+  navigation: Navigation,
+  roomName: string | undefined,
+  socket: Socket | undefined,
+) {
   announce(linkLostSpoken(roomName));
   showAlert(
     'No Network Connection!',
@@ -16,7 +21,7 @@ export function alertNoConnection(navigation: Navigation, roomName: string | und
       {
         text: 'OK',
         onPress: () => {
-          void stopRoomEvents();
+          void leaveRoom(socket);
           goTo(navigation, 'Home');
         },
       },
