@@ -50,7 +50,7 @@ function streamLines(): string[][] {
 }
 
 // First, while no earlier call has delayed publications pending.
-test('each remote video source added publishes "participants" half a second later', async () => {
+test('remote video sources added publish "participants" half a second after the first; those added meanwhile share it', async () => {
   const added: number[] = [];
   const published: number[] = [];
   const subscription = DalvexRoom.addListener('responseReceived', (payload) => {
@@ -59,13 +59,18 @@ test('each remote video source added publishes "participants" half a second late
   const onParticipants = () => published.push(Date.now());
   eventBus.on('participants', onParticipants);
   try {
-    // Joining a room with three attendees, then one more joining: four sources, four publications.
+    // Joining a room with three attendees, then one more joining: four sources, one publication.
     room.sim.startCallAtRoom('Boardroom');
     await until(() => added.length === 3);
     room.sim.addParticipant('Bo');
-    await until(() => published.length === 4);
+    await until(() => published.length === 1);
     expect(added).toHaveLength(4);
-    published.forEach((at, i) => expect(at - added[i]).toBeGreaterThanOrEqual(490));
+    expect(published[0] - added[0]).toBeGreaterThanOrEqual(490);
+    expect(published[0]).toBeGreaterThanOrEqual(added[3]);
+    // One added after that publication has a publication of its own.
+    room.sim.addParticipant('Cy');
+    await until(() => published.length === 2);
+    expect(published[1] - added[4]).toBeGreaterThanOrEqual(490);
   } finally {
     subscription.remove();
     eventBus.removeListener('participants', onParticipants);

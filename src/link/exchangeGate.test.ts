@@ -147,8 +147,17 @@ describe('a room that floods the app with events', () => {
     }, 2);
     try {
       sim.clearReceived();
+      let added = 0;
+      const heard = DalvexRoom.addListener('responseReceived', (payload) => {
+        if (payload.includes('RemoteVideoSourceAdded')) added++;
+      });
       for (let i = 0; i < 2000; i++) sim.addParticipant(`Guest ${i}`);
-      await until(() => asked >= 2000, 10_000);
+      await until(() => added >= 2000, 10_000);
+      heard.remove();
+      await until(() => asked >= 1);
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      // Events that come while a publication is pending share it.
+      expect(asked).toBeLessThan(20);
       await turnMicOff(socket, login, 0);
       expect(sim.state.microphones[0].muted).toBe(true);
       expect(sim.requests()).toContain('Request Set Microphone.0.Mute.Local Yes');

@@ -147,18 +147,45 @@ describe('room events', () => {
     expect(heard).toEqual([[name, []]]);
   });
 
-  test('delayed publications are never merged or cancelled', () => {
+  test('events that come while their publication is pending share it; later ones get their own', () => {
     goThroughArrayFromServer(['Event RemoteVideoSourceAdded 1', 'Event RemoteVideoSourceAdded 2']);
     jest.advanceTimersByTime(300);
     goThroughArrayFromServer(['Event RemoteVideoSourceAdded 3']);
     jest.advanceTimersByTime(200);
+    expect(heard).toEqual([['participants', []]]);
+    goThroughArrayFromServer(['Event RemoteVideoSourceAdded 4']);
+    jest.advanceTimersByTime(499);
+    expect(heard).toHaveLength(1);
+    jest.advanceTimersByTime(1);
     expect(heard).toHaveLength(2);
-    jest.advanceTimersByTime(300);
+  });
+
+  test('a source removed while an addition is pending still publishes after its own 5000 ms', () => {
+    goThroughArrayFromServer(['Event RemoteVideoSourceAdded 1']);
+    goThroughArrayFromServer(['Event RemoteVideoSourceRemoved 1']);
+    jest.advanceTimersByTime(500);
+    expect(heard).toEqual([['participants', []]]);
+    jest.advanceTimersByTime(4499);
+    expect(heard).toHaveLength(1);
+    jest.advanceTimersByTime(1);
     expect(heard).toEqual([
       ['participants', []],
       ['participants', []],
-      ['participants', []],
     ]);
+  });
+
+  test.each([
+    ['RemoteVideoSourceAdded', 'participants', 500],
+    ['RemoteVideoSourceRemoved', 'participants', 5000],
+    ['No_Connection', 'No_Connection', 200],
+  ])('a flood of %s holds one timer and publishes %s once', (event, name, delay) => {
+    const flood = Array.from({ length: 100_000 }, (_, i) => `Event ${event} ${i}`);
+    goThroughArrayFromServer(flood);
+    for (let i = 0; i < 1000; i++) goThroughArrayFromServer([`Event ${event} ${i}`]);
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(delay);
+    expect(heard).toEqual([[name, []]]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -64,7 +64,23 @@ export function buildAddressEntry(
   return entry;
 }
 
-/** Publishes what a room event means on the bus; delayed ones each get a timer of their own. */
+// When each delayed publication that is pending falls due. A room that floods the app with
+// events must not make it hold a timer per event: one that comes while its publication is pending
+// shares it. Kept as a due time, so that a timer that never ran cannot silence later events.
+const pendingUntil = new Map<string, number>();
+
+function publishLater(name: 'participants' | 'No_Connection', ms: number): void {
+  const key = `${name} ${ms}`;
+  const due = pendingUntil.get(key);
+  if (due !== undefined && Date.now() < due) return;
+  pendingUntil.set(key, Date.now() + ms);
+  later(() => {
+    pendingUntil.delete(key);
+    eventBus.emit(name);
+  }, ms);
+}
+
+/** Publishes what a room event means on the bus, at once or after its delay. */
 export function dispatchEvent(name: string | undefined, argument: string | undefined): void {
   switch (name) {
     case 'Joined':
@@ -77,13 +93,13 @@ export function dispatchEvent(name: string | undefined, argument: string | undef
       eventBus.emit('Disconnected');
       break;
     case 'RemoteVideoSourceAdded':
-      later(() => eventBus.emit('participants'), PARTICIPANTS_AFTER_ADDED_MS);
+      publishLater('participants', PARTICIPANTS_AFTER_ADDED_MS);
       break;
     case 'RemoteVideoSourceRemoved':
-      later(() => eventBus.emit('participants'), PARTICIPANTS_AFTER_REMOVED_MS);
+      publishLater('participants', PARTICIPANTS_AFTER_REMOVED_MS);
       break;
     case 'No_Connection':
-      later(() => eventBus.emit('No_Connection'), NO_CONNECTION_AFTER_MS);
+      publishLater('No_Connection', NO_CONNECTION_AFTER_MS);
       break;
     default:
       break;
