@@ -129,19 +129,15 @@ export class RoomConnection {
     }).then((result) => (result.ok ? { ok: true, value: undefined } : result));
   }
 
-  /**
-   * Sends one request line; the reply is every line up to and including the first "OK". `heard`
-   * is told of the reply's first line: from then on the room has surely had the request.
-   */
-  request(line: string, timeoutMs: number, heard?: () => void): Promise<StepResult<string[]>> {
-    return this.read(line, timeoutMs, (reply) => (reply === 'OK' ? 'done' : 'more'), heard);
+  /** Sends one request line; the reply is every line up to and including the first "OK". */
+  request(line: string, timeoutMs: number): Promise<StepResult<string[]>> {
+    return this.read(line, timeoutMs, (reply) => (reply === 'OK' ? 'done' : 'more'));
   }
 
   private read(
     line: string,
     timeoutMs: number,
     judge: (line: string) => 'done' | 'more' | 'refused',
-    heard?: () => void,
   ): Promise<StepResult<string[]>> {
     if (this.state !== 'open') return Promise.resolve({ ok: false, failure: 'closed' });
     return new Promise((resolve) => {
@@ -162,7 +158,6 @@ export class RoomConnection {
       this.listen(
         (reply) => {
           if (settled) return;
-          if (lines.length === 0) heard?.();
           lines.push(reply);
           bytes += utf8Length(reply) + 1;
           if (lines.length > MAX_REPLY_LINES || bytes > MAX_REPLY_BYTES) {

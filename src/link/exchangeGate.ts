@@ -4,10 +4,11 @@
 // just ended, so a login that hangs holds up nobody. An exchange's time runs from its turn, and a
 // line whose time ran out is never sent.
 //
-// A read may go again when its kept connection turns out closed with nothing heard: it asks the
-// room nothing new. Until a re-sendable read has heard back, later commands wait behind it, so that
-// nothing asked after it reaches the room before it. A command is sent once: when its reply is lost
-// it ends with no result, since the room may have carried it out.
+// A read may go again when its kept connection turns out closed with nothing heard, as a room
+// does with connections it has let idle: asking again changes nothing at the room. It goes again
+// first in line, and only when nothing asked after it has been sent meanwhile, so that nothing asked
+// after it reaches the room before it. A command is sent once: when its reply is lost it ends with
+// no result, since the room may have carried it out.
 import { RoomConnection } from './connection';
 import type { LinkFailure, StepResult } from './connection';
 import type { ConnectionPool } from './pool';
@@ -53,8 +54,8 @@ interface Queue {
   target: Target;
   waiting: Exchange[];
   sent: Set<Exchange>;
-  /** Reads sent on a kept connection that have heard nothing yet: they may still go again. */
-  unheard: number;
+  /** Lines sent so far: a read goes again only while its own is still the last. */
+  lines: number;
   logins: number;
 }
 
@@ -133,7 +134,7 @@ export class ExchangeGate {
   private queueOf(target: Target): Queue {
     let queue = this.queues.get(target.key);
     if (!queue) {
-      queue = { target, waiting: [], sent: new Set(), unheard: 0, logins: 0 };
+      queue = { target, waiting: [], sent: new Set(), lines: 0, logins: 0 };
       this.queues.set(target.key, queue);
     }
     return queue;
@@ -160,11 +161,9 @@ export class ExchangeGate {
     if (idle && this.queues.get(queue.target.key) === queue) this.queues.delete(queue.target.key);
   }
 
-  /** Whether the first waiting exchange may be sent now. */
+  /** Whether the first waiting exchange may be sent now: its turn has come. */
   private mayGo(queue: Queue): boolean {
-    const first = queue.waiting[0];
-    if (!first || first.deadline === undefined) return false;
-    return first.read || queue.unheard === 0;
+    return queue.waiting[0]?.deadline !== undefined;
   }
 
   private send(queue: Queue, connection: RoomConnection, kept: boolean): void {
@@ -177,21 +176,12 @@ export class ExchangeGate {
       return;
     }
     const mayGoAgain = exchange.read && kept && !exchange.sentAgain;
-    let unheard = mayGoAgain;
-    const heard = () => {
-      if (!unheard) return;
-      unheard = false;
-      queue.unheard--;
-      this.pump(queue);
-    };
-    if (mayGoAgain) queue.unheard++;
+    const line = ++queue.lines;
     queue.sent.add(exchange);
     exchange.connection = connection;
-    void connection.request(exchange.request, left, heard).then((outcome) => {
+    void connection.request(exchange.request, left).then((outcome) => {
       queue.sent.delete(exchange);
       exchange.connection = undefined;
-      const nothingHeard = unheard;
-      heard();
       if (exchange.abandoned) {
         exchange.finish(failed('dropped'));
       } else if (outcome.ok) {
@@ -199,7 +189,7 @@ export class ExchangeGate {
         exchange.finish(outcome);
       } else if (
         mayGoAgain &&
-        nothingHeard &&
+        queue.lines === line &&
         outcome.failure === 'closed-before-reply' &&
         Date.now() < deadline
       ) {

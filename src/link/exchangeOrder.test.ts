@@ -28,14 +28,26 @@ function reply(line: string, { socket }: ServerConnection): void {
   socket.write(verb === 'Status' ? `Status ${item} 1\r\nOK\r\n` : 'OK\r\n');
 }
 
-/** A room whose first connection, kept idle by the link, does `onNext` with the next line it hears. */
-async function roomClosingKeptConnection(onNext: 'closes unheard' | 'carries out, then closes') {
+interface Closing {
+  /** What the kept connection does with the next line it hears, before it closes. */
+  onNext: 'closes unheard' | 'carries out, then closes';
+  /** How long after that line it closes. */
+  closeAfterMs?: number;
+  /** How long a new connection's login takes. */
+  loginMs?: number;
+}
+
+/** A room whose first connection, kept idle by the link, closes as the next line arrives on it. */
+async function roomClosingKeptConnection({ onNext, closeAfterMs = 0, loginMs = 0 }: Closing) {
   carried = [];
   server = await startLineServer((line, connection) => {
-    if (answerLogin(line, connection, INIT)) return;
+    if (connection.lines.length === 1) {
+      setTimeout(() => answerLogin(line, connection, INIT), loginMs);
+      return;
+    }
     if (connection === server.connections[0] && connection.lines.length === 3) {
       if (onNext === 'carries out, then closes') carried.push(line);
-      connection.socket.destroy();
+      setTimeout(() => connection.socket.destroy(), closeAfterMs);
       return;
     }
     reply(line, connection);
@@ -46,21 +58,29 @@ async function roomClosingKeptConnection(onNext: 'closes unheard' | 'carries out
   carried = [];
 }
 
+const READ = 'Request Status Microphone.0.Mute.Local';
+const UNMUTE = 'Request Set Microphone.0.Mute.Local No';
+const MUTE = 'Request Set Microphone.0.Mute.Local Yes';
+
 describe('a kept connection that turns out closed', () => {
-  test('a read sent again keeps its place: what was asked after it reaches the room after it', async () => {
-    await roomClosingKeptConnection('closes unheard');
-    const [read, ...commands] = await Promise.all([
-      ask('Request Status Microphone.0.Mute.Local'),
-      ask('Request Set Microphone.0.Mute.Local No'),
-      ask('Request Set Microphone.0.Mute.Local Yes'),
-    ]);
-    expect(read.response).toEqual(['Status Microphone.0.Mute.Local 1', 'OK']);
-    expect(commands.map((outcome) => outcome.response)).toEqual([['OK'], ['OK']]);
-    expect(carried).toEqual([
-      'Request Status Microphone.0.Mute.Local',
-      'Request Set Microphone.0.Mute.Local No',
-      'Request Set Microphone.0.Mute.Local Yes',
-    ]);
+  test.each<[string, Closing, string[] | undefined, string[]]>([
+    [
+      'before anything asked after it went out, the read goes again first',
+      { onNext: 'closes unheard', loginMs: 50 },
+      ['Status Microphone.0.Mute.Local 1', 'OK'],
+      [READ, UNMUTE, MUTE],
+    ],
+    [
+      'once what was asked after it went out, the read ends with no result',
+      { onNext: 'closes unheard', closeAfterMs: 80 },
+      undefined,
+      [UNMUTE, MUTE],
+    ],
+  ])('%s: nothing asked after it reaches the room before it', async (_name, room, read, then) => {
+    await roomClosingKeptConnection(room);
+    const outcomes = await Promise.all([READ, UNMUTE, MUTE].map(ask));
+    expect(outcomes.map((outcome) => outcome.response)).toEqual([read, ['OK'], ['OK']]);
+    expect(carried).toEqual(then);
   });
 
   test.each([
@@ -75,7 +95,7 @@ describe('a kept connection that turns out closed', () => {
   ])(
     '%s (%s) whose reply was lost runs %i time(s); a result only for what may be asked again',
     async (_name, request, times, answered) => {
-      await roomClosingKeptConnection('carries out, then closes');
+      await roomClosingKeptConnection({ onNext: 'carries out, then closes' });
       const outcome = await ask(request);
       expect(carried).toEqual(Array.from({ length: times }, () => request));
       expect(outcome.response !== undefined).toBe(answered);
