@@ -133,7 +133,7 @@ export class RoomLink {
     const deadline = Date.now() + this.options.exchangeMs;
     const login = await connection.connectAndLogin(initLine, this.options.connectMs, deadline);
     if (login.ok) {
-      this.pool.give(key, connection);
+      this.gate.offer(key, connection);
       return 'accepted';
     }
     return login.failure === 'login-refused' ? 'refused' : 'unanswered';

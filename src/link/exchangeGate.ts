@@ -118,6 +118,17 @@ export class ExchangeGate {
     }
   }
 
+  /** A connection logged in elsewhere: the first waiting exchange takes it, else it is kept. */
+  offer(key: string, connection: RoomConnection): void {
+    const queue = this.queues.get(key);
+    if (queue && this.mayGo(queue)) {
+      this.send(queue, connection, false);
+      this.pump(queue);
+    } else {
+      this.pool.give(key, connection);
+    }
+  }
+
   /** Exchanges having their turn and waiting for one room (for tests and figures). */
   load(room: string): { running: number; waiting: number } {
     let running = 0;

@@ -146,3 +146,21 @@ test("an exchange's time runs from its own turn, not from when it was asked", as
   expect(outcomes.map((outcome) => outcome.response)).toEqual(commands.map(() => ['OK']));
   expect(carried).toEqual(commands);
 });
+
+test('a connection logged in by a reachability check serves an exchange waiting on a login that hangs', async () => {
+  carried = [];
+  // The first connection's login hangs; later ones are answered.
+  server = await startLineServer((line, connection) => {
+    if (connection.lines.length === 1) {
+      if (connection !== server.connections[0]) answerLogin(line, connection, INIT);
+      return;
+    }
+    reply(line, connection);
+  });
+  link = new RoomLink({ exchangeMs: 1000, connectMs: 500, maxOpenPerRoom: 1 });
+  const read = ask('Request Status Call.State');
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(await link.checkLogin(ip, String(server.port), INIT)).toBe('accepted');
+  expect((await read).response).toEqual(['Status Call.State 1', 'OK']);
+  expect(server.connections[1].lines).toEqual([INIT, 'Request Status Call.State']);
+});
