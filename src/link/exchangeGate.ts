@@ -178,6 +178,8 @@ export class ExchangeGate {
   }
 
   private send(queue: Queue, connection: RoomConnection, kept: boolean): void {
+    // Known closed before the line went out: the exchange stays first in line for another one.
+    if (!connection.isOpen) return;
     const exchange = queue.waiting.shift() as Exchange;
     const deadline = exchange.deadline as number;
     const left = deadline - Date.now();
