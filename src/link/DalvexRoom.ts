@@ -24,9 +24,9 @@ export interface RoomLinkOptions {
   silenceMs: number;
   idleMs: number;
   maxIdlePerRoom: number;
-  /** Exchanges open at once to one room system; the rest wait their turn. */
+  /** Exchanges having their turn at once for one room system and login; the rest wait in line. */
   maxOpenPerRoom: number;
-  /** Reads, and apart from them commands, waiting for one room system beyond which another fails at once. */
+  /** Reads waiting for one room system, and commands apart, beyond which another fails at once. */
   maxWaitingPerRoom: number;
 }
 

@@ -2,7 +2,8 @@
 // a logged-in connection of its own; the rest wait their turn. Lines leave strictly in order: the
 // first waiting one goes on whichever connection is free first, a kept one or one whose login has
 // just ended, so a login that hangs holds up nobody. An exchange's time runs from its turn, and a
-// line whose time ran out is never sent.
+// line whose time ran out is never sent. A read already waiting is shared by whoever asks the same
+// again, so a room that floods the app with events costs one more query, not one per event.
 //
 // A read may go again when its kept connection turns out closed with nothing heard, as a room
 // does with connections it has let idle: asking again changes nothing at the room. It goes again
