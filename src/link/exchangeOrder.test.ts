@@ -31,26 +31,47 @@ function reply(line: string, { socket }: ServerConnection): void {
 interface Closing {
   /** What the kept connection does with the next line it hears, before it closes. */
   onNext: 'closes unheard' | 'carries out, then closes';
-  /** How long after that line it closes. */
-  closeAfterMs?: number;
-  /** How long a new connection's login takes. */
-  loginMs?: number;
+  /** It closes at once, or only once the room has carried out this many lines besides. */
+  closeAfterLines?: number;
+  /** New connections' logins are answered only after the kept connection has closed. */
+  loginsAfterClose?: boolean;
 }
 
 /** A room whose first connection, kept idle by the link, closes as the next line arrives on it. */
-async function roomClosingKeptConnection({ onNext, closeAfterMs = 0, loginMs = 0 }: Closing) {
+async function roomClosingKeptConnection({
+  onNext,
+  closeAfterLines = 0,
+  loginsAfterClose = false,
+}: Closing) {
   carried = [];
+  let closeKept: (() => void) | undefined;
+  let keptClosed = false;
+  const logins: (() => void)[] = [];
+  const close = (connection: ServerConnection) => {
+    connection.socket.destroy();
+    keptClosed = true;
+    setTimeout(() => logins.splice(0).forEach((answer) => answer()), 20);
+  };
   server = await startLineServer((line, connection) => {
     if (connection.lines.length === 1) {
-      setTimeout(() => answerLogin(line, connection, INIT), loginMs);
+      const answer = () => answerLogin(line, connection, INIT);
+      if (loginsAfterClose && !keptClosed && server.connections.length > 1) logins.push(answer);
+      else answer();
       return;
     }
     if (connection === server.connections[0] && connection.lines.length === 3) {
       if (onNext === 'carries out, then closes') carried.push(line);
-      setTimeout(() => connection.socket.destroy(), closeAfterMs);
+      const before = carried.length;
+      closeKept = () => {
+        if (carried.length - before >= closeAfterLines) close(connection);
+        else return;
+        closeKept = undefined;
+      };
+      closeKept();
       return;
     }
     reply(line, connection);
+    closeKept?.();
   });
   link = new RoomLink({ exchangeMs: 1000, connectMs: 500 });
   // The connection that the next request finds kept.
@@ -66,13 +87,13 @@ describe('a kept connection that turns out closed', () => {
   test.each<[string, Closing, string[] | undefined, string[]]>([
     [
       'before anything asked after it went out, the read goes again first',
-      { onNext: 'closes unheard', loginMs: 50 },
+      { onNext: 'closes unheard', loginsAfterClose: true },
       ['Status Microphone.0.Mute.Local 1', 'OK'],
       [READ, UNMUTE, MUTE],
     ],
     [
       'once what was asked after it went out, the read ends with no result',
-      { onNext: 'closes unheard', closeAfterMs: 80 },
+      { onNext: 'closes unheard', closeAfterLines: 2 },
       undefined,
       [UNMUTE, MUTE],
     ],
