@@ -6,7 +6,10 @@ describe('a room link is read', () => {
   test.each([
     ['brelvo://add?name=Lobby&ip=192.168.1.20&port=60777&user=admin', LOBBY],
     ['BRELVO://add/?user=admin&port=60777&ip=192.168.1.20&name=Lobby', LOBBY],
-    ['brelvo://add?name=Room%20%C3%A9t%C3%A9%204&ip=10.0.0.1', { name: 'Room été 4', ip: '10.0.0.1' }],
+    [
+      'brelvo://add?name=Room%20%C3%A9t%C3%A9%204&ip=10.0.0.1',
+      { name: 'Room été 4', ip: '10.0.0.1' },
+    ],
     ['brelvo://add?name=A+B%2BC', { name: 'A B+C' }],
     // Values go to the steps as they are: their own rules judge them there.
     ['brelvo://add?ip=999.1.1.1&port=7&name=', { ip: '999.1.1.1', port: '7', name: '' }],

@@ -38,7 +38,6 @@ export type RoomLinkReading =
 const REFUSED: RoomLinkReading = { kind: 'refused' };
 
 // C0 and C1 controls and DEL, which hold CR and LF, and the two Unicode line breaks.
-// eslint-disable-next-line no-control-regex
 const CONTROL_OR_BREAK = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
 
 // The scheme in any case (schemes are case-blind), the one host, an optional slash, the query.
