@@ -72,7 +72,15 @@ export async function setUpRoom(
   await page.getByLabel('Username').fill(login.username);
   await page.getByLabel('Password').fill(login.password);
   await page.getByRole('button', { name: 'Next' }).click();
+  await chooseDevices(page, name, devices);
+}
 
+/** The last set-up step as a user walks it: a device of each kind, then "Done". */
+export async function chooseDevices(
+  page: Page,
+  name: string,
+  devices: DeviceChoice = ACTIVE_DEVICES,
+) {
   await expect(page.getByText('DEVICE SET UP')).toBeVisible();
   const done = page.getByRole('button', { name: 'Done' });
   await expect(done).toBeDisabled();
