@@ -1,5 +1,16 @@
-import { acceptTerms, expect, test } from './fixtures';
-import { alertDialog, chooseDevices, dismissAlert, tagline } from './rooms';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+import { acceptTerms, expect, openHome, test } from './fixtures';
+import {
+  alertDialog,
+  chooseDevices,
+  dismissAlert,
+  openEntry,
+  storeRoomAtStepOne,
+  swipeRow,
+  tagline,
+} from './rooms';
 
 test.describe('a room link on the web', () => {
   test('opens the set-up filled in: the room is added by typing only its password', async ({
@@ -42,4 +53,33 @@ test.describe('a room link on the web', () => {
     await expect(page.getByText('ROOM SYSTEM INFO')).toBeHidden();
     expect(sim.connections).toEqual([]);
   });
+});
+
+test('Share Room shows the room link as text and as a QR code that reads back as exactly it', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openHome(page);
+  await storeRoomAtStepOne(page, '10.1.2.3', 'Board & Co');
+  await swipeRow(page, 'Board & Co');
+  await page.getByRole('button', { name: 'Edit Board & Co' }).click();
+  await openEntry(page, 'Share Room', 'SHARE ROOM');
+
+  const link = `${new URL(baseURL ?? '').origin}/add?name=Board%20%26%20Co&ip=10.1.2.3&port=60777&user=`;
+  await expect(page.getByLabel('Room link', { exact: true })).toHaveText(link);
+  const code = page.getByRole('img', { name: 'QR code of the room link' });
+  const png = PNG.sync.read(await code.screenshot());
+  const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  expect(read?.data).toBe(link);
+
+  await page.getByRole('button', { name: 'Copy Link' }).click();
+  await expect(page.getByText('Link copied.')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+
+  // The link it shows opens the set-up filled in.
+  await page.goto(link);
+  await expect(page.getByText('ROOM SYSTEM INFO')).toBeHidden();
+  await expect(alertDialog(page, "'Board & Co' already exists")).toBeVisible();
 });

@@ -23,6 +23,7 @@ export type RootStackParamList = {
   Account: undefined;
   Network: undefined;
   Devices: undefined;
+  ShareRoom: undefined;
   About: undefined;
 };
 
