@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Text, View, useWindowDimensions } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { PillButton } from '../../app/parts';
 import type { ScreenProps } from '../../app/navigation';
@@ -13,6 +14,13 @@ import { settingsStyles as styles } from './settingsStyles';
 
 export const NOT_SHAREABLE = 'This room cannot be shared as a link.';
 export const QR_CODE_LABEL = 'QR code of the room link';
+
+// A link has no spaces to wrap at: it breaks anywhere rather than run off the panel (the phones'
+// text does so by itself).
+const linkText: TextStyle = {
+  alignSelf: 'stretch',
+  ...Platform.select({ web: { wordBreak: 'break-all' } as TextStyle }),
+};
 
 function linkValuesOf(room: Room): RoomLinkValues {
   return {
@@ -55,7 +63,7 @@ export function ShareRoomScreen(_props: ScreenProps<'ShareRoom'>) {
               <RoomQrCode text={link} size={codeSize} label={QR_CODE_LABEL} />
             </View>
             <View style={styles.aboutInfo}>
-              <Text style={styles.smallPrint} selectable accessibilityLabel="Room link">
+              <Text style={[styles.smallPrint, linkText]} selectable accessibilityLabel="Room link">
                 {link}
               </Text>
               <PillButton
