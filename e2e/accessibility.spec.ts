@@ -131,6 +131,7 @@ test('the call screen and the settings screens', async ({ page, room, simLogin }
     ['Account', 'ACCOUNT SETTINGS'],
     ['Network', 'NETWORK SETTINGS'],
     ['Devices', 'DEVICES'],
+    ['Share Room', 'SHARE ROOM'],
   ]) {
     await openEntry(page, entry, title);
     if (entry === 'Devices')

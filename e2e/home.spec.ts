@@ -172,6 +172,8 @@ const registrations = (sim: RoomSim) =>
 async function homeWithLobby(page: Page, login: SimLogin, testInfo: TestInfo) {
   await openHome(page);
   await setUpRoom(page, roomHost(testInfo), 'Lobby', login);
+  // Checked: the check's own question (the call state) is behind it before a connect is timed.
+  await expect(page.getByRole('img', { name: 'Lobby, reachable', exact: true })).toBeVisible();
 }
 
 /** Taps Lobby, its room system answering each line after `delay` ms: "Connecting..." shows. */

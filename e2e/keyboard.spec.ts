@@ -466,6 +466,11 @@ test("a room row's EDIT and DELETE by keyboard: the focus opens the row, leaving
   await expect(action(ROOM)).toBeHidden();
   await expect(action('Board Room')).toBeInViewport({ ratio: 0.95 });
   await expect(action('Delete Board Room')).not.toBeInViewport();
-  // Nothing connected: the room heard no request, only the home screen's login checks.
-  expect(room.requests().filter((line) => line.startsWith('Request '))).toEqual([]);
+  // Nothing connected: the room heard no request but the home screen's checks (a login, and the
+  // call state on its connection).
+  expect(
+    room
+      .requests()
+      .filter((line) => line.startsWith('Request ') && line !== 'Request Status Call.State'),
+  ).toEqual([]);
 });

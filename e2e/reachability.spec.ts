@@ -4,7 +4,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { startRoomSim, type RoomSim } from '../sim';
 import { expect, openHome, test, type SimLogin } from './fixtures';
-import { ROOM_PORT, roomHost, setUpRoom } from './rooms';
+import { ROOM_PORT, roomButton, roomHost, setUpRoom } from './rooms';
 
 const ROOM = 'Board Room';
 const PERIOD_MS = 20_000;
@@ -97,4 +97,27 @@ test.describe('the marks of the home screen', () => {
     await expect(mark(page, 'not yet checked')).toBeVisible();
     await expect(mark(page, 'reachable')).toBeVisible();
   });
+});
+
+test('a room that joins a call says "In a call" within one period, and no more once it ends', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await shownReachable(page, simLogin, testInfo);
+  const inACall = page.getByText('In a call', { exact: true });
+  await expect(inACall).toBeHidden();
+
+  room.startCallAtRoom('Ann Lee');
+  await expect.poll(() => room.state.call.state).toBe('Joined');
+  await page.clock.fastForward(PERIOD_MS);
+  await expect(inACall).toBeVisible();
+  await expect(roomButton(page, ROOM, true)).toBeVisible();
+  await expect(mark(page, 'reachable')).toBeVisible();
+
+  room.hangUp();
+  await expect.poll(() => room.state.call.state).toBe('Idle');
+  await page.clock.fastForward(PERIOD_MS);
+  await expect(inACall).toBeHidden();
+  await expect(roomButton(page, ROOM, false)).toBeVisible();
 });

@@ -72,7 +72,15 @@ export async function setUpRoom(
   await page.getByLabel('Username').fill(login.username);
   await page.getByLabel('Password').fill(login.password);
   await page.getByRole('button', { name: 'Next' }).click();
+  await chooseDevices(page, name, devices);
+}
 
+/** The last set-up step as a user walks it: a device of each kind, then "Done". */
+export async function chooseDevices(
+  page: Page,
+  name: string,
+  devices: DeviceChoice = ACTIVE_DEVICES,
+) {
   await expect(page.getByText('DEVICE SET UP')).toBeVisible();
   const done = page.getByRole('button', { name: 'Done' });
   await expect(done).toBeDisabled();
@@ -90,8 +98,7 @@ export async function setUpRoom(
 
 /** Drags a room row to the left, as a finger would, to bring in EDIT and DELETE. */
 export async function swipeRow(page: Page, name: string) {
-  const row = page.getByRole('button', { name, exact: true });
-  const box = await row.boundingBox();
+  const box = await roomButton(page, name).boundingBox();
   if (!box) throw new Error(`no row for ${name}`);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);
@@ -108,7 +115,7 @@ export type Pointer = 'mouse' | 'touch';
  * need a page with touch), to move it sideways and let go.
  */
 export async function grabRow(page: Page, name: string, pointer: Pointer) {
-  const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+  const box = await roomButton(page, name).boundingBox();
   if (!box) throw new Error(`no row for ${name}`);
   return grab(page, box.x + box.width - 10, box.y + box.height / 2, pointer);
 }
@@ -163,12 +170,19 @@ export async function storeRoomAtStepOne(page: Page, ip: string, name: string) {
   await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
 }
 
+/** A listed room's name, its connect button, labelled with the call the check found it in. */
+export function roomButton(page: Page, name: string, inCall?: boolean) {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const call = inCall === undefined ? '(, in a call)?' : inCall ? ', in a call' : '';
+  return page.getByRole('button', { name: new RegExp(`^${escaped}${call}$`) });
+}
+
 /** Connects to a listed room and waits until the "Connecting..." dialog is gone. */
 export async function connectRoom(page: Page, name: string) {
   // Seen on the home screen first, so that its absence below shows the home screen left.
   const home = anyTagline(page);
   await expect(home).toBeVisible();
-  await page.getByRole('button', { name, exact: true }).click();
+  await roomButton(page, name).click();
   await expect(page.getByText('Connecting...')).toBeHidden({ timeout: 10_000 });
   await expect(home).toBeHidden();
 }

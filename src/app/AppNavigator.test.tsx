@@ -44,6 +44,7 @@ jest.mock('../screens/settings', () =>
     'AccountSettings',
     'NetworkSettings',
     'DeviceSettings',
+    'ShareRoomScreen',
     'AboutScreen',
   ]),
 );
@@ -142,6 +143,7 @@ describe('the routes and their headers', () => {
     ['Account', ['Settings'], 'Lobby', ['Back']],
     ['Network', ['Settings'], 'Lobby', ['Back']],
     ['Devices', ['Settings'], 'Lobby', ['Back']],
+    ['ShareRoom', ['Settings'], 'Lobby', ['Back']],
     ['About', ['Settings'], 'Lobby', ['Back']],
   ])('"%s" over %j: title %j, header buttons %j', async (route, below, title, buttons) => {
     await renderApp('Lobby');

@@ -9,6 +9,7 @@ import {
   DeviceSettings,
   NetworkSettings,
   SettingsMenu,
+  ShareRoomScreen,
 } from '../screens/settings';
 import { DeviceSetupScreen, LoginSetupScreen, SocketSetupScreen } from '../screens/setup';
 import {
@@ -55,6 +56,7 @@ export function AppNavigator() {
       <Stack.Screen name="Account" component={AccountSettings} options={roomHeaderOptions} />
       <Stack.Screen name="Network" component={NetworkSettings} options={roomHeaderOptions} />
       <Stack.Screen name="Devices" component={DeviceSettings} options={roomHeaderOptions} />
+      <Stack.Screen name="ShareRoom" component={ShareRoomScreen} options={roomHeaderOptions} />
       <Stack.Screen name="About" component={AboutScreen} options={roomHeaderOptions} />
     </Stack.Navigator>
   );

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '../model';
@@ -9,6 +9,8 @@ import { LiveRegion } from './announce';
 import { AppNavigator } from './AppNavigator';
 import { installFocusMark } from './keyboard';
 import { ModalHost } from './modal';
+import type { RootStackParamList } from './navigation';
+import { onRoomLink, RoomLinkOpener, takeStartLink } from './roomLink';
 import { TermsScreen } from './terms';
 import { applyTheme, useThemeFonts } from './theme';
 import { useLinkFollowsAppState } from './useLinkFollowsAppState';
@@ -17,6 +19,9 @@ import { useLinkFollowsAppState } from './useLinkFollowsAppState';
 export function BrelvoApp() {
   // Nothing is drawn before the typeface is there, so no text is ever laid out in a fallback.
   const fontsReady = useThemeFonts();
+  // Taken on the first drawing, before the navigator reads the page's address.
+  const [startLink] = useState(takeStartLink);
+  const [navigationRef] = useState(createNavigationContainerRef<RootStackParamList>);
   useEffect(installFocusMark, []);
   useLinkFollowsAppState();
   if (!fontsReady) return null;
@@ -24,9 +29,14 @@ export function BrelvoApp() {
     <SafeAreaProvider>
       <StatusBar style="light" />
       <AppRoot TermsDialog={TermsScreen} onStart={applyTheme}>
-        <NavigationContainer documentTitle={documentTitle}>
+        <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
           <AppNavigator />
         </NavigationContainer>
+        <RoomLinkOpener
+          navigationRef={navigationRef}
+          startLink={startLink}
+          onRoomLink={onRoomLink}
+        />
         <ModalHost />
         <AlertHost />
         <LiveRegion />

@@ -6,12 +6,14 @@ import type {
 } from '@react-navigation/native-stack';
 
 import type { RoomStatus } from '../link';
+import type { RoomLinkValues } from '../screens/shared';
 
 /** Every route of the stack and the parameters it takes. */
 export type RootStackParamList = {
   Home: undefined;
-  SocketSetUp: { rooms: string[] };
-  LoginSetup: undefined;
+  // `linked`: the values of a room link, filled in for the person to check.
+  SocketSetUp: { rooms: string[]; linked?: Partial<RoomLinkValues> };
+  LoginSetup: { username?: string } | undefined;
   DeviceSetUp: undefined;
   // The connected room's status record, passed by reference: it is also the room's `status`.
   PreCall: { roomStatuses: RoomStatus };
@@ -21,6 +23,7 @@ export type RootStackParamList = {
   Account: undefined;
   Network: undefined;
   Devices: undefined;
+  ShareRoom: undefined;
   About: undefined;
 };
 

@@ -18,6 +18,9 @@ import type * as focusMarkWeb from './keyboard/focusMark.web';
 import type * as spacePress from './keyboard/spacePress';
 import type * as spacePressWeb from './keyboard/spacePress.web';
 import type { FocusScopeProps, SpacePress } from './keyboard/types';
+import type * as incomingLinks from './roomLink/incomingLinks';
+import type * as incomingLinksWeb from './roomLink/incomingLinks.web';
+import type { OnRoomLink, TakeStartLink } from './roomLink/incomingLinkTypes';
 import type * as tickBox from './terms/TickBox';
 import type * as tickBoxWeb from './terms/TickBox.web';
 import type { TickBoxProps } from './terms/tickBoxTypes';
@@ -71,6 +74,11 @@ export interface FontsApi {
   useThemeFonts(): boolean;
 }
 
+export interface IncomingLinksApi {
+  takeStartLink: TakeStartLink;
+  onRoomLink: OnRoomLink;
+}
+
 export interface DetectTabletApi {
   /** Whether the device counts as a tablet, decided once at start. */
   detectTablet(): boolean;
@@ -87,4 +95,5 @@ export type PlatformTwins = [
   Twins<TickBoxApi, [typeof tickBox, typeof tickBoxWeb]>,
   Twins<FontsApi, [typeof themeFonts, typeof themeFontsWeb]>,
   Twins<DetectTabletApi, [typeof detectTablet, typeof detectTabletWeb]>,
+  Twins<IncomingLinksApi, [typeof incomingLinks, typeof incomingLinksWeb]>,
 ];

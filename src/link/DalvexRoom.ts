@@ -118,25 +118,44 @@ export class RoomLink {
    * that the room still answers, and the room keeps no more sessions than it did.
    */
   async checkLogin(ip: string, port: string, initLine: string): Promise<LoginCheck> {
+    return (await this.checkLoginAndAsk(ip, port, initLine)).login;
+  }
+
+  /**
+   * The login check, and once the login is taken one request on that same connection, within
+   * the same exchange deadline: its reply lines, or none when it did not come in time.
+   */
+  async checkLoginAndAsk(
+    ip: string,
+    port: string,
+    initLine: string,
+    request?: string,
+  ): Promise<{ login: LoginCheck; reply?: string[] }> {
     const portNumber = parsePort(port);
     if (
       typeof ip !== 'string' ||
       typeof initLine !== 'string' ||
       portNumber === undefined ||
-      hasLineBreak(initLine)
+      hasLineBreak(initLine) ||
+      (request !== undefined && (typeof request !== 'string' || hasLineBreak(request)))
     ) {
-      return 'unanswered';
+      return { login: 'unanswered' };
     }
     const key = poolKey(ip, portNumber, initLine);
     this.pool.take(key)?.close();
     const connection = new RoomConnection(this.options.open, ip, portNumber);
     const deadline = Date.now() + this.options.exchangeMs;
     const login = await connection.connectAndLogin(initLine, this.options.connectMs, deadline);
-    if (login.ok) {
+    if (!login.ok) return { login: login.failure === 'login-refused' ? 'refused' : 'unanswered' };
+    if (request === undefined || deadline - Date.now() <= 0) {
       this.gate.offer(key, connection);
-      return 'accepted';
+      return { login: 'accepted' };
     }
-    return login.failure === 'login-refused' ? 'refused' : 'unanswered';
+    // A request that fails closes its connection: the login still stands as found.
+    const reply = await connection.request(request, deadline - Date.now());
+    if (!reply.ok) return { login: 'accepted' };
+    this.gate.offer(key, connection);
+    return { login: 'accepted', reply: reply.value };
   }
 
   /** Drops what waits for the room and ends its exchanges under way, each with no result. */

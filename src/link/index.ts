@@ -7,8 +7,9 @@ export {
   getcurrentVersionApp,
   checkRoomAvailable,
   checkReachability,
+  checkRoom,
 } from './requestClient';
-export type { Reachability } from './requestClient';
+export type { Reachability, RoomCheck } from './requestClient';
 export {
   goThroughArrayFromServer,
   ENTITY_TYPE,

@@ -1,5 +1,5 @@
 import { RoomLink } from './DalvexRoom';
-import { checkReachability, DalvexRoom } from './index';
+import { checkReachability, checkRoom, DalvexRoom } from './index';
 import { closedPort, login, startSimRoom, stopSimRoom, until } from './testing/simRoom';
 import type { SimRoom } from './testing/simRoom';
 
@@ -95,6 +95,72 @@ describe('checkReachability', () => {
     room = await startSimRoom();
     DalvexRoom.closeConnections();
     expect(await checkReachability(room.socket, given)).toBe(expected);
+    expect(room.sim.connections).toEqual([]);
+  });
+});
+
+describe('a check that asks the call state', () => {
+  const CALL_STATE = 'Request Status Call.State';
+
+  test.each([
+    ['a room not in a call', async () => undefined, 'Idle'],
+    [
+      'a room in a call',
+      async (r: SimRoom) => {
+        r.sim.startCallAtRoom('Ann Lee');
+        await until(() => r.sim.state.call.state === 'Joined');
+      },
+      'Joined',
+    ],
+  ])(
+    '%s: asked once on the login’s own connection, which stays for the connect',
+    async (_c, set, state) => {
+      room = await startSimRoom();
+      await set(room);
+      DalvexRoom.closeConnections();
+      expect(await checkRoom(room.socket, login)).toEqual({
+        reachability: 'reachable',
+        callState: state,
+      });
+      await DalvexRoom.requestToServer('127.0.0.1', String(room.sim.port), INIT, CALL_STATE);
+      expect(room.sim.connections.map((c) => c.lines)).toEqual([[INIT, CALL_STATE, CALL_STATE]]);
+    },
+  );
+
+  test('a refused login is asked nothing', async () => {
+    room = await startSimRoom({ password: 'another' });
+    expect(await checkRoom(room.socket, login)).toEqual({
+      reachability: 'login-refused',
+      callState: undefined,
+    });
+    expect(room.sim.requests()).toEqual([]);
+  });
+
+  test('a reply later than the check’s deadline: the login stands, the state is unknown, the connection goes', async () => {
+    room = await startSimRoom();
+    room.sim.setReplyDelay(250);
+    const started = Date.now();
+    const found = await quickLink().checkLoginAndAsk(
+      '127.0.0.1',
+      String(room.sim.port),
+      INIT,
+      CALL_STATE,
+    );
+    expect(found).toEqual({ login: 'accepted' });
+    // The login and the question share the one deadline of 400 ms.
+    expect(Date.now() - started).toBeLessThan(700);
+    await until(() => room!.sim.openConnections() === 0);
+  });
+
+  test('a request with a line break is not sent, and nothing is opened', async () => {
+    room = await startSimRoom();
+    const found = await quickLink().checkLoginAndAsk(
+      '127.0.0.1',
+      String(room.sim.port),
+      INIT,
+      `${CALL_STATE}\r\nRequest Dial 1`,
+    );
+    expect(found).toEqual({ login: 'unanswered' });
     expect(room.sim.connections).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { DalvexRoom } from './DalvexRoom';
 import type { LoginCheck } from './DalvexRoom';
 import { isBareToken } from './framing';
 import { addressEntriesOf, canBeCalled, ENTITY_TYPE, goThroughArrayFromServer } from './parser';
+import { tokenize } from './tokenizer';
 import type { AddressEntry, Login, ParsedResult, Socket } from './types';
 
 const REGISTER_EVENT = 'Request Register Event';
@@ -106,10 +107,50 @@ const REACHABILITY: Record<LoginCheck, Reachability> = {
   unanswered: 'unreachable',
 };
 
+/** What a home-screen check found: whether the room takes the login, and its call state. */
+export interface RoomCheck {
+  reachability: Reachability;
+  /** The "Call.State" the room gave on the check's connection; none when it gave none. */
+  callState: string | undefined;
+}
+
+const CALL_STATE_REQUEST = 'Request Status Call.State';
+
+/** The value of the reply's "Status <item> <value>" line. */
+function statusValue(reply: readonly string[], item: string): string | undefined {
+  for (const line of reply) {
+    const tokens = tokenize(line);
+    if (tokens[0] === 'Status' && tokens[1] === item) return tokens[2];
+  }
+  return undefined;
+}
+
 /**
- * Logs in to the room and nothing more; the connection stays with the link, so the connect that
- * follows finds it logged in already.
+ * Logs in to the room and, once it takes the login, asks its call state on that connection; the
+ * connection stays with the link, so the connect that follows finds it logged in already.
  */
+export async function checkRoom(
+  socket: Socket | undefined | null,
+  login: Login | undefined | null,
+): Promise<RoomCheck | undefined> {
+  if (!hasSocket(socket) || !hasLogin(login)) return undefined;
+  try {
+    const found = await DalvexRoom.checkLoginAndAsk(
+      socket.ip,
+      socket.port,
+      initializeLine(login),
+      CALL_STATE_REQUEST,
+    );
+    return {
+      reachability: REACHABILITY[found.login],
+      callState: found.reply && statusValue(found.reply, 'Call.State'),
+    };
+  } catch {
+    return { reachability: 'unreachable', callState: undefined };
+  }
+}
+
+/** Logs in to the room and nothing more; the connection stays with the link. */
 export async function checkReachability(
   socket: Socket | undefined | null,
   login: Login | undefined | null,

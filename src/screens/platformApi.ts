@@ -7,6 +7,9 @@ import type { KeepUnscrolled } from './home/keepUnscrolledTypes';
 import type * as callKeyboard from './incall/callKeyboard';
 import type * as callKeyboardWeb from './incall/callKeyboard.web';
 import type { UseCallKeys } from './incall/callKeyboardTypes';
+import type * as shareLink from './settings/shareLink';
+import type * as shareLinkWeb from './settings/shareLink.web';
+import type { DeliverLink, RoomLinkHere } from './settings/shareLinkTypes';
 import type { Twins } from '../link/platformTwins';
 
 export interface CallKeyboardApi {
@@ -24,7 +27,15 @@ export interface KeepUnscrolledApi {
   keepUnscrolled: KeepUnscrolled;
 }
 
+export interface ShareLinkApi {
+  /** The share button's caption. */
+  SHARE_ACTION: string;
+  roomLinkHere: RoomLinkHere;
+  deliverLink: DeliverLink;
+}
+
 export type PlatformTwins = [
   Twins<CallKeyboardApi, [typeof callKeyboard, typeof callKeyboardWeb]>,
   Twins<KeepUnscrolledApi, [typeof keepUnscrolled, typeof keepUnscrolledWeb]>,
+  Twins<ShareLinkApi, [typeof shareLink, typeof shareLinkWeb]>,
 ];

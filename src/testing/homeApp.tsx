@@ -2,6 +2,7 @@
 // The routes these screens leave to belong to other parts of the app; here each is a small
 // stand-in that shows its name and parameters, so that a test can see where it arrived.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -20,7 +21,7 @@ function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
   );
 }
 
-export async function renderApp(initialRouteName: RouteName = 'Home') {
+export async function renderApp(initialRouteName: RouteName = 'Home', beside?: ReactNode) {
   await renderTestApp(
     <>
       <Stack.Screen name="Home" component={HomeScreen} />
@@ -31,7 +32,7 @@ export async function renderApp(initialRouteName: RouteName = 'Home') {
       <Stack.Screen name="InCall" component={RouteStandIn} />
       <Stack.Screen name="Settings" component={RouteStandIn} />
     </>,
-    { initialRouteName },
+    { initialRouteName, beside },
   );
   return screen;
 }

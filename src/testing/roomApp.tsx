@@ -18,6 +18,7 @@ import {
   DeviceSettings,
   NetworkSettings,
   SettingsMenu,
+  ShareRoomScreen,
 } from '../screens/settings';
 import { InCallScreen } from '../screens/incall/InCallScreen';
 
@@ -122,6 +123,7 @@ export async function renderRoomApp() {
       <Stack.Screen name="Account" component={AccountSettings} />
       <Stack.Screen name="Network" component={NetworkSettings} />
       <Stack.Screen name="Devices" component={DeviceSettings} />
+      <Stack.Screen name="ShareRoom" component={ShareRoomScreen} />
       <Stack.Screen name="About" component={AboutScreen} />
     </>,
   );

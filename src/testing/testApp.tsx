@@ -26,6 +26,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export interface TestAppOptions {
   initialRouteName?: RouteName;
   screenOptions?: NativeStackNavigationOptions;
+  /** Drawn beside the navigator, as the app's root draws its own pieces there. */
+  beside?: ReactNode;
 }
 
 /**
@@ -34,7 +36,7 @@ export interface TestAppOptions {
  */
 export async function renderTestApp(
   screens: ReactNode,
-  { initialRouteName = 'Home', screenOptions }: TestAppOptions = {},
+  { initialRouteName = 'Home', screenOptions, beside }: TestAppOptions = {},
 ) {
   await render(
     <AppRoot TermsDialog={NoTerms}>
@@ -45,6 +47,7 @@ export async function renderTestApp(
         </Stack.Navigator>
       </NavigationContainer>
       <ModalHost />
+      {beside}
     </AppRoot>,
   );
   return screen;

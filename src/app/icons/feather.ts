@@ -27,4 +27,5 @@ export { X } from 'react-native-feather/icons/X';
 export { Share2 } from 'react-native-feather/icons/Share2';
 export { Monitor } from 'react-native-feather/icons/Monitor';
 export { Info } from 'react-native-feather/icons/Info';
+export { Share } from 'react-native-feather/icons/Share';
 export type { IconProps as FeatherIconProps } from 'react-native-feather';

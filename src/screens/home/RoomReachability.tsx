@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
-import { checkReachability } from '../../link';
+import { checkRoom } from '../../link';
 import { Room } from '../../model';
 import { ReachabilityMonitor } from './reachabilityMonitor';
 import type { CheckTarget, RoomReachabilityState } from './reachabilityMonitor';
@@ -19,6 +19,13 @@ function publish(states: States): void {
 function subscribe(reader: () => void): () => void {
   readers.add(reader);
   return () => readers.delete(reader);
+}
+
+// The rooms found in a call, read the same way by the rows' call lines.
+let inCall: ReadonlySet<string> = new Set();
+function publishCalls(rooms: ReadonlySet<string>): void {
+  inCall = rooms;
+  for (const reader of [...readers]) reader();
 }
 
 async function loadTarget(name: string): Promise<CheckTarget | undefined> {
@@ -46,7 +53,12 @@ function useAppInForeground(): boolean {
 export function RoomReachability({ names, paused = false }: { names: string[]; paused?: boolean }) {
   const [monitor] = useState(
     () =>
-      new ReachabilityMonitor({ load: loadTarget, check: checkReachability, onChange: publish }),
+      new ReachabilityMonitor({
+        load: loadTarget,
+        check: checkRoom,
+        onChange: publish,
+        onCallsChange: publishCalls,
+      }),
   );
   const focused = useIsFocused();
   const foreground = useAppInForeground();
@@ -68,4 +80,10 @@ export function useReachabilityOf(name: string): RoomReachabilityState {
   // One room's state, not the whole map: a check's result redraws only the mark it changed.
   const state = () => shown.get(name) ?? 'unknown';
   return useSyncExternalStore(subscribe, state, state);
+}
+
+/** Whether the latest check found the room in a call. */
+export function useInCallOf(name: string): boolean {
+  const found = () => inCall.has(name);
+  return useSyncExternalStore(subscribe, found, found);
 }

@@ -20,6 +20,7 @@ import {
   themedStyles,
 } from '../../app/theme';
 import { keepUnscrolled } from './keepUnscrolled';
+import { useInCallOf } from './RoomReachability';
 import { RoomStateMark } from './RoomStateMark';
 import { dragPosition, FULL_REVEAL_DRAG, isRowSwipe, restsOpen, revealScale } from './swipe';
 
@@ -34,8 +35,16 @@ interface RoomRowProps {
 }
 
 /** A stored room: its name connects; swiped left, it offers EDIT and DELETE. */
+export const IN_A_CALL = 'In a call';
+
+/** The name button's label: the name, and the call the room was found in. */
+export function roomButtonLabel(name: string, inCall: boolean): string {
+  return inCall ? `${name}, in a call` : name;
+}
+
 export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }: RoomRowProps) {
   const chevronSize = phoneOrTablet(rem(2), rem(2.5));
+  const inCall = useInCallOf(name);
   // Made once per row: the drag's state lives with its handlers, outside of rendering.
   const [swipe] = useState(createRowSwipe);
   const box = useRef<View>(null);
@@ -54,7 +63,7 @@ export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }:
         <RoomStateMark name={name} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={name}
+          accessibilityLabel={roomButtonLabel(name, inCall)}
           accessibilityHint="Connects to the room"
           onPress={swipe.unlessSwiped(onConnect)}
           style={[styles.namePart, { width: narrow ? '80%' : '90%' }]}
@@ -62,6 +71,7 @@ export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }:
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
             {name}
           </Text>
+          {inCall ? <Text style={styles.callLine}>{IN_A_CALL}</Text> : null}
         </Pressable>
         <View style={[styles.chevronPart, { width: narrow ? '20%' : '10%' }]}>
           <ChevronRight width={chevronSize} height={chevronSize} color={$COLOR_BRIGHT_ORANGE} />
@@ -257,6 +267,11 @@ const styles = themedStyles((t) => {
       color: t.$COLOR_DARK_BLUE,
       fontFamily: fonts.semiBold,
       fontSize: phoneOrTablet(rem(1.4), rem(1.7)),
+    },
+    callLine: {
+      color: t.$COLOR_DARK_BLUE,
+      fontFamily: fonts.regular,
+      fontSize: phoneOrTablet(rem(1), rem(1.2)),
     },
     chevronPart: { height: '100%', alignItems: 'center', justifyContent: 'center' },
     panelSlot: { position: 'absolute', top: 0, left: '100%', width: '100%', height: rowHeight },

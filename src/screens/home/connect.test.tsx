@@ -36,6 +36,9 @@ async function storeRoom(name: string, complete = true) {
   await Room.setRoom(room);
 }
 
+// What the home screen's check asks on the connection it leaves logged in, before the connect.
+const CHECK = 'Request Status Call.State';
+
 /** The request lines apart from the event stream's registration. */
 const queries = () => sim.requests().filter((line) => line !== 'Request Register Event');
 const registrations = () =>
@@ -78,7 +81,7 @@ test('a room not in a call: the status pass between two event streams, then PreC
   expect(screen.getByText('Connecting...')).toBeOnTheScreen();
 
   expect(await screen.findByText('Route PreCall', {}, { timeout: 4000 })).toBeOnTheScreen();
-  expect(queries()).toEqual(STATUS_PASS);
+  expect(queries()).toEqual([CHECK, ...STATUS_PASS]);
   await waitFor(() => expect(registrations()).toBe(2));
   // The first stream was closed before the second was opened.
   await waitFor(() => expect(sim.eventStreams()).toBe(1));
@@ -100,7 +103,10 @@ test('a room system in a call leads to InCall', async () => {
   sim.startCallAtRoom('ann.lee@example.com');
   await waitFor(() => expect(sim.state.call.state).toBe('Joined'), { timeout: 3000 });
   await storeRoom('Lobby');
-  await connectTo('Lobby');
+  // The check has found the call: the row says so, and still connects.
+  await homeWith('Lobby');
+  await screen.findByText('In a call');
+  await fireEvent.press(screen.getByRole('button', { name: 'Lobby, in a call' }));
   expect(await screen.findByText('Route InCall', {}, { timeout: 4000 })).toBeOnTheScreen();
   expect(stackRoutes()).toEqual(['Home', 'InCall']);
 });
@@ -199,7 +205,7 @@ describe('a connect that gets no status keeps the dialog up until CANCEL', () =>
         delete stored.currentSpeaker;
         await AsyncStorage.setItem('Half', JSON.stringify(stored));
       },
-      STATUS_PASS.slice(0, 2),
+      [CHECK, ...STATUS_PASS.slice(0, 2)],
       'reachable',
     ],
   ])('a room %s: no route, and CANCEL ends the stream', async (_case, store, sent, mark) => {

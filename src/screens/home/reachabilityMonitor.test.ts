@@ -1,17 +1,18 @@
-import type { Login, Reachability, Socket } from '../../link';
+import type { Login, Reachability, RoomCheck, Socket } from '../../link';
 import { CHECK_PERIOD_MS, MAX_CHECKS_AT_ONCE, ReachabilityMonitor } from './reachabilityMonitor';
 import type { CheckTarget, RoomReachabilityState } from './reachabilityMonitor';
 
 // A room system per room name: each check waits until the test answers it.
 interface PendingCheck {
   ip: string;
-  answer(found: Reachability): Promise<void>;
+  answer(found: Reachability | RoomCheck): Promise<void>;
 }
 
 function setUp(targets: Record<string, CheckTarget | undefined> = {}) {
   const pending: PendingCheck[] = [];
   const checked: string[] = [];
   let states: ReadonlyMap<string, RoomReachabilityState> = new Map();
+  let inCall: ReadonlySet<string> = new Set();
   const stored = { ...targets };
   const monitor = new ReachabilityMonitor({
     load: async (name) =>
@@ -21,7 +22,7 @@ function setUp(targets: Record<string, CheckTarget | undefined> = {}) {
     check: (socket: Socket | undefined, login: Login | undefined) => {
       if (!socket || !login) return Promise.resolve(undefined);
       checked.push(socket.ip);
-      return new Promise<Reachability>((resolve) => {
+      return new Promise<Reachability | RoomCheck>((resolve) => {
         pending.push({
           ip: socket.ip,
           answer: async (found) => {
@@ -36,6 +37,9 @@ function setUp(targets: Record<string, CheckTarget | undefined> = {}) {
     onChange: (next) => {
       states = next;
     },
+    onCallsChange: (next) => {
+      inCall = next;
+    },
   });
   return {
     monitor,
@@ -43,7 +47,8 @@ function setUp(targets: Record<string, CheckTarget | undefined> = {}) {
     checked,
     stored,
     state: (name: string) => states.get(name),
-    answer: (ip: string, found: Reachability) =>
+    inCall: () => [...inCall].sort(),
+    answer: (ip: string, found: Reachability | RoomCheck) =>
       (pending.find((check) => check.ip === ip) as PendingCheck).answer(found),
   };
 }
@@ -164,4 +169,36 @@ test('a room without a login, or gone from storage, stays not yet known and take
   await settle();
   expect(checked).toEqual(rooms(4));
   expect([state('Half'), state('Gone')]).toEqual(['unknown', 'unknown']);
+});
+
+test('a room is in a call while the latest check that took its login found it "Joined"', async () => {
+  const { monitor, answer, inCall } = setUp();
+  monitor.setNames(['A', 'B']);
+  monitor.start();
+  await settle();
+  // Each round: what the check of A found, and the rooms then in a call (B is never in one).
+  const rounds: [Reachability | RoomCheck, string[]][] = [
+    [{ reachability: 'reachable', callState: 'Joined' }, ['A']],
+    [{ reachability: 'reachable', callState: 'Joined' }, ['A']],
+    [{ reachability: 'reachable', callState: 'Connecting' }, []],
+    [{ reachability: 'reachable', callState: 'Joined' }, ['A']],
+    // A state that did not come in time says nothing of a call.
+    [{ reachability: 'reachable', callState: undefined }, []],
+    [{ reachability: 'reachable', callState: 'Joined' }, ['A']],
+    [{ reachability: 'unreachable', callState: undefined }, []],
+    [{ reachability: 'reachable', callState: 'Joined' }, ['A']],
+    // A check that read no state at all (the plain login check).
+    ['reachable', []],
+  ];
+  for (const [found, expected] of rounds) {
+    await answer('B', { reachability: 'reachable', callState: 'Idle' });
+    await answer('A', found);
+    expect(inCall()).toEqual(expected);
+    await jest.advanceTimersByTimeAsync(CHECK_PERIOD_MS);
+  }
+  await answer('A', { reachability: 'reachable', callState: 'Joined' });
+  expect(inCall()).toEqual(['A']);
+  // A room taken off the list is no longer in a call.
+  monitor.setNames(['B']);
+  expect(inCall()).toEqual([]);
 });

@@ -1,6 +1,6 @@
 // Which stored rooms answer right now: each listed room is checked at once, then every period,
 // while the monitor runs; never more than a few at a time.
-import type { Login, Reachability, Socket } from '../../link';
+import type { Login, Reachability, RoomCheck, Socket } from '../../link';
 
 export type RoomReachabilityState = Reachability | 'unknown';
 
@@ -15,9 +15,17 @@ export interface CheckTarget {
 export interface MonitorDeps {
   /** The room's address and login as stored now; none when the room is gone. */
   load(name: string): Promise<CheckTarget | undefined>;
-  /** None when the room lacks an address or a login: it cannot be checked. */
-  check(socket: Socket | undefined, login: Login | undefined): Promise<Reachability | undefined>;
+  /**
+   * None when the room lacks an address or a login: it cannot be checked. A check that also
+   * read the call state gives it with what it found.
+   */
+  check(
+    socket: Socket | undefined,
+    login: Login | undefined,
+  ): Promise<Reachability | RoomCheck | undefined>;
   onChange(states: ReadonlyMap<string, RoomReachabilityState>): void;
+  /** The rooms whose latest check found them in a call, each time that changes. */
+  onCallsChange?(inCall: ReadonlySet<string>): void;
   periodMs?: number;
   maxAtOnce?: number;
 }
@@ -26,6 +34,8 @@ export interface MonitorDeps {
 // of the old room never marks the new.
 interface Entry {
   state: RoomReachabilityState;
+  // Found in a call ("Joined") by the latest check that took the login.
+  inCall: boolean;
   // What the state was found for: a room given another address or login is not yet known.
   checkedFor: string | undefined;
 }
@@ -67,11 +77,14 @@ export class ReachabilityMonitor {
     const added: string[] = [];
     for (const name of listed) {
       if (this.entries.has(name)) continue;
-      this.entries.set(name, { state: 'unknown', checkedFor: undefined });
+      this.entries.set(name, { state: 'unknown', inCall: false, checkedFor: undefined });
       added.push(name);
       changed = true;
     }
-    if (changed) this.publish();
+    if (changed) {
+      this.publish();
+      this.publishCalls();
+    }
     if (this.isRunning && added.length > 0) {
       // Ahead of a round already waiting.
       this.queue = [...added, ...this.queue.filter((name) => !added.includes(name))];
@@ -130,22 +143,45 @@ export class ReachabilityMonitor {
           this.mark(name, entry, 'unknown', undefined);
         }
         const found = await this.deps.check(target.socket, target.login);
-        if (found !== undefined) this.mark(name, entry, found, key);
+        if (typeof found === 'string') this.mark(name, entry, found, key);
+        else if (found !== undefined) {
+          const inCall = found.reachability === 'reachable' && found.callState === 'Joined';
+          this.mark(name, entry, found.reachability, key, inCall);
+        }
       }
     } catch {
       // A check that fails to run says nothing about the room; its mark stays.
     }
   }
 
-  private mark(name: string, entry: Entry, state: RoomReachabilityState, key?: string): void {
+  private mark(
+    name: string,
+    entry: Entry,
+    state: RoomReachabilityState,
+    key?: string,
+    inCall = false,
+  ): void {
     if (this.entries.get(name) !== entry) return;
     entry.checkedFor = key;
+    if (entry.inCall !== inCall) {
+      entry.inCall = inCall;
+      this.publishCalls();
+    }
     if (entry.state === state) return;
     entry.state = state;
     this.publish();
   }
 
+  /** The listed rooms that the latest check found in a call. */
+  inCall(): ReadonlySet<string> {
+    return new Set([...this.entries].filter(([, entry]) => entry.inCall).map(([name]) => name));
+  }
+
   private publish(): void {
     this.deps.onChange(this.states());
+  }
+
+  private publishCalls(): void {
+    this.deps.onCallsChange?.(this.inCall());
   }
 }

@@ -25,24 +25,25 @@ async function openMenu() {
   await openSettingsMenu();
 }
 
-test('the menu lists its four entries in order', async () => {
+test('the menu lists its five entries in order', async () => {
   await openMenu();
   const entries = screen
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string);
-  expect(entries).toEqual(['Account', 'Network', 'Devices', 'About']);
+  expect(entries).toEqual(['Account', 'Network', 'Devices', 'Share Room', 'About']);
 });
 
 test.each([
-  ['Account', 'ACCOUNT SETTINGS'],
-  ['Network', 'NETWORK SETTINGS'],
-  ['Devices', 'DEVICES'],
-  ['About', 'INFORMATION'],
-])('%s opens the route of its name', async (entry, title) => {
+  ['Account', 'ACCOUNT SETTINGS', 'Account'],
+  ['Network', 'NETWORK SETTINGS', 'Network'],
+  ['Devices', 'DEVICES', 'Devices'],
+  ['Share Room', 'SHARE ROOM', 'ShareRoom'],
+  ['About', 'INFORMATION', 'About'],
+])('%s opens the route of its name', async (entry, title, route) => {
   await openMenu();
   await press(entry);
   expect(await screen.findByText(title)).toBeOnTheScreen();
-  expect(stackRoutes()).toEqual(['Home', 'Settings', entry]);
+  expect(stackRoutes()).toEqual(['Home', 'Settings', route]);
 });
 
 describe('About', () => {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { ChevronRight, Info, Monitor, Share2, User } from '../../app/icons';
+import { ChevronRight, Info, Monitor, Share, Share2, User } from '../../app/icons';
 import type { FeatherIconProps } from '../../app/icons';
 import type { ScreenProps } from '../../app/navigation';
 import { $COLOR_BRIGHT_ORANGE, $COLOR_WHITE } from '../../app/theme';
@@ -9,14 +9,15 @@ import { TitledScreen } from '../shared';
 
 import { CHEVRON_SIZE, MENU_ICON_SIZE, settingsStyles as styles } from './settingsStyles';
 
-type MenuRoute = 'Account' | 'Network' | 'Devices' | 'About';
+type MenuRoute = 'Account' | 'Network' | 'Devices' | 'ShareRoom' | 'About';
 
-// Each entry opens the route of its own name.
-const ENTRIES: { route: MenuRoute; Icon: ComponentType<FeatherIconProps> }[] = [
-  { route: 'Account', Icon: User },
-  { route: 'Network', Icon: Share2 },
-  { route: 'Devices', Icon: Monitor },
-  { route: 'About', Icon: Info },
+// Each entry opens the route of its own name; the room's link is the one entry of two words.
+const ENTRIES: { route: MenuRoute; text: string; Icon: ComponentType<FeatherIconProps> }[] = [
+  { route: 'Account', text: 'Account', Icon: User },
+  { route: 'Network', text: 'Network', Icon: Share2 },
+  { route: 'Devices', text: 'Devices', Icon: Monitor },
+  { route: 'ShareRoom', text: 'Share Room', Icon: Share },
+  { route: 'About', text: 'About', Icon: Info },
 ];
 
 /** The current room's settings and the app's information; reads no room data itself. */
@@ -26,18 +27,18 @@ export function SettingsMenu({ navigation }: Props) {
   return (
     <TitledScreen title="SETTINGS">
       <ScrollView style={styles.menuList} contentContainerStyle={styles.menuListContent}>
-        {ENTRIES.map(({ route, Icon }) => (
+        {ENTRIES.map(({ route, text, Icon }) => (
           <Pressable
             key={route}
             style={styles.menuEntry}
             onPress={() => navigation.navigate(route)}
             accessibilityRole="button"
-            accessibilityLabel={route}
+            accessibilityLabel={text}
           >
             <View style={styles.menuDisc}>
               <Icon width={MENU_ICON_SIZE} height={MENU_ICON_SIZE} color={$COLOR_WHITE} />
             </View>
-            <Text style={styles.menuText}>{route}</Text>
+            <Text style={styles.menuText}>{text}</Text>
             <ChevronRight width={CHEVRON_SIZE} height={CHEVRON_SIZE} color={$COLOR_BRIGHT_ORANGE} />
           </Pressable>
         ))}

@@ -4,3 +4,4 @@ export { NetworkSettings } from './NetworkSettings';
 export { AccountSettings } from './AccountSettings';
 export { SaveButton } from './SaveButton';
 export { DeviceSettings } from './DeviceSettings';
+export { ShareRoomScreen } from './ShareRoomScreen';

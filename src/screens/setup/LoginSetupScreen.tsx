@@ -10,9 +10,11 @@ import { checkLoginSetup } from './validation';
 type Props = ScreenProps<'LoginSetup'>;
 
 /** Step 2 of the set-up: the login the app signs in with; kept in memory until step 3's "Done". */
-export function LoginSetupScreen({ navigation }: Props) {
+export function LoginSetupScreen({ navigation, route }: Props) {
   const { addLoginToRoom } = useRoomContext();
-  const [username, setUsername] = useState('');
+  // A room link gives the username; the password is then all there is left to type.
+  const [linkedUser] = useState(() => route.params?.username);
+  const [username, setUsername] = useState(linkedUser ?? '');
   const [password, setPassword] = useState('');
   const { scrollRef, first, secondSection, second } = useSecondFieldScroll();
 
@@ -36,7 +38,7 @@ export function LoginSetupScreen({ navigation }: Props) {
         value={username}
         onChangeText={setUsername}
         placeholder="Enter the username"
-        autoFocus
+        autoFocus={!linkedUser}
         {...first}
       />
       <FormTextField
@@ -49,6 +51,7 @@ export function LoginSetupScreen({ navigation }: Props) {
         value={password}
         onChangeText={setPassword}
         placeholder="Enter the password ..."
+        autoFocus={!!linkedUser}
       />
     </SetupForm>
   );

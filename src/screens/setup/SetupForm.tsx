@@ -9,8 +9,8 @@ import { NextButton } from './NextButton';
  * scrolls it to the top at once; focusing the second any other way scrolls there a moment later,
  * once the keyboard has settled. A tap on the first field scrolls nowhere.
  */
-export function useSecondFieldScroll() {
-  const { scrollRef, field, section } = useFieldChain(2);
+export function useSecondFieldScroll(count: 2 | 3 = 2) {
+  const { scrollRef, field, section } = useFieldChain(count);
   // The first field's own focus handler would scroll on a tap; it keeps only the keyboard keys.
   const { onSubmitEditing, returnKeyType, submitBehavior } = field(0);
   return {
@@ -21,6 +21,9 @@ export function useSecondFieldScroll() {
     secondSection: section(1),
     /** For the second field. */
     second: field(1),
+    /** For a third field's section and the field, in a form that has one. */
+    thirdSection: section(2),
+    third: field(2),
   };
 }
 

@@ -12,28 +12,36 @@ type Props = ScreenProps<'SocketSetUp'>;
 /** Every new room starts on the room system's usual port; the network settings can change it. */
 export const DEFAULT_PORT = '60777';
 
-/** Step 1 of the set-up: the room system's address and the user's name for the room. */
+/**
+ * Step 1 of the set-up: the room system's address and the user's name for the room. Opened by a
+ * room link, it starts filled with the link's values and shows the link's port as well.
+ */
 export function SocketSetupScreen({ navigation, route }: Props) {
   const { createSingleRoom } = useRoomContext();
-  // The names stored when the home screen opened this step, read once.
+  // The names stored when the home screen opened this step, and a link's values, read once.
   const [rooms] = useState<string[]>(() => route.params?.rooms ?? []);
-  const [ip, setIp] = useState('');
-  const [name, setName] = useState('');
-  const { scrollRef, first, secondSection, second } = useSecondFieldScroll();
+  const [linked] = useState(() => route.params?.linked);
+  const [ip, setIp] = useState(linked?.ip ?? '');
+  const [name, setName] = useState(linked?.name ?? '');
+  const [port, setPort] = useState(linked ? (linked.port ?? DEFAULT_PORT) : undefined);
+  const { scrollRef, first, secondSection, second, thirdSection, third } = useSecondFieldScroll(
+    linked ? 3 : 2,
+  );
 
   const next = () => {
-    const refusal = checkSocketSetup(ip, name, rooms);
+    const refusal = checkSocketSetup(ip, name, rooms, port);
     if (refusal !== undefined) {
       showAlert(refusal);
       return;
     }
     const room = new Room({});
     room.setName(name);
-    room.setSocket({ ip, port: DEFAULT_PORT });
+    room.setSocket({ ip, port: port ?? DEFAULT_PORT });
     room.setContacts([]);
     room.setAutoAnswer(false);
     void createSingleRoom(room);
-    goTo(navigation, 'LoginSetup');
+    if (linked) goTo(navigation, 'LoginSetup', { username: linked.user ?? '' });
+    else goTo(navigation, 'LoginSetup');
   };
 
   return (
@@ -60,6 +68,19 @@ export function SocketSetupScreen({ navigation, route }: Props) {
         onChangeText={setName}
         placeholder="Enter the name of your room..."
       />
+      {port !== undefined ? (
+        <FormTextField
+          heading="PORT NUMBER"
+          label="Port number"
+          variant="code"
+          help="The port number can be found on the Brelvo system's settings page."
+          {...thirdSection}
+          {...third}
+          value={port}
+          onChangeText={setPort}
+          placeholder="Enter the port number..."
+        />
+      ) : null}
     </SetupForm>
   );
 }

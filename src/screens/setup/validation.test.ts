@@ -107,6 +107,17 @@ describe('checkSocketSetup', () => {
   ])('ip %p, name %p: %p', (ip, name, message) => {
     expect(checkSocketSetup(ip, name, rooms)).toBe(message);
   });
+
+  // A step opened by a room link shows the link's port too.
+  test.each([
+    ['1.2.3', '7', 'New', 'Invalid IP Address'],
+    ['10.0.0.1', '7', 'Lobby', 'Invalid Port Number'],
+    ['10.0.0.1', '', 'New', 'Invalid Port Number'],
+    ['10.0.0.1', '60777', 'Lobby', "'Lobby' already exists"],
+    ['10.0.0.1', '00023', 'New', undefined],
+  ])('ip %p, port %p, name %p: %p', (ip, port, name, message) => {
+    expect(checkSocketSetup(ip, name, rooms, port)).toBe(message);
+  });
 });
 
 describe('checkLoginSetup', () => {

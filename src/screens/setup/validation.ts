@@ -47,14 +47,17 @@ export function roomNameExistsMessage(name: string): string {
 
 /**
  * The alert title for step 1's "Next", or undefined when the address and name pass.
- * The IP rule comes first, then the name's existence, then its blankness.
+ * The IP rule comes first, then the port's (when the step shows one), then the name's existence,
+ * then its blankness.
  */
 export function checkSocketSetup(
   ip: string,
   name: string,
   rooms: readonly string[],
+  port?: string,
 ): string | undefined {
   if (!isValidIpAddress(ip)) return INVALID_IP_ADDRESS;
+  if (port !== undefined && !isValidPort(port)) return INVALID_PORT_NUMBER;
   if (isRoomNameTaken(name, rooms)) return roomNameExistsMessage(name);
   if (isBlank(name)) return BLANK_ROOM_NAME;
   return undefined;

@@ -13,3 +13,12 @@ export {
   volumeSpoken,
 } from './spoken';
 export type { SpokenSwitch } from './spoken';
+export {
+  ROOM_LINK_MAX_LENGTH,
+  appRoomLink,
+  readRoomLink,
+  readRoomQuery,
+  roomLinkQuery,
+  webRoomLink,
+} from './roomLink';
+export type { RoomLinkKey, RoomLinkReading, RoomLinkValues } from './roomLink';

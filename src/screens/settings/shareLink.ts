@@ -1,0 +1,19 @@
+// On iOS and Android the link is the app's own scheme, which the phone's camera app opens too,
+// and it goes out through the platform's share sheet.
+import { Share } from 'react-native';
+
+import { appRoomLink } from '../shared';
+import type { DeliverLink, RoomLinkHere } from './shareLinkTypes';
+
+export const SHARE_ACTION = 'Share';
+
+export const roomLinkHere: RoomLinkHere = appRoomLink;
+
+export const deliverLink: DeliverLink = async (link) => {
+  try {
+    await Share.share({ message: link });
+  } catch {
+    // A sheet that cannot open has nothing to say; the link stands on the screen as text.
+  }
+  return undefined;
+};
