@@ -10,7 +10,7 @@ import {
   sharedStyles,
   themedStyles,
 } from '../../app/theme';
-import { useRoomContext } from '../../model';
+import { MODAL_ORIENTATIONS, useRoomContext } from '../../model';
 
 interface ConnectingDialogProps {
   visible: boolean;
@@ -25,7 +25,7 @@ export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
       transparent
       visible={visible}
       animationType="fade"
-      supportedOrientations={['portrait', 'landscape']}
+      supportedOrientations={MODAL_ORIENTATIONS}
       onRequestClose={onCancel}
     >
       <FocusScope style={styles.backdrop} onEscape={onCancel}>

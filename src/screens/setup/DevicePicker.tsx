@@ -4,6 +4,7 @@ import RNPickerSelect from 'react-native-picker-select';
 
 import { $COLOR_DARK_BLUE, fonts, phoneOrTablet, rem, themedStyles } from '../../app/theme';
 import { ChevronDown } from '../../app/icons';
+import { MODAL_ORIENTATIONS } from '../../model';
 import type { DevicePickerItem } from './deviceItems';
 
 interface DevicePickerProps {
@@ -60,6 +61,8 @@ export function DevicePicker({
       Icon={PickerChevron}
       touchableWrapperProps={{ accessibilityRole: 'combobox', accessibilityLabel }}
       pickerProps={{ accessibilityLabel }}
+      // The library's iOS pop-up allows no upside down of its own.
+      modalProps={{ supportedOrientations: MODAL_ORIENTATIONS }}
     />
   );
 }
