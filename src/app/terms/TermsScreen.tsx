@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useRoomContext } from '../../model';
 import { LogoMark } from '../icons';
-import { PillButton } from '../parts';
+import { PillButton, useSafePadding } from '../parts';
 import { FocusScope } from '../keyboard';
 import { fonts, phoneOrTablet, rem, themedStyles } from '../theme';
 import { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from './legalPages';
@@ -29,9 +29,11 @@ export function TermsScreen({ onAccept }: Props) {
   const canContinue = termsTicked && privacyTicked;
 
   const logoSize = phoneOrTablet(rem(18), rem(22));
+  // A full-screen dialog without a header: the panel keeps clear of every edge's bars and notch.
+  const safe = useSafePadding();
 
   return (
-    <FocusScope style={styles.screen}>
+    <FocusScope style={[styles.screen, safe]}>
       <View style={changeOrientationStyle(styles.panel_portrait, styles.panel_landscape)}>
         <View style={styles.logo}>
           <LogoMark width={logoSize} height={logoSize} testID="terms-logo" />

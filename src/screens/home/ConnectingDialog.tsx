@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, Text, View } from 'react-native';
 
 import { FocusScope } from '../../app/keyboard';
-import { PillButton } from '../../app/parts';
+import { PillButton, useSafePadding } from '../../app/parts';
 import {
   $COLOR_DARK_GREY,
   fonts,
@@ -20,6 +20,7 @@ interface ConnectingDialogProps {
 /** Shown while a connect runs; CANCEL, or the system's back action, abandons it. */
 export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
   const { changeOrientationStyle } = useRoomContext();
+  const safe = useSafePadding();
   return (
     <Modal
       transparent
@@ -28,7 +29,7 @@ export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
       supportedOrientations={MODAL_ORIENTATIONS}
       onRequestClose={onCancel}
     >
-      <FocusScope style={styles.backdrop} onEscape={onCancel}>
+      <FocusScope style={[styles.backdrop, safe]} onEscape={onCancel}>
         <View
           accessibilityRole="alert"
           style={changeOrientationStyle(
