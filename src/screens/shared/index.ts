@@ -13,3 +13,13 @@ export {
   volumeSpoken,
 } from './spoken';
 export type { SpokenSwitch } from './spoken';
+export {
+  ACCESS_LOCAL_NETWORK,
+  askForLocalNetwork,
+  LOCAL_NETWORK_OFF_MESSAGE,
+  LOCAL_NETWORK_OFF_TITLE,
+  localNetworkAnswered,
+  localNetworkRefused,
+  showLocalNetworkOff,
+  useLocalNetworkAsked,
+} from './localNetworkAccess';
