@@ -5,7 +5,7 @@ import { useRoomContext } from '../../model';
 import { LogoMark } from '../icons';
 import { PillButton, useSafePadding } from '../parts';
 import { FocusScope } from '../keyboard';
-import { fonts, phoneOrTablet, rem, themedStyles } from '../theme';
+import { fonts, phoneOrTablet, rem, textScaling, themedStyles } from '../theme';
 import { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from './legalPages';
 import { TickBox } from './TickBox';
 import { useAppVersion } from './useAppVersion';
@@ -39,7 +39,7 @@ export function TermsScreen({ onAccept }: Props) {
           <LogoMark width={logoSize} height={logoSize} testID="terms-logo" />
         </View>
         <View style={styles.information}>
-          <Text style={styles.sentence}>
+          <Text {...textScaling.body} style={styles.sentence}>
             By continuing, I confirm that I have read and agree to the following:
           </Text>
           <Tick
@@ -56,9 +56,9 @@ export function TermsScreen({ onAccept }: Props) {
           />
           <PillButton label="Continue" size="wide" onPress={onAccept} disabled={!canContinue} />
           <View>
-            <Text style={styles.smallPrint}>{`Version: ${version}`}</Text>
+            <Text {...textScaling.body} style={styles.smallPrint}>{`Version: ${version}`}</Text>
             {RIGHTS_NOTICE.map((line) => (
-              <Text key={line} style={styles.smallPrint}>
+              <Text key={line} {...textScaling.body} style={styles.smallPrint}>
                 {line}
               </Text>
             ))}
@@ -82,6 +82,7 @@ function Tick({ document, ticked, onChange, onOpen }: TickProps) {
     <View style={styles.tick}>
       <TickBox label={document} ticked={ticked} onChange={onChange} style={styles.checkbox} />
       <Text
+        {...textScaling.body}
         style={[styles.sentence, styles.link]}
         accessibilityRole="link"
         accessibilityLabel={document}

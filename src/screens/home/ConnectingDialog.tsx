@@ -8,6 +8,7 @@ import {
   phoneOrTablet,
   rem,
   sharedStyles,
+  textScaling,
   themedStyles,
 } from '../../app/theme';
 import { MODAL_ORIENTATIONS, useRoomContext } from '../../model';
@@ -37,7 +38,9 @@ export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
             sharedStyles.alertMain_landscape,
           )}
         >
-          <Text style={styles.title}>Connecting...</Text>
+          <Text {...textScaling.body} style={styles.title}>
+            Connecting...
+          </Text>
           <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
           <PillButton label="CANCEL" onPress={onCancel} preset="destructive" />
         </View>
