@@ -9,6 +9,7 @@ import { TermsScreen } from '../app/terms';
 import { AppRoot } from '../model';
 import {
   EVERY_SCREEN,
+  PHONE,
   renderEveryScreenApp,
   startEveryScreen,
   stopEveryScreen,
@@ -27,7 +28,7 @@ test.each(EVERY_SCREEN)(
     await renderEveryScreenApp(Fragment);
     await open();
     for (const scale of SCALES) expect(textsCutAt(scale)).toEqual([]);
-    await resizeScreen(844, 390);
+    await resizeScreen(PHONE.height, PHONE.width);
     await settle(50);
     for (const scale of SCALES) expect(textsCutAt(scale)).toEqual([]);
   },

@@ -7,6 +7,7 @@ import { TermsScreen } from '../app/terms';
 import { AppRoot } from '../model';
 import {
   EVERY_SCREEN,
+  PHONE,
   renderEveryScreenApp,
   startEveryScreen,
   stopEveryScreen,
@@ -23,7 +24,7 @@ test.each(EVERY_SCREEN)(
     await renderEveryScreenApp(SafeAreaOf);
     await open();
     expect(controlsOutsideSafeArea()).toEqual([]);
-    await resizeScreen(844, 390);
+    await resizeScreen(PHONE.height, PHONE.width);
     await settle(50);
     expect(controlsOutsideSafeArea()).toEqual([]);
   },

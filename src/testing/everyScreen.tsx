@@ -32,10 +32,14 @@ function runningSim(): RoomSim {
   return sim;
 }
 
-/** Fresh storage, an upright phone, and a room system with one contact in its address book. */
-export async function startEveryScreen() {
+/** An upright phone, and the smallest iPad. */
+export const PHONE = { width: 390, height: 844 };
+export const SMALL_TABLET = { width: 744, height: 1133 };
+
+/** Fresh storage, an upright screen, and a room system with one contact in its address book. */
+export async function startEveryScreen(size = PHONE) {
   await freshStorage();
-  await resizeScreen(390, 844);
+  await resizeScreen(size.width, size.height);
   sim = await startRoomSim({
     username: USERNAME,
     password: PASSWORD,
@@ -140,7 +144,15 @@ export const EVERY_SCREEN: [string, Step][] = [
       await screen.findByText('Adjustable Cameras Only');
     },
   ],
-  ['the contact search', goTo('Contacts')],
+  [
+    // Only the pre-call screen opens it; a tablet turned sideways goes back there.
+    'the contact search',
+    async () => {
+      await preCall();
+      await navigateTo('Contacts');
+      await settle();
+    },
+  ],
   ['the in-call screen', goTo('InCall', { roomStatuses: statusRecord({ isInCall: true }) })],
   ['the settings menu', goTo('Settings')],
   ['the account settings', goTo('Account')],
