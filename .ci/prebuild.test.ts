@@ -2,7 +2,12 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { BLOCKED_PERMISSIONS, prebuildInto, problemsOf } from './prebuild';
+import {
+  BLOCKED_PERMISSIONS,
+  LOCAL_NETWORK_PERMISSION,
+  prebuildInto,
+  problemsOf,
+} from './prebuild';
 
 let dir: string;
 
@@ -16,6 +21,7 @@ afterEach(() => {
 
 type Config = { expo: Record<string, unknown> };
 type Android = { permissions?: string[]; blockedPermissions?: string[] };
+type Ios = { infoPlist?: Record<string, unknown> };
 
 test("the app's config prebuilds for both platforms with nothing to report", () => {
   const result = prebuildInto(dir);
@@ -47,18 +53,44 @@ test.each<[string, (config: Config) => void, string[]]>([
     },
     ['iOS asks for Face ID'],
   ],
+  [
+    'no local network permission on Android',
+    (config) => {
+      const android = config.expo.android as Android;
+      android.permissions = android.permissions?.filter((p) => p !== LOCAL_NETWORK_PERMISSION);
+    },
+    [`Android does not declare ${LOCAL_NETWORK_PERMISSION}`],
+  ],
+  [
+    'no reason for local network access on iOS',
+    (config) => {
+      delete (config.expo.ios as Ios).infoPlist?.NSLocalNetworkUsageDescription;
+    },
+    ['iOS gives no reason for local network access'],
+  ],
 ])('a config with %s fails', (_case, edit, expected) => {
   const problems = problemsOf(dir, prebuildInto(dir, edit));
   for (const problem of expected) expect(problems).toContain(problem);
 });
 
-test("a config plugin's warning is a failure, though prebuild carries on", () => {
-  const result = prebuildInto(dir);
-  const warned = {
-    status: 0,
-    output: `${result.output}\n» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.\n`,
-  };
-  expect(problemsOf(dir, warned)).toEqual([
+test.each([
+  [
+    "a config plugin's warning",
+    '» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
     'config plugin: android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
-  ]);
+  ],
+  [
+    "another SDK's template",
+    '› Using expo@56.0.23 instead of recommended expo@~57.0.7.',
+    'template: › Using expo@56.0.23 instead of recommended expo@~57.0.7.',
+  ],
+  [
+    'a version warning without its mark',
+    'Using react-native@0.85.3 instead of recommended react-native@0.86.0.',
+    'template: Using react-native@0.85.3 instead of recommended react-native@0.86.0.',
+  ],
+])('%s is a failure, though prebuild carries on', (_case, line, problem) => {
+  const result = prebuildInto(dir);
+  const warned = { status: 0, output: `${result.output}\n${line}\n` };
+  expect(problemsOf(dir, warned)).toEqual([problem]);
 });

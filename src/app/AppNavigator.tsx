@@ -22,13 +22,18 @@ import {
   setupHeaderOptions,
 } from './headerOptions';
 import type { RootStackParamList } from './navigation';
+import { safeScreenLayout } from './parts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The one stack of screens; "Home" is the first and never leaves it. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={appScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={appScreenOptions}
+      screenLayout={safeScreenLayout}
+    >
       <Stack.Screen name="Home" component={HomeScreen} options={homeHeaderOptions} />
       <Stack.Screen
         name="SocketSetUp"

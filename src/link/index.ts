@@ -63,3 +63,5 @@ export type {
   ParsedResult,
   TokenList,
 } from './types';
+export { localNetwork } from './localNetwork';
+export { reachOut } from './reachOut';

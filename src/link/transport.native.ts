@@ -1,6 +1,7 @@
 // iOS and Android: react-native-tcp-socket. Under Jest this module is mapped to Node's net.
 import TcpSocket from 'react-native-tcp-socket';
 
+import { localNetwork } from './localNetwork';
 import type { TransportApi } from './platformApi';
 import { Utf8StreamDecoder } from './utf8';
 
@@ -15,10 +16,12 @@ export const openTransport: TransportApi['openTransport'] = (host, port, handler
   // before the socket is registered there, which throws on Android's thread and ends the app.
   let handedBack = false;
   let closeWanted = false;
+  const startedAt = Date.now();
   const socket = TcpSocket.createConnection(
     { host, port, connectTimeout: NATIVE_CONNECT_TIMEOUT_MS },
     () => {
       handedBack = true;
+      localNetwork.noteConnected();
       if (closeWanted) {
         socket.destroy();
         return;
@@ -32,7 +35,9 @@ export const openTransport: TransportApi['openTransport'] = (host, port, handler
     handlers.onText(typeof data === 'string' ? data : decoder.decode(data));
   });
   // The library destroys a socket on its error itself.
-  socket.on('error', () => {
+  socket.on('error', (error: unknown) => {
+    // Only a connect's failure says anything about the way to the network.
+    if (!handedBack) localNetwork.noteFailedConnect(error, Date.now() - startedAt);
     handedBack = true;
   });
   socket.on('close', () => handlers.onClose());

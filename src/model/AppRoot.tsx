@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Dimensions, Modal } from 'react-native';
 
 import type { Device, Login } from '../link';
+import { MODAL_ORIENTATIONS } from './modalOrientations';
 import { measureOrientation } from './orientation';
 import type { Orientation } from './orientation';
 import { acceptPermissions, checkIfPermissionAccepted } from './permission';
@@ -131,7 +132,7 @@ export function AppRoot({ TermsDialog, onStart, children }: AppRootProps) {
         visible={modalVisible}
         transparent={false}
         animationType="none"
-        supportedOrientations={['portrait', 'landscape']}
+        supportedOrientations={MODAL_ORIENTATIONS}
         onRequestClose={keepOpen}
       >
         <TermsDialog onAccept={accept} />

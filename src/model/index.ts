@@ -7,3 +7,4 @@ export type { AppRootProps, TermsDialogProps } from './AppRoot';
 export { RoomContext, useRoomContext } from './RoomContext';
 export type { RoomContextValue, RoomDevices } from './RoomContext';
 export type { Orientation } from './orientation';
+export { MODAL_ORIENTATIONS } from './modalOrientations';

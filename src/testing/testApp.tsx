@@ -14,6 +14,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
 import { ModalHost } from '../app/modal';
+import { safeScreenLayout } from '../app/parts';
 import { RoomEventListener, requestToInitialize } from '../link';
 import type { RootStackParamList, RouteName } from '../app/navigation';
 import { RoomContext, AppRoot } from '../model';
@@ -42,7 +43,11 @@ export async function renderTestApp(
     <AppRoot TermsDialog={NoTerms}>
       <ContextProbe />
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={screenOptions}
+          screenLayout={safeScreenLayout}
+        >
           {screens}
         </Stack.Navigator>
       </NavigationContainer>

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { $COLOR_WHITE, phoneOrTablet, rem } from '../theme';
+import { $COLOR_WHITE, phoneOrTablet, rem, textScaling } from '../theme';
 import { BackButton } from './BackButton';
 import { headerStyles } from './headerStyles';
 
@@ -26,6 +26,7 @@ export function AppHeader({ options, route, back, navigation }: NativeStackHeade
       headerTitle({ children: titleText, tintColor: $COLOR_WHITE })
     ) : (
       <Text
+        {...textScaling.header}
         style={isHome ? headerStyles.homeTitle : headerStyles.title}
         numberOfLines={1}
         accessibilityRole="header"

@@ -1,6 +1,7 @@
 import { Platform, Text } from 'react-native';
 
 import { ChevronLeft } from '../icons';
+import { textScaling } from '../theme';
 import { HeaderIconButton } from './HeaderIconButton';
 import { headerStyles } from './headerStyles';
 
@@ -21,7 +22,11 @@ export function BackButton({ label, onPress }: Props) {
       onPress={onPress}
       style={headerStyles.backButton}
     >
-      {SHOWS_LABEL ? <Text style={headerStyles.backLabel}>{label}</Text> : null}
+      {SHOWS_LABEL ? (
+        <Text {...textScaling.header} style={headerStyles.backLabel}>
+          {label}
+        </Text>
+      ) : null}
     </HeaderIconButton>
   );
 }

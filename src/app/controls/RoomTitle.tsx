@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { useRoomContext } from '../../model';
-import { isTablet } from '../theme';
+import { isTablet, textScaling } from '../theme';
 import { headerStyles } from './headerStyles';
 import { shortenRoomTitle } from './shortenRoomTitle';
 
@@ -11,7 +11,12 @@ export function RoomTitle() {
   const name = currentSingleRoom.getName();
   if (!name) return null;
   return (
-    <Text style={headerStyles.title} numberOfLines={1} accessibilityRole="header">
+    <Text
+      {...textScaling.header}
+      style={headerStyles.title}
+      numberOfLines={1}
+      accessibilityRole="header"
+    >
       {shortenRoomTitle(name, orientation, isTablet)}
     </Text>
   );

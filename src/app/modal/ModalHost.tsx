@@ -2,6 +2,7 @@ import { Fragment, useId, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Platform, StyleSheet } from 'react-native';
 
+import { MODAL_ORIENTATIONS } from '../../model';
 import { FocusScope } from '../keyboard';
 
 import { modalStack } from './modalStack';
@@ -24,7 +25,7 @@ export function ModalHost() {
       visible={request !== undefined}
       transparent
       animationType="fade"
-      supportedOrientations={['portrait', 'landscape']}
+      supportedOrientations={MODAL_ORIENTATIONS}
       onRequestClose={keepOpen}
     >
       {request ? (

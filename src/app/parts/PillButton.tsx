@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { phoneOrTablet, rem, sharedStyles, themedStyles } from '../theme';
+import { phoneOrTablet, rem, sharedStyles, textScaling, themedStyles } from '../theme';
 
 // The one colour of the app outside the palette.
 const ANSWER_COLOR = 'rgb(0, 62, 94)';
@@ -53,7 +53,9 @@ export function PillButton({
         style,
       ]}
     >
-      <Text style={sharedStyles.buttonText}>{label}</Text>
+      <Text {...textScaling.control} style={sharedStyles.buttonText}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -2,3 +2,5 @@
 export { BusyBox } from './BusyBox';
 export { PillButton } from './PillButton';
 export type { PillButtonProps, PillPreset, PillSize } from './PillButton';
+export { SafeScreen, safeScreenLayout, useSafeInsets, useSafePadding } from './SafeArea';
+export type { SafeEdge } from './SafeArea';

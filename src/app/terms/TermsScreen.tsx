@@ -3,9 +3,9 @@ import { Text, View } from 'react-native';
 
 import { useRoomContext } from '../../model';
 import { LogoMark } from '../icons';
-import { PillButton } from '../parts';
+import { PillButton, useSafePadding } from '../parts';
 import { FocusScope } from '../keyboard';
-import { fonts, phoneOrTablet, rem, themedStyles } from '../theme';
+import { fonts, phoneOrTablet, rem, textScaling, themedStyles } from '../theme';
 import { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from './legalPages';
 import { TickBox } from './TickBox';
 import { useAppVersion } from './useAppVersion';
@@ -29,15 +29,17 @@ export function TermsScreen({ onAccept }: Props) {
   const canContinue = termsTicked && privacyTicked;
 
   const logoSize = phoneOrTablet(rem(18), rem(22));
+  // A full-screen dialog without a header: the panel keeps clear of every edge's bars and notch.
+  const safe = useSafePadding();
 
   return (
-    <FocusScope style={styles.screen}>
+    <FocusScope style={[styles.screen, safe]}>
       <View style={changeOrientationStyle(styles.panel_portrait, styles.panel_landscape)}>
         <View style={styles.logo}>
           <LogoMark width={logoSize} height={logoSize} testID="terms-logo" />
         </View>
         <View style={styles.information}>
-          <Text style={styles.sentence}>
+          <Text {...textScaling.body} style={styles.sentence}>
             By continuing, I confirm that I have read and agree to the following:
           </Text>
           <Tick
@@ -54,9 +56,9 @@ export function TermsScreen({ onAccept }: Props) {
           />
           <PillButton label="Continue" size="wide" onPress={onAccept} disabled={!canContinue} />
           <View>
-            <Text style={styles.smallPrint}>{`Version: ${version}`}</Text>
+            <Text {...textScaling.body} style={styles.smallPrint}>{`Version: ${version}`}</Text>
             {RIGHTS_NOTICE.map((line) => (
-              <Text key={line} style={styles.smallPrint}>
+              <Text key={line} {...textScaling.body} style={styles.smallPrint}>
                 {line}
               </Text>
             ))}
@@ -80,6 +82,7 @@ function Tick({ document, ticked, onChange, onOpen }: TickProps) {
     <View style={styles.tick}>
       <TickBox label={document} ticked={ticked} onChange={onChange} style={styles.checkbox} />
       <Text
+        {...textScaling.body}
         style={[styles.sentence, styles.link]}
         accessibilityRole="link"
         accessibilityLabel={document}

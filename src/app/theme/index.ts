@@ -5,3 +5,5 @@ export type { Theme } from './theme';
 export { fontFiles, fonts, useThemeFonts } from './fonts';
 export { sharedStyles } from './sharedStyles';
 export { formStyles } from './formStyles';
+export { textScaling } from './textScaling';
+export type { TextScaling } from './textScaling';

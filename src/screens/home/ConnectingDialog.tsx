@@ -1,16 +1,17 @@
 import { ActivityIndicator, Modal, Text, View } from 'react-native';
 
 import { FocusScope } from '../../app/keyboard';
-import { PillButton } from '../../app/parts';
+import { PillButton, useSafePadding } from '../../app/parts';
 import {
   $COLOR_DARK_GREY,
   fonts,
   phoneOrTablet,
   rem,
   sharedStyles,
+  textScaling,
   themedStyles,
 } from '../../app/theme';
-import { useRoomContext } from '../../model';
+import { MODAL_ORIENTATIONS, useRoomContext } from '../../model';
 
 interface ConnectingDialogProps {
   visible: boolean;
@@ -20,15 +21,16 @@ interface ConnectingDialogProps {
 /** Shown while a connect runs; CANCEL, or the system's back action, abandons it. */
 export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
   const { changeOrientationStyle } = useRoomContext();
+  const safe = useSafePadding();
   return (
     <Modal
       transparent
       visible={visible}
       animationType="fade"
-      supportedOrientations={['portrait', 'landscape']}
+      supportedOrientations={MODAL_ORIENTATIONS}
       onRequestClose={onCancel}
     >
-      <FocusScope style={styles.backdrop} onEscape={onCancel}>
+      <FocusScope style={[styles.backdrop, safe]} onEscape={onCancel}>
         <View
           accessibilityRole="alert"
           style={changeOrientationStyle(
@@ -36,7 +38,9 @@ export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
             sharedStyles.alertMain_landscape,
           )}
         >
-          <Text style={styles.title}>Connecting...</Text>
+          <Text {...textScaling.body} style={styles.title}>
+            Connecting...
+          </Text>
           <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
           <PillButton label="CANCEL" onPress={onCancel} preset="destructive" />
         </View>

@@ -7,6 +7,7 @@ import { fonts, isTablet, phoneOrTablet, rem, themedStyles } from '../../app/the
 import { RoomStatusService, leaveRoom, startRoomEvents, stopRoomEvents } from '../../link';
 import { RoomStore, useRoomContext } from '../../model';
 import { useFirstShown, useMounted, useWhenFirstShown } from '../../app/hooks';
+import { localNetworkRefused, showLocalNetworkOff, useLocalNetworkAsked } from '../shared';
 import { ConnectingDialog } from './ConnectingDialog';
 import { RoomReachability } from './RoomReachability';
 import { RoomRow } from './RoomRow';
@@ -33,6 +34,7 @@ export function HomeScreen({ navigation }: Props) {
     readNames();
     return navigation.addListener('focus', readNames);
   });
+  useLocalNetworkAsked(roomNames.length > 0);
   // The busy indicator stands for the first frame only, not until the names arrive.
   const shown = useFirstShown();
 
@@ -51,6 +53,12 @@ export function HomeScreen({ navigation }: Props) {
     startRoomEvents(socket, login);
 
     const status = await RoomStatusService.initialize(room);
+    if (!status && !abandoned() && localNetworkRefused()) {
+      // Waiting would change nothing: the platform keeps the app off the network.
+      cancel();
+      showLocalNetworkOff();
+      return;
+    }
     if (!status || abandoned()) return;
     const route = status.isInCall === true ? 'InCall' : 'PreCall';
 

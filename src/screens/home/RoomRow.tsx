@@ -17,6 +17,7 @@ import {
   fonts,
   phoneOrTablet,
   rem,
+  textScaling,
   themedStyles,
 } from '../../app/theme';
 import { keepUnscrolled } from './keepUnscrolled';
@@ -68,7 +69,7 @@ export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }:
           onPress={swipe.unlessSwiped(onConnect)}
           style={[styles.namePart, { width: narrow ? '80%' : '90%' }]}
         >
-          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          <Text {...textScaling.control} style={styles.name} numberOfLines={2} ellipsizeMode="tail">
             {name}
           </Text>
           {inCall ? <Text style={styles.callLine}>{IN_A_CALL}</Text> : null}
@@ -214,7 +215,7 @@ function RoomActions(props: RoomActionsProps) {
         onPress={onConnect}
         style={[styles.namePart, { width: portrait ? '60%' : '70%' }]}
       >
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        <Text {...textScaling.control} style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {name}
         </Text>
       </Pressable>
@@ -228,7 +229,9 @@ function RoomActions(props: RoomActionsProps) {
           style={[styles.action, styles.edit]}
         >
           <Edit3 width={iconSize} height={iconSize} color={$COLOR_WHITE} />
-          <Text style={styles.actionText}>EDIT</Text>
+          <Text {...textScaling.control} style={styles.actionText}>
+            EDIT
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -239,7 +242,9 @@ function RoomActions(props: RoomActionsProps) {
           style={[styles.action, styles.delete]}
         >
           <Trash width={iconSize} height={iconSize} color={$COLOR_WHITE} />
-          <Text style={styles.actionText}>DELETE</Text>
+          <Text {...textScaling.control} style={styles.actionText}>
+            DELETE
+          </Text>
         </Pressable>
       </View>
     </Animated.View>

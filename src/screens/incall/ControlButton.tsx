@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { spacePress } from '../../app/keyboard';
-import { $COLOR_WHITE } from '../../app/theme';
+import { $COLOR_WHITE, textScaling } from '../../app/theme';
 
 import { keyShortcut } from './callKeyboard';
 import { DISC_ICON_SIZE, inCallStyles as styles } from './inCallStyles';
@@ -52,7 +52,9 @@ export function ControlButton({
       {...(shortcut ? keyShortcut(shortcut) : {})}
     >
       <View style={[styles.disc, disc]}>{renderIcon(DISC_ICON_SIZE, $COLOR_WHITE)}</View>
-      <Text style={[styles.controlLabel, text]}>{label}</Text>
+      <Text {...textScaling.control} style={[styles.controlLabel, text]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

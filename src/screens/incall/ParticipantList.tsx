@@ -1,7 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import { User } from '../../app/icons';
-import { $COLOR_DARK_BLUE } from '../../app/theme';
+import { $COLOR_DARK_BLUE, textScaling } from '../../app/theme';
 
 import { inCallStyles as styles, PARTICIPANT_ICON_SIZE } from './inCallStyles';
 
@@ -22,12 +22,14 @@ export function ParticipantList({ participants, scrollsInside = false }: Partici
         color={$COLOR_DARK_BLUE}
         style={styles.participantIcon}
       />
-      <Text style={styles.participantName}>{name}</Text>
+      <Text {...textScaling.body} style={styles.participantName}>
+        {name}
+      </Text>
     </View>
   ));
   return (
     <View style={[styles.participantPanel, scrollsInside && styles.participantPanelFill]}>
-      <Text style={styles.participantHeading} accessibilityRole="header">
+      <Text {...textScaling.body} style={styles.participantHeading} accessibilityRole="header">
         {`PARTICIPANTS (${participants.length})`}
       </Text>
       {scrollsInside ? <ScrollView style={styles.participantScroll}>{rows}</ScrollView> : rows}

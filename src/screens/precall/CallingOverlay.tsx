@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { inStack, returnTo, useAppNavigation } from '../../app/navigation';
 import { cancelCall } from '../../link';
+import { textScaling } from '../../app/theme';
 import { useRoomContext } from '../../model';
 import { useEventBus } from '../../app/hooks';
 
@@ -39,7 +40,9 @@ export function CallingOverlay({ visible, entityType, setModalVisiblity }: Calli
 
   return (
     <OverlayAlert visible={visible} onEscape={cancel}>
-      <Text style={overlayStyles.largeMessage}>{callingText(entityType)}</Text>
+      <Text {...textScaling.body} style={overlayStyles.largeMessage}>
+        {callingText(entityType)}
+      </Text>
       <OverlayButton label="Cancel" onPress={cancel} preset="destructive" />
     </OverlayAlert>
   );

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { isTablet, palette, phoneOrTablet, rem } from '../../app/theme';
+import { isTablet, palette, phoneOrTablet, rem, textScaling } from '../../app/theme';
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp, Minus, Plus } from '../../app/icons';
 import { PillButton } from '../../app/parts';
 import {
@@ -101,7 +101,9 @@ export function CameraAdjustmentModal({ visible, turnModalOn }: CameraAdjustment
     <DimmedModal visible={visible}>
       <View style={[cameraStyles.panel, cameraPanelSize(orientation, isTablet)]}>
         <ScrollView contentContainerStyle={cameraStyles.content}>
-          <Text style={cameraStyles.title}>Adjustable Cameras Only</Text>
+          <Text {...textScaling.body} style={cameraStyles.title}>
+            Adjustable Cameras Only
+          </Text>
           <View style={cameraStyles.devicePanel}>
             <DeviceSelectionPanel
               currentDevice={currentSingleRoom.getCurrentCamera()}

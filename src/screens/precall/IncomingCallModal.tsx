@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { acceptIncomingCall, declineIncomingCall } from '../../link';
+import { textScaling } from '../../app/theme';
 import { useRoomContext } from '../../model';
 
 import { OverlayAlert, OverlayButton } from './OverlayAlert';
@@ -34,7 +35,7 @@ export function IncomingCallModal({
   return (
     // Over any other overlay, whatever screen covers the pre-call screen.
     <OverlayAlert visible={visible} urgent>
-      <Text style={overlayStyles.message}>{`${callerName} is calling`}</Text>
+      <Text {...textScaling.body} style={overlayStyles.message}>{`${callerName} is calling`}</Text>
       <OverlayButton label="Answer" onPress={answer} preset="answer" />
       <OverlayButton label="Decline" onPress={decline} preset="destructive" />
     </OverlayAlert>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { HostedModal } from '../../app/modal';
-import { PillButton } from '../../app/parts';
+import { PillButton, useSafePadding } from '../../app/parts';
 import type { PillButtonProps } from '../../app/parts';
 import { sharedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
@@ -24,9 +24,11 @@ interface DimmedModalProps {
  * back action does not.
  */
 export function DimmedModal({ visible, urgent, children, onEscape }: DimmedModalProps) {
+  // The dimming covers the whole screen; what it holds keeps to the safe area.
+  const safe = useSafePadding();
   return (
     <HostedModal visible={visible} urgent={urgent} onEscape={onEscape}>
-      <View style={overlayStyles.backdrop}>{children}</View>
+      <View style={[overlayStyles.backdrop, safe]}>{children}</View>
     </HostedModal>
   );
 }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { spacePress } from '../../app/keyboard';
-import { palette, phoneOrTablet, rem } from '../../app/theme';
+import { palette, phoneOrTablet, rem, textScaling } from '../../app/theme';
 
 import { showsOn } from './controlRules';
 import { preCallStyles } from './preCallStyles';
@@ -59,6 +59,7 @@ export function PreCallControlBar({ buttons, stacked }: PreCallControlBarProps) 
               <Icon width={icon} height={icon} fill={palette.$COLOR_WHITE} />
             </View>
             <Text
+              {...textScaling.control}
               style={[
                 preCallStyles.barLabel,
                 { color: on ? palette.$COLOR_DARK_BLUE : palette.$COLOR_LIGHT_GREY },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { BusyBox } from '../../app/parts';
-import { isTablet, sharedStyles } from '../../app/theme';
+import { isTablet, sharedStyles, textScaling } from '../../app/theme';
 import { AdjustCameraIcon, SelfViewIcon, ShareContentIcon } from '../../app/icons';
 import { announce } from '../../app/announce';
 import { returnTo, topRouteName, useAppNavigation } from '../../app/navigation';
@@ -125,7 +125,9 @@ export function PreCallControls() {
           sharedStyles.titleContainer_landscape,
         )}
       >
-        <Text style={sharedStyles.titleText}>MY CONTACTS</Text>
+        <Text {...textScaling.title} style={sharedStyles.titleText}>
+          MY CONTACTS
+        </Text>
       </View>
       <View
         style={changeOrientationStyle(

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { phoneOrTablet, rem, sharedStyles } from '../../app/theme';
+import { phoneOrTablet, rem, sharedStyles, textScaling } from '../../app/theme';
 import { LogoMark } from '../../app/icons';
 import { eventBus } from '../../link';
 import type { AddressEntry } from '../../link';
@@ -54,7 +54,9 @@ export function SearchResultsList({
           sharedStyles.titleContainer_landscape,
         )}
       >
-        <Text style={sharedStyles.titleText}>RESULTS</Text>
+        <Text {...textScaling.title} style={sharedStyles.titleText}>
+          RESULTS
+        </Text>
       </View>
       <ResultRows
         results={results}

@@ -4,6 +4,8 @@ import RNPickerSelect from 'react-native-picker-select';
 
 import { $COLOR_DARK_BLUE, fonts, phoneOrTablet, rem, themedStyles } from '../../app/theme';
 import { ChevronDown } from '../../app/icons';
+import { MODAL_ORIENTATIONS } from '../../model';
+import { useSafeInsets } from '../../app/parts';
 import type { DevicePickerItem } from './deviceItems';
 
 interface DevicePickerProps {
@@ -30,6 +32,12 @@ export function DevicePicker({
 }: DevicePickerProps) {
   // The picker library re-announces its selection whenever its items change; only a change of
   // the shown value is a pick.
+  // The iOS pop-up sits at the bottom of the screen: its bar and wheel keep clear of the home
+  // indicator and, held sideways, of the notch.
+  const insets = useSafeInsets();
+  const sides = { paddingLeft: insets.left, paddingRight: insets.right };
+  // The library's bar keeps its own 10 points inside.
+  const barSides = { paddingLeft: 10 + insets.left, paddingRight: 10 + insets.right };
   const handleValueChange = (picked: unknown) => {
     const next = typeof picked === 'string' ? picked : null;
     if (next !== value) onPick(next);
@@ -54,12 +62,15 @@ export function DevicePicker({
         placeholder: styles.placeholder,
         iconContainer: styles.iconContainer,
         modalViewTop: styles.modalViewTop,
-        modalViewMiddle: styles.modalViewMiddle,
+        modalViewMiddle: [styles.modalViewMiddle, barSides],
+        modalViewBottom: { ...sides, paddingBottom: insets.bottom },
         done: styles.done,
       }}
       Icon={PickerChevron}
       touchableWrapperProps={{ accessibilityRole: 'combobox', accessibilityLabel }}
       pickerProps={{ accessibilityLabel }}
+      // The library's iOS pop-up allows no upside down of its own.
+      modalProps={{ supportedOrientations: MODAL_ORIENTATIONS }}
     />
   );
 }

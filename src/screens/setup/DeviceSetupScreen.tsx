@@ -5,11 +5,18 @@ import { showAlert } from '../../app/alert';
 import { Mic, Video, Volume2 } from '../../app/icons';
 import { goTo, type ScreenProps } from '../../app/navigation';
 import { PillButton } from '../../app/parts';
+import { useMounted } from '../../app/hooks';
 import { $COLOR_DARK_BLUE, formStyles, phoneOrTablet, rem } from '../../app/theme';
 import { DEVICE_TYPE } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
-import { FormCard, TitledScreen } from '../shared';
+import {
+  FormCard,
+  localNetworkAnswered,
+  localNetworkRefused,
+  showLocalNetworkOff,
+  TitledScreen,
+} from '../shared';
 import { isChosenDevice } from './deviceItems';
 import { DeviceSetupPicker, type DeviceChoice } from './DeviceSetupPicker';
 
@@ -34,6 +41,10 @@ export function DeviceSetupScreen({ navigation }: Props) {
   const [lists, setLists] = useState<PerType<Device[]>>({});
   const [choices, setChoices] = useState<PerType<DeviceChoice>>({});
   const noDevicesShown = useRef(false);
+  // A discovery turned away by the platform (iOS asking for the local network just then, or access
+  // refused) runs once more after the user has answered; the pickers start afresh under a new key.
+  const [discovery, setDiscovery] = useState(0);
+  const mounted = useMounted();
 
   const recordList = useCallback((type: string, devices: Device[]) => {
     setLists((known) => ({ ...known, [type]: devices }));
@@ -53,6 +64,19 @@ export function DeviceSetupScreen({ navigation }: Props) {
     if (noDevicesShown.current) return;
     if (found.every((list) => list !== undefined && list.length === 0)) {
       noDevicesShown.current = true;
+      if (localNetworkRefused()) {
+        if (discovery === 0) {
+          void localNetworkAnswered().then(() => {
+            if (!mounted()) return;
+            noDevicesShown.current = false;
+            setLists({});
+            setDiscovery(1);
+          });
+        } else {
+          showLocalNetworkOff(() => navigation.goBack());
+        }
+        return;
+      }
       showAlert(
         NO_DEVICES_TITLE,
         NO_DEVICES_MESSAGE,
@@ -62,7 +86,7 @@ export function DeviceSetupScreen({ navigation }: Props) {
         },
       );
     }
-  }, [lists, navigation]);
+  }, [lists, navigation, discovery, mounted]);
 
   const done = () => {
     if (!doneEnabled) return;
@@ -103,6 +127,7 @@ export function DeviceSetupScreen({ navigation }: Props) {
               </View>
               <View style={{ width: '90%' }}>
                 <DeviceSetupPicker
+                  key={discovery}
                   type={type}
                   onDevicesFound={recordList}
                   onDeviceChosen={recordChoice}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { showAlert } from '../../app/alert';
 import { goTo, type ScreenProps } from '../../app/navigation';
 import { Room, useRoomContext } from '../../model';
-import { FormTextField } from '../shared';
+import { askForLocalNetwork, FormTextField } from '../shared';
 import { SetupForm, useSecondFieldScroll } from './SetupForm';
 import { checkSocketSetup, ipAddressInlineError } from './validation';
 
@@ -40,6 +40,9 @@ export function SocketSetupScreen({ navigation, route }: Props) {
     room.setContacts([]);
     room.setAutoAnswer(false);
     void createSingleRoom(room);
+    // The address is what the app will reach: the moment to let the platform ask for the local
+    // network, while the user types the login, rather than in the middle of step 3's discovery.
+    void askForLocalNetwork(room.getSocket());
     if (linked) goTo(navigation, 'LoginSetup', { username: linked.user ?? '' });
     else goTo(navigation, 'LoginSetup');
   };

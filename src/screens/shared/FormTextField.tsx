@@ -1,7 +1,7 @@
 import { Text, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent, TextInputProps } from 'react-native';
 
-import { $COLOR_DARK_BLUE, formStyles } from '../../app/theme';
+import { $COLOR_DARK_BLUE, formStyles, textScaling } from '../../app/theme';
 import { useRoomContext } from '../../model';
 
 /** `code` for what is typed exactly (an address, a username), `secret` for a password. */
@@ -41,7 +41,9 @@ export function FormTextField({
   return (
     <View style={formStyles.formSection_socket} onLayout={onSectionLayout}>
       <View style={row}>
-        <Text style={formStyles.formHeading}>{heading}</Text>
+        <Text {...textScaling.body} style={formStyles.formHeading}>
+          {heading}
+        </Text>
       </View>
       <View style={row}>
         <TextInput
@@ -51,11 +53,17 @@ export function FormTextField({
           accessibilityLabel={label}
           style={changeOrientationStyle(formStyles.input_portrait, formStyles.input_landscape)}
         />
-        {error ? <Text style={formStyles.errorMessage}>{error}</Text> : null}
+        {error ? (
+          <Text {...textScaling.body} style={formStyles.errorMessage}>
+            {error}
+          </Text>
+        ) : null}
       </View>
       {help !== undefined ? (
         <View style={row}>
-          <Text style={formStyles.formText}>{help}</Text>
+          <Text {...textScaling.body} style={formStyles.formText}>
+            {help}
+          </Text>
         </View>
       ) : null}
     </View>

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Text, View } from 'react-native';
 
-import { sharedStyles, themedStyles } from '../../app/theme';
+import { sharedStyles, textScaling, themedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
 
 interface TitledScreenProps {
@@ -27,7 +27,7 @@ export function TitledScreen({ title, avoidKeyboard = false, children }: TitledS
           sharedStyles.settingsTitleContainer_landscape,
         )}
       >
-        <Text style={sharedStyles.titleText} accessibilityRole="header">
+        <Text {...textScaling.title} style={sharedStyles.titleText} accessibilityRole="header">
           {title}
         </Text>
       </View>

@@ -22,3 +22,13 @@ export {
   webRoomLink,
 } from './roomLink';
 export type { RoomLinkKey, RoomLinkReading, RoomLinkValues } from './roomLink';
+export {
+  ACCESS_LOCAL_NETWORK,
+  askForLocalNetwork,
+  LOCAL_NETWORK_OFF_MESSAGE,
+  LOCAL_NETWORK_OFF_TITLE,
+  localNetworkAnswered,
+  localNetworkRefused,
+  showLocalNetworkOff,
+  useLocalNetworkAsked,
+} from './localNetworkAccess';
