@@ -159,4 +159,5 @@ export const EVERY_SCREEN: [string, Step][] = [
   ['the network settings', goTo('Network')],
   ['the device settings', goTo('Devices')],
   ['the about screen', goTo('About')],
+  ['the share room screen', goTo('ShareRoom')],
 ];

@@ -98,7 +98,8 @@ export function textsCutAt(fontScale: number): string[] {
     const longestWord = Math.max(...text.split(/\s+/).map((word) => widthOf(word, size)));
     const lines = Math.ceil(widthOf(text, size) / width);
     const maxLines = (node.props.numberOfLines as number | undefined) || Infinity;
-    if (longestWord > width) cut.push(`${text}: a word is wider than its box`);
+    const breaksAnywhere = (style as { wordBreak?: string }).wordBreak === 'break-all';
+    if (longestWord > width && !breaksAnywhere) cut.push(`${text}: a word is wider than its box`);
     else if (lines > maxLines) cut.push(`${text}: needs ${lines} lines, may take ${maxLines}`);
 
     const down = fixedAncestor(node, 'height');

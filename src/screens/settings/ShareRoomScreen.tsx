@@ -15,12 +15,9 @@ import { settingsStyles as styles } from './settingsStyles';
 export const NOT_SHAREABLE = 'This room cannot be shared as a link.';
 export const QR_CODE_LABEL = 'QR code of the room link';
 
-// A link has no spaces to wrap at: it breaks anywhere rather than run off the panel (the phones'
-// text does so by itself).
-const linkText: TextStyle = {
-  alignSelf: 'stretch',
-  ...Platform.select({ web: { wordBreak: 'break-all' } as TextStyle }),
-};
+// A link has no spaces to wrap at: it breaks anywhere rather than run off the panel. The web
+// needs the rule; the phones' text breaks such a word by itself and ignores it.
+const linkText = { alignSelf: 'stretch', wordBreak: 'break-all' } as TextStyle;
 
 function linkValuesOf(room: Room): RoomLinkValues {
   return {
