@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { PillButton } from '../../app/parts';
