@@ -55,7 +55,7 @@ function summary(sim: RoomSim): string {
       (s.call.participants.length
         ? `; participants ${s.call.participants.map((p) => p.name).join(', ')}`
         : ''),
-    `key presses: ${s.keyPresses.join(' ') || 'none'}`,
+    `key presses: ${s.keyPresses.length > 20 ? '... ' : ''}${s.keyPresses.slice(-20).join(' ') || 'none'}`,
     `address book: ${s.addressBook.length} entries; directory ${s.directory.length}`,
     `links: ${sim.openConnections()} open, ${sim.eventStreams()} event streams`,
   ].join('\n');
