@@ -8,7 +8,7 @@ import { isTablet, sharedStyles } from '../../app/theme';
 import { eventBus, ParticipantStore, turnSelfViewOff } from '../../link';
 import { useRoomContext } from '../../model';
 import { alertNoConnection } from '../precall';
-import { CALL_ENDED } from '../shared';
+import { CALL_ENDED, useLinkHealing } from '../shared';
 import { useEventBus, useFirstShown, useMounted, useWhenFirstShown } from '../../app/hooks';
 
 import { CallControls } from './CallControls';
@@ -60,6 +60,17 @@ export function InCallScreen({ navigation, route }: Props) {
     alertRaised.current = true;
     alertNoConnection(navigation, context.currentSingleRoom.getName());
   });
+
+  // Back after a drop: a call that ended meanwhile ends this screen as the far end's hang-up
+  // does; one still going shows who is in it now.
+  useLinkHealing(
+    () => true,
+    () => route.params.roomStatuses,
+    (inCall) => {
+      if (inCall === false) eventBus.emit('Disconnected');
+      else fetchParticipants();
+    },
+  );
 
   useWhenFirstShown(() => {
     const { roomStatuses } = route.params;

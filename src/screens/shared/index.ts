@@ -9,7 +9,10 @@ export {
   CALL_ENDED,
   incomingCallSpoken,
   linkLostSpoken,
+  reconnectingSpoken,
+  RECONNECTED,
   switchesSpoken,
   volumeSpoken,
 } from './spoken';
 export type { SpokenSwitch } from './spoken';
+export { useLinkHealing } from './useLinkHealing';
