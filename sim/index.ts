@@ -268,17 +268,13 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
       server.close();
       for (const c of [...live]) c.close();
       if (change.endCall) room.calls.hangUp();
-      const selected = state.selected;
       const mute = change.mute ?? {};
-      if (mute.camera !== undefined && state.cameras[selected.camera]) {
-        state.cameras[selected.camera].muted = mute.camera;
-      }
-      if (mute.microphone !== undefined && state.microphones[selected.microphone]) {
-        state.microphones[selected.microphone].muted = mute.microphone;
-      }
-      if (mute.speaker !== undefined && state.speakers[selected.speaker]) {
-        state.speakers[selected.speaker].muted = mute.speaker;
-      }
+      const muteAll = (devices: { muted: boolean }[], muted: boolean | undefined) => {
+        if (muted !== undefined) for (const device of devices) device.muted = muted;
+      };
+      muteAll(state.cameras, mute.camera);
+      muteAll(state.microphones, mute.microphone);
+      muteAll(state.speakers, mute.speaker);
       if (change.login) {
         const user = change.login.username ?? sim.username;
         currentPassword = change.login.password ?? currentPassword;

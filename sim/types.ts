@@ -37,7 +37,7 @@ export interface RestartOptions {
   downMs: number;
   /** The call (or a ringing invitation) ends meanwhile; nobody hears its events. */
   endCall?: boolean;
-  /** Mutes set meanwhile, for the selected devices. */
+  /** Mutes set meanwhile, on every device of the kind (the room's own mute). */
   mute?: { camera?: boolean; microphone?: boolean; speaker?: boolean };
   /** The login the room takes from then on. */
   login?: { username?: string; password?: string };
