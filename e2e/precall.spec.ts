@@ -12,6 +12,7 @@ import {
   okLeadsHome,
   reachPreCall,
   roomHost,
+  loseLinkForGood,
 } from './rooms';
 
 const ROOM = 'Huddle Room';
@@ -295,7 +296,7 @@ test('a dropped link raises one alert, whose OK leads home', async ({
   simLogin,
 }, testInfo) => {
   await openPreCall(page, room, simLogin, testInfo);
-  room.dropLinks();
+  await loseLinkForGood(room);
 
   const lost = await lostLinkAlert(page);
   await expect(lost).toContainText(lostLinkMessage(ROOM));

@@ -150,7 +150,7 @@ describe('while the link reopens', () => {
     async (_name, routes) => {
       await connectTo('Lobby', 'PreCall');
       for (const route of routes.slice(1)) {
-        await act(async () => navigationRef.navigate(route, { roomStatuses: status }));
+        await navigateTo(route, { roomStatuses: status });
       }
       expect(screen.queryByText(LINE)).toBeNull();
       await reconnecting(true);
