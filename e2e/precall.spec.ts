@@ -290,7 +290,7 @@ test('an incoming call declined stays on the pre-call screen', async ({
   await expect(page.getByText('Connected', { exact: true })).toBeHidden();
 });
 
-test('a dropped link raises one alert, whose OK leads home', async ({
+test('a link lost for good raises one alert, whose OK leads home', async ({
   page,
   room,
   simLogin,
