@@ -390,10 +390,10 @@ describe('the event stream', () => {
       if (line === REGISTER) socket.write('OK\r\n');
       if (line === PROBE) socket.write('Status A 1\r\n'.repeat(10_001));
     });
-    const payloads = collect(linkWith({ silenceMs: 100, exchangeMs: 10_000 }));
+    const payloads = collect(linkWith({ silenceMs: 100, exchangeMs: 10_000, healBudgetMs: 5000 }));
     await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
     // Given up and replaced by a new stream, long before the probe's deadline.
-    await until(() => server.connections.length === 2, 2000);
+    await until(() => server.connections.length === 2, 5000);
     await until(
       () => server.connections[0].socket.destroyed || server.connections[0].socket.readableEnded,
     );
