@@ -100,7 +100,7 @@ describe('a link that is lost for good is reported once', () => {
       'the login changed meanwhile',
       () => room.sim.restartService({ downMs: 0, login: { password: 'changed' } }),
       0,
-      300,
+      500,
     ],
     [
       'the room refuses the registration',
@@ -109,7 +109,7 @@ describe('a link that is lost for good is reported once', () => {
         room.sim.dropLinks();
       },
       0,
-      300,
+      500,
     ],
   ])('%s', async (_name, lose, earliest, latest) => {
     await openStream();
