@@ -66,8 +66,8 @@ export function InCallScreen({ navigation, route }: Props) {
   useLinkHealing(
     () => true,
     () => route.params.roomStatuses,
-    (inCall) => {
-      if (inCall === false) eventBus.emit('Disconnected');
+    (callState) => {
+      if (callState !== undefined && callState !== 'Joined') eventBus.emit('Disconnected');
       else fetchParticipants();
     },
   );

@@ -77,14 +77,18 @@ export function PreCallScreen({ navigation, route }: Props) {
   });
 
   // Back after a drop: the call screen, when there is one, follows the link instead. A call that
-  // joined meanwhile opens as its "Joined" would have opened it.
+  // joined meanwhile opens as its "Joined" would have opened it; an invitation that stopped
+  // ringing meanwhile goes as its caller's hang-up would have closed it.
   useLinkHealing(
     () => !inStack(navigation, 'InCall'),
     () => roomStatuses,
-    (inCall) => {
-      if (inCall !== true) return;
-      context.setRoomStatus(true);
-      eventBus.emit('Joined');
+    (callState) => {
+      if (callState === 'Joined') {
+        context.setRoomStatus(true);
+        eventBus.emit('Joined');
+      } else if (callState !== undefined && callState !== 'Ringing' && incomingVisible) {
+        eventBus.emit('Disconnected');
+      }
     },
   );
 

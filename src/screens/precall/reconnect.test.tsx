@@ -56,3 +56,23 @@ test('a room back with nothing changed leaves the pre-call screen as it was', as
   expect(said()).toEqual(['Reconnecting to Lobby', 'Reconnected']);
   expect(alertsRaised()).toEqual([]);
 });
+
+test('an invitation that stopped ringing while the link was down goes once it is back', async () => {
+  await act(async () => {
+    sim.incomingCall('Ann Lee');
+  });
+  expect(await screen.findByText('Ann Lee is calling')).toBeOnTheScreen();
+  await act(async () => {
+    await sim.restartService({ downMs: 200, endCall: true });
+  });
+  await waitFor(() => expect(screen.queryByText('Ann Lee is calling')).toBeNull(), {
+    timeout: 3000,
+  });
+  expect(said()).toEqual([
+    'Incoming call from Ann Lee',
+    'Reconnecting to Lobby',
+    'Reconnected',
+    'Call ended',
+  ]);
+  expect(stackRoutes()).toEqual(['Home', 'PreCall']);
+});

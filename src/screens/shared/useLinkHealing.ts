@@ -12,42 +12,41 @@ import type { Room } from '../../model';
 
 import { RECONNECTED, reconnectingSpoken } from './spoken';
 
-/** What the room is doing now: in a call, not in one, or unknown (no reply). */
-async function readInCall(room: Room): Promise<boolean | undefined> {
+/** The room's call state now ("Idle", "Ringing", "Joined"...), or none without a reply. */
+async function readCallState(room: Room): Promise<string | undefined> {
   const result = await requestSentToServer(
     room.getSocket(),
     room.getLogin(),
     'Request Status Call.State',
   );
-  const state = tokenAt(result, 2);
-  return state === undefined ? undefined : state === 'Joined';
+  return tokenAt(result, 2);
 }
 
 /**
  * The status pass again, its values written into the room's one record (which the screens share
  * by reference); the in-call flag stays as the screens set it, since the call's own events decide
- * it. Completes with whether the room is in a call now, as read on its own: the pass keeps the
- * last value of a query that got no reply, and an unknown call state must change no screen.
+ * it. Completes with the call state now, read on its own: the pass keeps the last value of a
+ * query that got no reply, and an unknown call state must change no screen.
  */
-export async function readRoomAgain(room: Room, record: RoomStatus): Promise<boolean | undefined> {
+export async function readRoomAgain(room: Room, record: RoomStatus): Promise<string | undefined> {
   const fresh = await RoomStatusService.initialize(room);
   if (fresh) {
     const { isInCall: _kept, ...values } = fresh;
     Object.assign(record, values);
     eventBus.emit('statusReadAgain');
   }
-  return readInCall(room);
+  return readCallState(room);
 }
 
 /**
  * The screen that follows the link while it reopens: says so once, and once it is back reads the
- * room again and lets `follow` act on the call state found. Of the screens alive at once only one
+ * room again and lets `follow` act on the call state found (none when the room did not say). Of the screens alive at once only one
  * follows (`follows`), so the user hears each change once.
  */
 export function useLinkHealing(
   follows: () => boolean,
   record: () => RoomStatus | undefined,
-  follow: (inCall: boolean | undefined) => void,
+  follow: (callState: string | undefined) => void,
 ): void {
   const { currentSingleRoom } = useRoomContext();
   const mounted = useMounted();
@@ -59,8 +58,8 @@ export function useLinkHealing(
     announce(RECONNECTED);
     const status = record();
     if (!status) return;
-    void readRoomAgain(currentSingleRoom, status).then((inCall) => {
-      if (mounted()) follow(inCall);
+    void readRoomAgain(currentSingleRoom, status).then((callState) => {
+      if (mounted()) follow(callState);
     });
   });
 }
