@@ -401,6 +401,21 @@ describe('the event stream', () => {
     expect(payloads).toEqual([]);
   });
 
+  test('a room that takes every new stream and drops it at once is reported by the budget, not retried without end', async () => {
+    await serve((line, { socket }) => {
+      if (line === REGISTER) socket.write('OK\r\n', () => setTimeout(() => socket.destroy(), 5));
+    });
+    const payloads = collect(linkWith());
+    await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
+    await until(() => payloads.length > 0, 3000);
+    const opened = server.connections.length;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(payloads).toEqual([lost]);
+    // The first stream, then the attempts of one budget, each after its wait.
+    expect(opened).toBeLessThan(10);
+    expect(server.connections).toHaveLength(opened);
+  });
+
   test('stopThread ends the stream without a report, and a new stream opens afresh', async () => {
     await serve((line, { socket }) => {
       if (line === REGISTER) socket.write('OK\r\n');

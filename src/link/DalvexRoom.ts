@@ -97,8 +97,8 @@ export class RoomLink {
     registerLine: string,
   ): Promise<void> {
     this.stream?.stop();
-    const { open, connectMs, exchangeMs, silenceMs, healBudgetMs, retryDelaysMs, retryJitter } =
-      this.options;
+    const { open, connectMs, exchangeMs, silenceMs } = this.options;
+    const { healBudgetMs, retryDelaysMs, retryJitter, stableMs } = this.options;
     const stream: HealingStream = new HealingStream({
       stream: {
         open,
@@ -114,6 +114,7 @@ export class RoomLink {
       healBudgetMs,
       retryDelaysMs,
       retryJitter,
+      stableMs,
       onLine: (line) => this.publish(JSON.stringify({ response: [line] })),
       onLost: () => {
         if (this.stream === stream) this.stream = undefined;

@@ -13,12 +13,18 @@ export interface HealingTimes {
   retryDelaysMs: readonly number[];
   /** Each wait is this share longer or shorter at random, so that many clients do not march. */
   retryJitter: number;
+  /**
+   * A reopened stream lost again sooner than this is the same loss going on: its budget and its
+   * waits go on too, so a room that drops every new stream at once is not dialled without end.
+   */
+  stableMs: number;
 }
 
 export const defaultHealingTimes: HealingTimes = {
   healBudgetMs: 10_000,
   retryDelaysMs: [500, 1000, 2000, 4000, 5000],
   retryJitter: 0.1,
+  stableMs: 5000,
 };
 
 /** What the app hears of the healing: the line shows while reconnecting, "reconnected" re-reads. */
@@ -45,6 +51,8 @@ export class HealingStream {
   private attempts = 0;
   private retryTimer: Timer | undefined;
   private budgetTimer: Timer | undefined;
+  private stableTimer: Timer | undefined;
+  private lossAt = 0;
   private inBackground = false;
 
   constructor(private readonly options: HealingStreamOptions) {}
@@ -110,10 +118,12 @@ export class HealingStream {
   }
 
   private lost(): void {
+    const goingOn = this.stableTimer !== undefined;
     this.current = undefined;
     this.phase = 'healing';
     this.options.onHealth('reconnecting');
     if (this.inBackground) this.hold();
+    else if (goingOn) this.healOn();
     else this.heal();
   }
 
@@ -121,9 +131,18 @@ export class HealingStream {
   private heal(): void {
     this.phase = 'healing';
     this.attempts = 0;
+    this.lossAt = Date.now();
     this.clearTimers();
     this.budgetTimer = this.timer(() => this.giveUp(), this.options.healBudgetMs);
     void this.attempt();
+  }
+
+  // The stream reopened a moment ago is gone again: the same budget, the next wait.
+  private healOn(): void {
+    this.clearTimers();
+    const left = this.lossAt + this.options.healBudgetMs - Date.now();
+    this.budgetTimer = this.timer(() => this.giveUp(), Math.max(0, left));
+    this.retryTimer = this.timer(() => void this.attempt(), this.nextWait());
   }
 
   // No attempt in the background, and no budget running out there either.
@@ -143,6 +162,9 @@ export class HealingStream {
     if (opening === 'open') {
       this.clearTimers();
       this.phase = 'open';
+      this.stableTimer = this.timer(() => {
+        this.stableTimer = undefined;
+      }, this.options.stableMs);
       this.options.onHealth('reconnected');
       return;
     }
@@ -178,10 +200,12 @@ export class HealingStream {
   }
 
   private clearTimers(): void {
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    if (this.budgetTimer !== undefined) clearTimeout(this.budgetTimer);
+    for (const timer of [this.retryTimer, this.budgetTimer, this.stableTimer]) {
+      if (timer !== undefined) clearTimeout(timer);
+    }
     this.retryTimer = undefined;
     this.budgetTimer = undefined;
+    this.stableTimer = undefined;
   }
 
   private timer(run: () => void, ms: number): Timer {
