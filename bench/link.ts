@@ -159,7 +159,7 @@ async function main(): Promise<void> {
     sim.hangUp();
     row(
       'dropped, room back after 1 s: events again',
-      'target +1500 ms',
+      'target return+1.5 s',
       flowing - dropped,
       ` (${(flowing - returned).toFixed(0)} ms after the room's return)`,
     );
@@ -188,13 +188,25 @@ async function main(): Promise<void> {
     await streamClosed();
   }
 
-  // The room back with another password: from the drop to the report.
+  // The room back with another password: from its refusal of the login to the report.
   {
     await streamOpen();
     const report = reported();
     const dropped = performance.now();
+    const known = sim.connections.length;
     await sim.restartService({ downMs: 0, login: { password: `${password}-changed` } });
-    row('login refused on reconnect: reported', 'target < 1000 ms', (await report) - dropped);
+    // The refusal: the room has read the login line of the next attempt.
+    while (!sim.connections.slice(known).some((c) => c.lines.length > 0)) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const refused = performance.now();
+    const at = await report;
+    row(
+      'login refused on reconnect: reported',
+      'target < 1000 ms',
+      at - refused,
+      ` after the refusal (${(at - dropped).toFixed(0)} ms after the drop)`,
+    );
     await streamClosed();
     await sim.restartService({ downMs: 0, login: { password } });
   }
