@@ -45,8 +45,16 @@ test.describe('a room whose control service restarts', () => {
     const back = room.restartService({ downMs: 1000 });
     await expect(reconnecting(page)).toBeVisible();
     await expect(spoken(page)).toHaveText(`Reconnecting to ${ROOM}`);
-    // The controls stay where they were, above nothing but the page.
-    await expect(mic(page)).toBeVisible();
+    // Below the band, above the controls: it covers neither.
+    const line = await reconnecting(page).boundingBox();
+    const band = await page
+      .getByRole('button', { name: 'Home', exact: true })
+      .filter({ visible: true })
+      .boundingBox();
+    const micBox = await mic(page).boundingBox();
+    expect(line && band && micBox).toBeTruthy();
+    expect(line!.y).toBeGreaterThanOrEqual(band!.y + band!.height - 1);
+    expect(micBox!.y).toBeGreaterThanOrEqual(line!.y + line!.height - 1);
     await back;
     await expect(reconnecting(page)).toBeHidden({ timeout: 3000 });
     await expect(spoken(page)).toHaveText('Reconnected');
