@@ -2,6 +2,7 @@
 // server started again; the screen says so, stays usable, and shows the room as it is after.
 import type { Page } from '@playwright/test';
 
+import { LineClient } from '../sim/testing/lineClient';
 import { DIST_DIR } from '../web/exportApp';
 import { startWebServer } from '../web/server';
 import { acceptTerms, expect, test } from './fixtures';
@@ -95,6 +96,31 @@ test.describe('a room whose control service restarts', () => {
     await expect(mic(page)).toHaveText('MIC\nOFF', { useInnerText: true, timeout: 4000 });
     await expect(mic(page)).not.toBeChecked();
     await expect(reconnecting(page)).toBeHidden();
+    await noAlert(page);
+  });
+
+  test('switches set at the room itself, then a restart: the pre-call bar shows them afterwards', async ({
+    page,
+    room,
+    simLogin,
+  }, testInfo) => {
+    await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
+    const selfView = page.getByRole('switch', { name: 'SELF VIEW', exact: true });
+    const share = page.getByRole('switch', { name: 'SHARE CONTENT', exact: true });
+    await expect(selfView).toHaveAttribute('aria-checked', 'false');
+    // Set by another remote: the room tells no event stream of it.
+    const other = await LineClient.login(
+      room.port,
+      simLogin.username,
+      simLogin.password,
+      room.host,
+    );
+    await other.request('Request Set Endpoint.Settings.SelfView Dock');
+    await other.request('Request Set Share.0.Mute.Local No');
+    other.close();
+    await room.restartService({ downMs: 500 });
+    await expect(selfView).toHaveAttribute('aria-checked', 'true', { timeout: 4000 });
+    await expect(share).toHaveAttribute('aria-checked', 'true');
     await noAlert(page);
   });
 
