@@ -17,6 +17,7 @@ import {
   roomHost,
   setUpRoom,
 } from './rooms';
+import { expectAllInReach } from './reach';
 
 const ROOM = 'Huddle Room';
 // The screens beneath keep their headers: only the top one's line is seen.
@@ -209,4 +210,27 @@ test('the web server started again under a connected page: the stream comes back
   } finally {
     await server.close();
   }
+});
+
+test('while the line shows, every control of the call screen stays within reach @reach', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
+  await callFromMyContacts(page, 'Ann Lee');
+  await expect(page.getByText('PARTICIPANTS (1)', { exact: true })).toBeVisible();
+  // Long enough for the whole check; the room stays away for the rest of the journey.
+  void room.restartService({ downMs: 60_000 });
+  await expect(reconnecting(page)).toBeVisible();
+  await expectAllInReach(page, 'the call screen while reconnecting', [
+    'Home',
+    'Settings',
+    'MIC',
+    'CAM',
+    'VOL',
+    'END CALL',
+    'Volume',
+  ]);
+  await expect(reconnecting(page)).toBeVisible();
 });
