@@ -121,7 +121,7 @@ export class RoomLink {
         this.publish(NO_CONNECTION);
       },
       onHealth: (health) => {
-        if (this.stream === stream) this.events.emit(STREAM_HEALTH, health);
+        if (this.stream === stream) this.tellHealth(health);
       },
     });
     this.stream = stream;
@@ -270,6 +270,19 @@ export class RoomLink {
     const result = await send(connection);
     if (result.ok) this.pool.give(key, connection);
     return result;
+  }
+
+  private tellHealth(health: StreamHealth): void {
+    for (const handler of this.events.listeners(STREAM_HEALTH)) {
+      try {
+        handler(health);
+      } catch (error) {
+        // The healing goes on whatever a listener does.
+        setTimeout(() => {
+          throw error;
+        }, 0);
+      }
+    }
   }
 
   private publish(payload: string): void {
