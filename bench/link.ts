@@ -107,36 +107,130 @@ async function main(): Promise<void> {
     ),
   );
 
-  // How soon a lost link reaches the screens ("No_Connection" on the bus).
-  const lossReported = async (lose: () => void): Promise<number> => {
+  // How the event stream fares when it is lost. "The report" is the link's own "Event
+  // No_Connection"; the screens' alert follows 200 ms later (the parser's delay).
+  const row = (name: string, target: string, took: number, extra = '') =>
+    console.log(
+      `${name.padEnd(44)} ${target.padEnd(18)} took ${took.toFixed(0).padStart(5)} ms${extra}`,
+    );
+  const streamOpen = async () => {
     await requestToInitialize(socket, login);
     RoomEventListener.addListener();
-    const start = performance.now();
-    const heard = new Promise<number>((resolve) =>
-      eventBus.once('No_Connection', () => resolve(performance.now() - start)),
-    );
-    lose();
-    const ms = await heard;
+  };
+  const streamClosed = async () => {
     RoomEventListener.removeListener();
     await DalvexRoom.stopThread();
-    return ms;
   };
-  const dropped = await lossReported(() => sim.dropLinks());
-  console.log(
-    `${'dropped event stream reported'.padEnd(44)} target 1000 ms   took ${dropped.toFixed(0)} ms`,
-  );
-  const silent = await lossReported(() => sim.setSilent(true));
-  sim.setSilent(false);
-  console.log(
-    `${'silent room system reported'.padEnd(44)} target 20000 ms  took ${silent.toFixed(0)} ms`,
-  );
-  // The room still answers new connections; only the stream's own connection is dark.
-  const holed = await lossReported(() => {
+  const reported = () =>
+    new Promise<number>((resolve) => {
+      const subscription = DalvexRoom.addListener('responseReceived', (payload) => {
+        if (!payload.includes('Event No_Connection')) return;
+        subscription.remove();
+        resolve(performance.now());
+      });
+    });
+  const eventHeard = (name: string) =>
+    new Promise<number>((resolve) => {
+      const subscription = DalvexRoom.addListener('responseReceived', (payload) => {
+        if (!payload.includes(name)) return;
+        subscription.remove();
+        resolve(performance.now());
+      });
+    });
+
+  // Dropped, the room back after 1 s: from the drop until an event comes through again.
+  {
+    await streamOpen();
+    const back = new Promise<void>((resolve) => {
+      const subscription = DalvexRoom.onStreamHealth((health) => {
+        if (health !== 'reconnected') return;
+        subscription.remove();
+        resolve();
+      });
+    });
+    const dropped = performance.now();
+    const serving = sim.restartService({ downMs: 1000 });
+    await serving;
+    const returned = performance.now();
+    await back;
+    const heard = eventHeard('Event Invite');
+    sim.incomingCall('Bench Caller');
+    const flowing = await heard;
+    sim.hangUp();
+    row(
+      'dropped, room back after 1 s: events again',
+      'target return+1.5 s',
+      flowing - dropped,
+      ` (${(flowing - returned).toFixed(0)} ms after the room's return)`,
+    );
+    await streamClosed();
+  }
+
+  // Dropped, the room gone: from the drop to the report.
+  {
+    await streamOpen();
+    const report = reported();
+    const dropped = performance.now();
+    void sim.restartService({ downMs: 12_000 });
+    row('dropped, room gone: reported', 'target 10-11 s', (await report) - dropped);
+    await streamClosed();
+    while (sim.isRestarting()) await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+
+  // Gone silent: from the stream's last line (its registration's OK) to the report.
+  {
+    await streamOpen();
+    const lastLine = performance.now();
+    const report = reported();
+    sim.setSilent(true);
+    row('silent room: last line to the report', 'target <= 25 s', (await report) - lastLine);
+    sim.setSilent(false);
+    await streamClosed();
+  }
+
+  // The room back with another password: from its refusal of the login to the report.
+  {
+    await streamOpen();
+    const report = reported();
+    const dropped = performance.now();
+    const known = sim.connections.length;
+    await sim.restartService({ downMs: 0, login: { password: `${password}-changed` } });
+    // The refusal: the room has read the login line of the next attempt.
+    while (!sim.connections.slice(known).some((c) => c.lines.length > 0)) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const refused = performance.now();
+    const at = await report;
+    row(
+      'login refused on reconnect: reported',
+      'target < 1000 ms',
+      at - refused,
+      ` after the refusal (${(at - dropped).toFixed(0)} ms after the drop)`,
+    );
+    await streamClosed();
+    await sim.restartService({ downMs: 0, login: { password } });
+  }
+
+  // The stream's own connection goes dark while the room answers: found by the probe, reopened.
+  {
+    await streamOpen();
+    const back = new Promise<number>((resolve) => {
+      const subscription = DalvexRoom.onStreamHealth((health) => {
+        if (health !== 'reconnected') return;
+        subscription.remove();
+        resolve(performance.now());
+      });
+    });
+    const holed = performance.now();
     sim.blackHoleStream();
-  });
-  console.log(
-    `${'black-holed event stream reported'.padEnd(44)} target 20000 ms  took ${holed.toFixed(0)} ms`,
-  );
+    row(
+      'black-holed stream: open again',
+      'target ~15 s',
+      (await back) - holed,
+      ' (10 s silence, 5 s probe, then at once)',
+    );
+    await streamClosed();
+  }
 
   // A room that takes the connection and never answers, from the tap that connects it: the
   // home screen's stream and status pass, then the pre-call screen's stream reported lost.

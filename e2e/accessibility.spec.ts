@@ -122,6 +122,16 @@ test('the call screen and the settings screens', async ({ page, room, simLogin }
   await callFromMyContacts(page, 'Ann Lee');
   await expect(page.getByText('PARTICIPANTS (1)')).toBeVisible();
   await audit.check('call');
+  // The line under the header while the link reopens.
+  const back = room.restartService({ downMs: 2000 });
+  await expect(
+    page.getByText(`Reconnecting to ${ROOM}...`, { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await audit.check('call, reconnecting');
+  await back;
+  await expect(page.getByText(`Reconnecting to ${ROOM}...`, { exact: true })).toHaveCount(0, {
+    timeout: 5000,
+  });
 
   await button(page, 'Settings').click();
   await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();

@@ -15,6 +15,7 @@ import {
   reachPreCall,
   roomHost,
   setUpRoom,
+  loseLinkForGood,
 } from './rooms';
 
 const ROOM = 'Huddle Room';
@@ -711,7 +712,7 @@ test('a lost link during the call raises one alert naming the room; OK leads hom
   simLogin,
 }, testInfo) => {
   await callAnn(page, room, simLogin, testInfo);
-  room.dropLinks();
+  await loseLinkForGood(room);
 
   const lost = await lostLinkAlert(page);
   await expect(lost).toContainText(lostLinkMessage(ROOM));
@@ -726,7 +727,7 @@ test('a lost link in a call found running on connect: the call screen raises the
   simLogin,
 }, testInfo) => {
   await connectDuringCall(page, room, simLogin, testInfo);
-  room.dropLinks();
+  await loseLinkForGood(room);
 
   await okLeadsHome(page, await lostLinkAlert(page));
   expect(room.eventStreams()).toBe(0);

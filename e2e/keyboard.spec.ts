@@ -6,7 +6,15 @@ import type { Page } from '@playwright/test';
 import type { RoomSim } from '../sim';
 import { expect, openApp, openHome, test, TERMS_SENTENCE, type ViewportKind } from './fixtures';
 import { answerLegalPages } from './legal';
-import { alertDialog, dialogsSettled, myContacts, roomHost, setUpRoom, tagline } from './rooms';
+import {
+  alertDialog,
+  dialogsSettled,
+  myContacts,
+  roomHost,
+  setUpRoom,
+  tagline,
+  loseLinkForGood,
+} from './rooms';
 
 const ROOM = 'Huddle Room';
 
@@ -412,7 +420,7 @@ test('an alert that must be answered: it keeps the focus, Escape leaves it, Ente
   simLogin,
 }, testInfo) => {
   await connectByKeyboard(page, room, simLogin, roomHost(testInfo));
-  room.dropLinks();
+  await loseLinkForGood(room);
   const lost = alertDialog(page, 'No Network Connection!');
   await expect(lost).toBeVisible({ timeout: 10_000 });
   await expectFocused(page, 'OK');

@@ -12,6 +12,7 @@ import {
   okLeadsHome,
   reachPreCall,
   roomHost,
+  loseLinkForGood,
 } from './rooms';
 
 const ROOM = 'Huddle Room';
@@ -289,13 +290,13 @@ test('an incoming call declined stays on the pre-call screen', async ({
   await expect(page.getByText('Connected', { exact: true })).toBeHidden();
 });
 
-test('a dropped link raises one alert, whose OK leads home', async ({
+test('a link lost for good raises one alert, whose OK leads home', async ({
   page,
   room,
   simLogin,
 }, testInfo) => {
   await openPreCall(page, room, simLogin, testInfo);
-  room.dropLinks();
+  await loseLinkForGood(room);
 
   const lost = await lostLinkAlert(page);
   await expect(lost).toContainText(lostLinkMessage(ROOM));

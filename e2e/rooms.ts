@@ -1,6 +1,8 @@
 // Rooms as a user makes them: set up through the three steps, listed, swiped, connected.
 import type { Locator, Page } from '@playwright/test';
 
+import type { RoomSim } from '../sim';
+
 import { expect, openHome, type SimLogin } from './fixtures';
 
 export { ROOM_PORT, roomHost } from './fixtures';
@@ -36,6 +38,15 @@ export async function lostLinkAlert(page: Page) {
   await expect(lost).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
   return lost;
+}
+
+/**
+ * The link lost for good and reported at once: the room's control service comes back with
+ * another password, which no attempt to reopen the stream can get past. (A drop with the room
+ * still there heals by itself; a room that stays away is reported only after 10 s.)
+ */
+export function loseLinkForGood(room: RoomSim): Promise<void> {
+  return room.restartService({ downMs: 0, login: { password: 'changed-meanwhile' } });
 }
 
 /** OK on the lost link's alert leads home, the room still listed, no alert left. */

@@ -15,6 +15,7 @@ import {
   setUpRoom,
   swipeRow,
   tagline,
+  loseLinkForGood,
 } from './rooms';
 
 const ROOM = 'Huddle Room';
@@ -223,7 +224,7 @@ for (const over of ['pre-call', 'call'] as const) {
     await openEntry(page, 'Devices', 'DEVICES');
     await expect(page.getByLabel('Camera', { exact: true })).toBeVisible();
 
-    room.dropLinks();
+    await loseLinkForGood(room);
     // The lost link's alert, whose OK leaves the room; no "No devices found!" after it.
     await okLeadsHome(page, await lostLinkAlert(page));
   });

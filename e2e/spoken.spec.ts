@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { alertDialog, callFromMyContacts, reachPreCall, roomHost } from './rooms';
+import { alertDialog, callFromMyContacts, reachPreCall, roomHost, loseLinkForGood } from './rooms';
 
 const ROOM = 'Board Room';
 const spoken = (page: Page) => page.getByRole('status');
@@ -41,7 +41,7 @@ test.describe('spoken state', () => {
     await page.getByRole('switch', { name: 'SELF VIEW' }).click();
     await expect(spoken(page)).toHaveText('Self view off, content sharing off');
 
-    room.dropLinks();
+    await loseLinkForGood(room);
     await expect(alertDialog(page, 'No Network Connection!')).toBeVisible({ timeout: 10_000 });
     await expect(spoken(page)).toHaveText(`Connection to ${ROOM} lost`);
   });

@@ -23,6 +23,7 @@ describe('console commands', () => {
       'drop',
       'blackhole',
       'silent',
+      'restart',
       'delay',
     ]) {
       expect(help).toContain(command);
@@ -73,6 +74,29 @@ describe('console commands', () => {
     await joined();
     expect(sim.state.call.state).toBe('Joined');
     expect(run('autoanswer maybe')).toBe('Usage: autoanswer on|off');
+  });
+
+  test('restart drops the links, refuses new ones, then serves the room as changed', async () => {
+    expect(run('restart soon')).toMatch(/^Usage: restart/);
+    expect(run('restart 0.1 --mute lamp')).toMatch(/^Usage: restart/);
+    run('dial');
+    await joined();
+    const client = await LineClient.login(sim.port);
+    expect(run('restart 0.1 --end-call --mute microphone --password fresh')).toBe(
+      'Restarting: every link dropped, new ones refused for 0.1 s; meanwhile the call ends, ' +
+        'the microphone is muted, the password changes',
+    );
+    expect(run('restart 1')).toBe('Not done: the control service is already restarting');
+    await client.until(() => client.closed);
+    await expect(LineClient.connect(sim.port)).rejects.toThrow(/ECONNREFUSED/);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const again = await LineClient.login(sim.port, 'admin', 'fresh');
+    expect(await again.request('Request Status Call.State')).toEqual([
+      'Status Call.State Idle',
+      'OK',
+    ]);
+    expect(sim.state.microphones[0].muted).toBe(true);
+    again.close();
   });
 
   test('drop closes the links', async () => {

@@ -1,5 +1,5 @@
 import { stageOf } from './types';
-import type { FaultKind, FaultStage, RoomSim } from './types';
+import type { FaultKind, FaultStage, RestartOptions, RoomSim } from './types';
 
 const FAULTS: FaultKind[] = [
   'garbage',
@@ -25,6 +25,9 @@ export const HELP = [
   '  drop                                    drop every link',
   '  blackhole                               the newest event stream goes dark, unclosed',
   '  silent on|off                           accept connections, answer nothing',
+  '  restart <seconds> [--end-call] [--mute|--unmute camera|microphone|speaker]... [--user <name>] [--password <pw>]',
+  '                                          the control service restarts: every link dropped, new',
+  '                                          ones refused that long, then served with the state kept',
   '  delay <ms> [jitter ms]                  delay every reply',
   '  calldelay <ms>                          time from placing a call to joined',
   '  autoanswer on|off                       the room answers incoming calls by itself',
@@ -55,7 +58,7 @@ function summary(sim: RoomSim): string {
       (s.call.participants.length
         ? `; participants ${s.call.participants.map((p) => p.name).join(', ')}`
         : ''),
-    `key presses: ${s.keyPresses.join(' ') || 'none'}`,
+    `key presses: ${s.keyPresses.length > 20 ? '... ' : ''}${s.keyPresses.slice(-20).join(' ') || 'none'}`,
     `address book: ${s.addressBook.length} entries; directory ${s.directory.length}`,
     `links: ${sim.openConnections()} open, ${sim.eventStreams()} event streams`,
   ].join('\n');
@@ -103,6 +106,8 @@ export function runConsoleCommand(sim: RoomSim, input: string): string {
         'The newest event stream is black-holed',
         'no event stream open',
       );
+    case 'restart':
+      return restartCommand(sim, words);
     case 'silent': {
       const on = words[0]?.toLowerCase();
       if (on !== 'on' && on !== 'off') return 'Usage: silent on|off';
@@ -148,4 +153,45 @@ export function runConsoleCommand(sim: RoomSim, input: string): string {
     default:
       return `Unknown command "${command}"; type help`;
   }
+}
+
+const RESTART_USAGE =
+  'Usage: restart <seconds> [--end-call] [--mute|--unmute camera|microphone|speaker]... [--user <name>] [--password <pw>]';
+const MUTABLE = ['camera', 'microphone', 'speaker'] as const;
+
+function restartCommand(sim: RoomSim, words: string[]): string {
+  const seconds = Number(words[0]);
+  if (!Number.isFinite(seconds) || seconds < 0) return RESTART_USAGE;
+  const change: RestartOptions = { downMs: Math.round(seconds * 1000) };
+  const mute: NonNullable<RestartOptions['mute']> = {};
+  const login: NonNullable<RestartOptions['login']> = {};
+  const said: string[] = [];
+  for (let i = 1; i < words.length; i++) {
+    const flag = words[i];
+    if (flag === '--end-call') {
+      change.endCall = true;
+      said.push('the call ends');
+    } else if (flag === '--mute' || flag === '--unmute') {
+      const device = MUTABLE.find((d) => d === words[i + 1]);
+      if (!device) return RESTART_USAGE;
+      mute[device] = flag === '--mute';
+      said.push(`the ${device} ${flag === '--mute' ? 'is muted' : 'is unmuted'}`);
+      i++;
+    } else if ((flag === '--user' || flag === '--password') && words[i + 1]) {
+      if (flag === '--user') login.username = words[i + 1];
+      else login.password = words[i + 1];
+      said.push(flag === '--user' ? 'the user name changes' : 'the password changes');
+      i++;
+    } else {
+      return RESTART_USAGE;
+    }
+  }
+  if (Object.keys(mute).length > 0) change.mute = mute;
+  if (Object.keys(login).length > 0) change.login = login;
+  if (sim.isRestarting()) return 'Not done: the control service is already restarting';
+  sim.restartService(change).catch((error: unknown) => {
+    console.error(`The control service did not come back: ${String(error)}`);
+  });
+  const meanwhile = said.length > 0 ? `; meanwhile ${said.join(', ')}` : '';
+  return `Restarting: every link dropped, new ones refused for ${seconds} s${meanwhile}`;
 }

@@ -325,3 +325,65 @@ describe('limits', () => {
     ]);
   });
 });
+
+describe('a restart of the control service', () => {
+  test('drops every link, refuses new ones for the time given, then serves the same room', async () => {
+    const stream = await LineClient.stream(sim.port);
+    const other = await login();
+    expect(await other.request('Request Set Speaker.0.LevelPercent 70')).toEqual(['OK']);
+    const serving = sim.restartService({ downMs: 300 });
+    expect(sim.isRestarting()).toBe(true);
+    await Promise.all([stream.until(() => stream.closed), other.until(() => other.closed)]);
+    expect([stream.closed, other.closed]).toEqual([true, true]);
+    await expect(LineClient.connect(sim.port)).rejects.toThrow(/ECONNREFUSED/);
+    await serving;
+    expect(sim.isRestarting()).toBe(false);
+    const again = await login();
+    expect(await again.request('Request Status Speaker.0.LevelPercent')).toEqual([
+      'Status Speaker.0.LevelPercent 70',
+      'OK',
+    ]);
+  });
+
+  test.each<[string, Parameters<RoomSim['restartService']>[0], string, string[]]>([
+    [
+      'the call ends',
+      { downMs: 50, endCall: true },
+      'Request Status Call.State',
+      ['Status Call.State Idle', 'OK'],
+    ],
+    [
+      'the microphone is muted',
+      { downMs: 50, mute: { microphone: true } },
+      'Request Status Microphone.0.Mute.Local',
+      ['Status Microphone.0.Mute.Local yes', 'OK'],
+    ],
+  ])('meanwhile %s, and nobody hears of it', async (_name, change, query, reply) => {
+    sim.startCallAtRoom();
+    await pause(400);
+    expect(sim.state.call.state).toBe('Joined');
+    const events = sim.events().length;
+    await sim.restartService(change);
+    const client = await login();
+    expect(await client.request(query)).toEqual(reply);
+    expect(sim.events()).toHaveLength(events);
+  });
+
+  test('meanwhile the login changes: the old one is refused, the new one taken', async () => {
+    await sim.restartService({ downMs: 0, login: { password: 'changed' } });
+    const client = await LineClient.connect(sim.port);
+    clients.push(client);
+    expect(await client.request('Request Initialize admin brelvo "main"')).toEqual([
+      'Error Login refused',
+    ]);
+    await expect(LineClient.login(sim.port, 'admin', 'changed')).resolves.toBeDefined();
+  });
+
+  test('a stop while it restarts ends it', async () => {
+    const serving = sim.restartService({ downMs: 60_000 });
+    await sim.stop();
+    await expect(serving).resolves.toBeUndefined();
+    await expect(LineClient.connect(sim.port)).rejects.toThrow(/ECONNREFUSED/);
+    sim = await startRoomSim();
+  });
+});

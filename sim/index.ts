@@ -10,12 +10,14 @@ import type {
   DeepReadonly,
   DeviceSpec,
   FaultKind,
+  RestartOptions,
   RoomSim,
   RoomSimOptions,
   RoomState,
 } from './types';
 
 export type {
+  RestartOptions,
   CallInfo,
   CallState,
   ConnectionRecord,
@@ -98,12 +100,17 @@ function duration(value: number | undefined, fallback: number): number {
 export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
   const username = options.username ?? process.env.BRELVO_SIM_USER ?? DEMO_USERNAME;
   const password = options.password ?? process.env.BRELVO_SIM_PASSWORD ?? DEMO_PASSWORD;
-  const expectedLogin = tokenize(`Request Initialize ${username} ${password} "main"`);
+  const loginTokens = (user: string, pw: string) =>
+    tokenize(`Request Initialize ${user} ${pw} "main"`);
+  let expectedLogin = loginTokens(username, password);
+  let currentPassword = password;
   const host = options.host ?? '127.0.0.1';
 
   let replyDelayMs = duration(options.replyDelayMs, 0);
   let replyJitterMs = duration(options.replyJitterMs, 0);
   let silent = false;
+  // While the control service restarts: nothing listens, and nothing is heard.
+  let restart: { timer: ReturnType<typeof setTimeout>; done: () => void } | undefined;
   const faults: FaultKind[] = [];
   const logs = new Logs(nonNegative(options.maxLogChars, 16 * 1024 * 1024));
   const { records: connections, requests: requestLog, events: eventLog } = logs;
@@ -111,7 +118,7 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
   const waiters = new Set<(line: string) => void>();
 
   const broadcast = (line: string) => {
-    if (silent) return;
+    if (silent || restart) return;
     logs.append(eventLog, line);
     for (const c of live) c.sendEvent(line);
   };
@@ -205,6 +212,8 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
     setSilent: (on) => {
       silent = on;
     },
+    restartService: (change) => restartService(change),
+    isRestarting: () => restart !== undefined,
     setReplyDelay: (ms, jitterMs = 0) => {
       replyDelayMs = duration(ms, 0);
       replyJitterMs = duration(jitterMs, 0);
@@ -222,11 +231,58 @@ export function startRoomSim(options: RoomSimOptions = {}): Promise<RoomSim> {
     eventStreams: () => [...live].filter((c) => c.isEventStream).length,
     stop: () =>
       new Promise<void>((resolve) => {
+        if (restart) {
+          clearTimeout(restart.timer);
+          restart.done();
+          restart = undefined;
+          resolve();
+          return;
+        }
         room.calls.clearTimer();
         for (const c of [...live]) c.close();
         server.close(() => resolve());
       }),
   };
+
+  // A closed listener refuses connections as a restarting room does; the same port is taken
+  // again once it serves.
+  function restartService(change: RestartOptions): Promise<void> {
+    if (restart) return Promise.reject(new Error('the control service is already restarting'));
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () => {
+          server.once('error', onError);
+          server.listen(sim.port, host, () => {
+            server.off('error', onError);
+            restart = undefined;
+            resolve();
+          });
+        },
+        duration(change.downMs, 0),
+      );
+      const onError = (error: Error) => {
+        restart = undefined;
+        reject(error);
+      };
+      restart = { timer, done: resolve };
+      server.close();
+      for (const c of [...live]) c.close();
+      if (change.endCall) room.calls.hangUp();
+      const mute = change.mute ?? {};
+      const muteAll = (devices: { muted: boolean }[], muted: boolean | undefined) => {
+        if (muted !== undefined) for (const device of devices) device.muted = muted;
+      };
+      muteAll(state.cameras, mute.camera);
+      muteAll(state.microphones, mute.microphone);
+      muteAll(state.speakers, mute.speaker);
+      if (change.login) {
+        const user = change.login.username ?? sim.username;
+        currentPassword = change.login.password ?? currentPassword;
+        expectedLogin = loginTokens(user, currentPassword);
+        sim.username = user;
+      }
+    });
+  }
 
   return new Promise<RoomSim>((resolve, reject) => {
     const onError = (error: Error) => reject(error);

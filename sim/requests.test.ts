@@ -1,4 +1,5 @@
 import { startRoomSim, type RoomSim } from './index';
+import { MAX_KEY_PRESSES } from './room';
 import { LineClient } from './testing/lineClient';
 
 let sim: RoomSim;
@@ -30,6 +31,17 @@ test('the nine status queries of a connect answer with the defaults of a room at
   for (const [item, value] of queries) {
     expect(await client.request(`Request Status ${item}`)).toEqual(status(item, value));
   }
+});
+
+test('only the recent key presses are kept, however many come', async () => {
+  // A tenth more than are kept, sent without waiting, as a flooding client would.
+  const sent = Array.from({ length: MAX_KEY_PRESSES * 1.1 }, (_, i) => i % 1000);
+  client.send(sent.map((code) => `Request KeyPress Remote ${code}`).join('\r\n'));
+  await client.until(() => client.lines.length > sent.length, 20_000);
+  const kept = sim.state.keyPresses;
+  expect(kept.length).toBeLessThanOrEqual(MAX_KEY_PRESSES);
+  expect(kept.length).toBeGreaterThanOrEqual(MAX_KEY_PRESSES * 0.9);
+  expect(kept).toEqual(sent.slice(-kept.length));
 });
 
 test.each([

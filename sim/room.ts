@@ -16,6 +16,9 @@ const SELECTED_KEY = { Camera: 'camera', Microphone: 'microphone', Speaker: 'spe
 
 const DEVICE_ITEM = /^(Camera|Microphone|Speaker)\.([0-9]{1,4})\.(.+)$/;
 const KEY_CODE = /^[0-9]{1,3}$/;
+// Key presses come as fast as a client likes: only the recent ones are kept, a tenth let go at a
+// time so that each press costs little.
+export const MAX_KEY_PRESSES = 10_000;
 
 function yesNoValue(value: string | undefined): boolean | undefined {
   const lower = value?.toLowerCase();
@@ -200,7 +203,9 @@ export class Room {
     if (args.length !== 2 || args[0] !== 'Remote' || !KEY_CODE.test(args[1])) {
       return refuse('Malformed request');
     }
-    this.state.keyPresses.push(parseInt(args[1], 10));
+    const presses = this.state.keyPresses;
+    presses.push(parseInt(args[1], 10));
+    if (presses.length > MAX_KEY_PRESSES) presses.splice(0, MAX_KEY_PRESSES / 10);
     return ok();
   }
 

@@ -31,6 +31,18 @@ export function stageOf(kind: FaultKind): FaultStage {
   return kind === 'refuse-register' ? 'register' : 'reply';
 }
 
+/** What changes at the room while its control service restarts. */
+export interface RestartOptions {
+  /** How long new connections are refused. */
+  downMs: number;
+  /** The call (or a ringing invitation) ends meanwhile; nobody hears its events. */
+  endCall?: boolean;
+  /** Mutes set meanwhile, on every device of the kind (the room's own mute). */
+  mute?: { camera?: boolean; microphone?: boolean; speaker?: boolean };
+  /** The login the room takes from then on. */
+  login?: { username?: string; password?: string };
+}
+
 export interface RoomSimOptions {
   /** 0 picks a free port (the default). */
   port?: number;
@@ -104,6 +116,7 @@ export interface RoomState {
   presenterCentric: boolean;
   displayPreferred: boolean;
   call: CallInfo;
+  /** The most recent key presses, oldest first; older ones are let go. */
   keyPresses: number[];
   directory: DirectoryEntry[];
   /** Entity ids, in the order they were added. */
@@ -149,6 +162,13 @@ export interface RoomSim {
    */
   blackHoleStream(): boolean;
   setSilent(on: boolean): void;
+  /**
+   * The control service restarts: every connection is dropped, new ones are refused for downMs,
+   * then served again with the room's state kept (and changed as asked). Resolves once it serves.
+   */
+  restartService(options: RestartOptions): Promise<void>;
+  /** Whether the control service is restarting. */
+  isRestarting(): boolean;
   setReplyDelay(ms: number, jitterMs?: number): void;
   setCallDelay(ms: number): void;
   setAutoAnswer(on: boolean): void;

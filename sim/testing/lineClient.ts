@@ -30,9 +30,9 @@ export class LineClient {
     socket.on('error', () => undefined);
   }
 
-  static connect(port: number): Promise<LineClient> {
+  static connect(port: number, host = '127.0.0.1'): Promise<LineClient> {
     return new Promise((resolve, reject) => {
-      const socket = net.connect(port, '127.0.0.1', () => resolve(new LineClient(socket)));
+      const socket = net.connect(port, host, () => resolve(new LineClient(socket)));
       socket.once('error', reject);
     });
   }
@@ -87,8 +87,13 @@ export class LineClient {
   }
 
   /** Connects and logs in; resolves once the login's "OK" has come. */
-  static async login(port: number, user = 'admin', password = 'brelvo'): Promise<LineClient> {
-    const client = await LineClient.connect(port);
+  static async login(
+    port: number,
+    user = 'admin',
+    password = 'brelvo',
+    host = '127.0.0.1',
+  ): Promise<LineClient> {
+    const client = await LineClient.connect(port, host);
     const reply = await client.request(`Request Initialize ${user} ${password} "main"`);
     if (reply.join() !== 'OK') throw new Error(`login failed: ${reply.join(' | ')}`);
     return client;

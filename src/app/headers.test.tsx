@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DalvexRoom, RoomEventListener } from '../link';
+import { DalvexRoom, RoomEventListener, eventBus } from '../link';
 import { Room } from '../model';
 import { statusRecord } from '../testing/statusRecord';
 import {
@@ -139,5 +139,55 @@ describe('headers', () => {
     stopThread.mockRestore();
     leaveRoom.mockRestore();
     setItem.mockRestore();
+  });
+});
+
+describe('while the link reopens', () => {
+  const LINE = 'Reconnecting to Lobby...';
+  const reconnecting = (on: boolean) => act(async () => void eventBus.emit('Reconnecting', on));
+
+  test.each<[string, ('PreCall' | 'InCall' | 'Contacts' | 'Settings')[]]>([
+    ['the pre-call screen', ['PreCall']],
+    ['the contact search', ['PreCall', 'Contacts']],
+    ['the call screen', ['PreCall', 'InCall']],
+    ['the settings', ['PreCall', 'Settings']],
+  ])(
+    '%s shows a line under its header that takes no taps, until the link is back',
+    async (_name, routes) => {
+      await connectTo('Lobby', 'PreCall');
+      for (const route of routes.slice(1)) {
+        await navigateTo(route, { roomStatuses: status });
+      }
+      expect(screen.queryByText(LINE)).toBeNull();
+      await reconnecting(true);
+      const line = screen.getByText(LINE);
+      expect(line).toBeOnTheScreen();
+      // Covers nothing and catches no touch: it sits in the layout below the band.
+      let node: { props?: { pointerEvents?: string }; parent?: unknown } | null = line;
+      while (node && node.props?.pointerEvents !== 'none') node = node.parent as typeof node;
+      expect(node?.props?.pointerEvents).toBe('none');
+      // The header's own controls are still there to press.
+      expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
+      await reconnecting(false);
+      expect(screen.queryByText(LINE)).toBeNull();
+    },
+  );
+
+  test('a screen opened while the link reopens shows the line at once', async () => {
+    await connectTo('Lobby', 'PreCall');
+    const reconnectingNow = jest.spyOn(DalvexRoom, 'isReconnecting').mockReturnValue(true);
+    try {
+      await act(async () => navigationRef.navigate('Settings'));
+      expect(screen.getAllByText(LINE).length).toBeGreaterThan(0);
+    } finally {
+      reconnectingNow.mockRestore();
+    }
+  });
+
+  test('the home screen shows no such line', async () => {
+    await renderHeaders();
+    await reconnecting(true);
+    expect(screen.queryByText(LINE)).toBeNull();
+    await reconnecting(false);
   });
 });

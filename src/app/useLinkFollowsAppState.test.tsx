@@ -7,7 +7,6 @@ import { login, startSimRoom, stopSimRoom, until } from '../link/testing/simRoom
 import type { SimRoom } from '../link/testing/simRoom';
 import { useLinkFollowsAppState } from './useLinkFollowsAppState';
 
-const LOST = JSON.stringify({ response: ['Event No_Connection'] });
 // The stream's own check comes after this much silence, then waits out one exchange.
 const SILENCE_MS = 10_000;
 
@@ -43,16 +42,32 @@ async function connectedRoom() {
   return room;
 }
 
-test('back from the background, a stream that died meanwhile is reported at once, not after the silence', async () => {
+test('back from the background, a stream that died meanwhile is opened again at once, not after the silence', async () => {
   const { sim } = await connectedRoom();
   await appGoes('background');
-  // A suspended app's stream may be cut without a word: here the room stops answering on it.
-  sim.setSilent(true);
+  // A suspended app's stream may be cut without a word: here it goes dark at the room.
+  expect(sim.blackHoleStream()).toBe(true);
+  const streams = () => sim.connections.filter((c) => c.eventStream).length;
   const back = Date.now();
   await appGoes('active');
-  await until(() => payloads.includes(LOST), SILENCE_MS - 2000);
+  await until(() => streams() === 2, SILENCE_MS - 2000);
   expect(Date.now() - back).toBeLessThan(SILENCE_MS);
-  expect(payloads).toEqual([LOST]);
+  expect(DalvexRoom.isReconnecting()).toBe(false);
+  expect(payloads).toEqual([]);
+});
+
+test('in the background a dropped stream is not reopened; back in the foreground it is', async () => {
+  const { sim } = await connectedRoom();
+  await appGoes('background');
+  sim.dropLinks();
+  await until(() => DalvexRoom.isReconnecting());
+  // Past the first attempts: none was made.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 800)));
+  expect(sim.connections).toHaveLength(1);
+  await appGoes('active');
+  await until(() => sim.eventStreams() === 1);
+  expect(sim.connections).toHaveLength(2);
+  expect(payloads).toEqual([]);
 });
 
 test.each<[string, AppStateStatus[], number]>([

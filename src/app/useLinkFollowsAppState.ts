@@ -6,9 +6,10 @@ import { DalvexRoom } from '../link';
 
 /**
  * The room link follows the app's state: in the background the idle connections close (a
- * suspended app holds them for nothing, and the room system may drop them meanwhile); back in the
- * foreground the event stream is checked at once, so a stream lost while suspended is reported
- * now rather than after the silence that would otherwise set off the probe.
+ * suspended app holds them for nothing, and the room system may drop them meanwhile) and a lost
+ * stream is not reopened; back in the foreground the event stream is checked at once, so a stream
+ * lost while suspended is reopened now rather than after the silence that would otherwise set off
+ * the probe.
  */
 export function useLinkFollowsAppState(): void {
   useEffect(() => {
@@ -17,9 +18,10 @@ export function useLinkFollowsAppState(): void {
       if (state === 'background') {
         wasInBackground = true;
         DalvexRoom.closeConnections();
+        DalvexRoom.setInBackground(true);
       } else if (state === 'active' && wasInBackground) {
         wasInBackground = false;
-        DalvexRoom.checkStream();
+        DalvexRoom.setInBackground(false);
       }
     };
     const subscription = AppState.addEventListener('change', onChange);

@@ -15,7 +15,15 @@ async function serve(handler: LineHandler): Promise<void> {
 }
 
 function linkWith(options: ConstructorParameters<typeof RoomLink>[0] = {}): RoomLink {
-  link = new RoomLink({ exchangeMs: 1000, connectMs: 500, ...options });
+  // A short healing budget stands in for the 10 s after which a lost stream is reported.
+  link = new RoomLink({
+    exchangeMs: 1000,
+    connectMs: 500,
+    healBudgetMs: 300,
+    retryDelaysMs: [50],
+    retryJitter: 0,
+    ...options,
+  });
   return link;
 }
 
@@ -271,14 +279,16 @@ describe('the event stream', () => {
 
   const lost = JSON.stringify({ response: ['Event No_Connection'] });
 
-  test('every line after the registration arrives as one event; a dropped link is reported once', async () => {
+  test('every line after the registration arrives as one event; a dropped link whose room stays away is reported once', async () => {
+    let away = false;
     await serve((line, { socket }) => {
-      if (line === REGISTER) socket.write('OK\r\nEvent Joined\r\n');
+      if (line === REGISTER && !away) socket.write('OK\r\nEvent Joined\r\n');
     });
     const payloads = collect(linkWith());
     await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
     server.connections[0].socket.write('Event Invite 7 "Ann Lee"\r\n');
     await until(() => payloads.length === 2);
+    away = true;
     server.connections[0].socket.destroy();
     await until(() => payloads.length === 3);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -356,7 +366,7 @@ describe('the event stream', () => {
     expect(server.connections[0].lines.slice(0, 3)).toEqual([INIT, REGISTER, PROBE]);
   });
 
-  test('a probe answered on other connections but not on the stream is a lost stream', async () => {
+  test('a probe answered on other connections but not on the stream is a lost stream, opened again', async () => {
     await serve((line, connection) => {
       if (line === REGISTER) connection.socket.write('OK\r\n');
       else if (connection !== server.connections[0]) {
@@ -365,10 +375,14 @@ describe('the event stream', () => {
     });
     const payloads = collect(linkWith({ silenceMs: 100, exchangeMs: 300 }));
     await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
-    await until(() => payloads.length > 0);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(payloads).toEqual([lost]);
+    await until(() => server.connections.length === 2);
+    await until(() => server.connections[1].lines.includes(PROBE));
     expect(server.connections[0].lines).toEqual([INIT, REGISTER, PROBE]);
+    expect(
+      server.connections[0].socket.readableEnded || server.connections[0].socket.destroyed,
+    ).toBe(true);
+    expect(server.connections[1].lines.slice(0, 2)).toEqual([INIT, REGISTER]);
+    expect(payloads).toEqual([]);
   });
 
   test('a probe reply past the reply caps ends the stream before its deadline', async () => {
@@ -376,10 +390,30 @@ describe('the event stream', () => {
       if (line === REGISTER) socket.write('OK\r\n');
       if (line === PROBE) socket.write('Status A 1\r\n'.repeat(10_001));
     });
-    const payloads = collect(linkWith({ silenceMs: 100, exchangeMs: 10_000 }));
+    const payloads = collect(linkWith({ silenceMs: 100, exchangeMs: 10_000, healBudgetMs: 5000 }));
     await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
-    await until(() => payloads.length > 0, 2000);
+    // Given up and replaced by a new stream, long before the probe's deadline.
+    await until(() => server.connections.length === 2, 5000);
+    await until(
+      () => server.connections[0].socket.destroyed || server.connections[0].socket.readableEnded,
+    );
+    expect(server.connections[1].lines.slice(0, 2)).toEqual([INIT, REGISTER]);
+    expect(payloads).toEqual([]);
+  });
+
+  test('a room that takes every new stream and drops it at once is reported by the budget, not retried without end', async () => {
+    await serve((line, { socket }) => {
+      if (line === REGISTER) socket.write('OK\r\n', () => setTimeout(() => socket.destroy(), 5));
+    });
+    const payloads = collect(linkWith());
+    await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
+    await until(() => payloads.length > 0, 3000);
+    const opened = server.connections.length;
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(payloads).toEqual([lost]);
+    // The first stream, then the attempts of one budget, each after its wait.
+    expect(opened).toBeLessThan(10);
+    expect(server.connections).toHaveLength(opened);
   });
 
   test('stopThread ends the stream without a report, and a new stream opens afresh', async () => {

@@ -6,7 +6,8 @@ import EventEmitter from 'eventemitter3';
 import { readAppVersion } from './appVersion';
 import { RoomConnection } from './connection';
 import type { LinkFailure, StepResult } from './connection';
-import { EventStream } from './eventStream';
+import { defaultHealingTimes, HealingStream } from './healingStream';
+import type { HealingTimes, StreamHealth } from './healingStream';
 import { ExchangeGate } from './exchangeGate';
 import { hasLineBreak } from './framing';
 import { ConnectionPool } from './pool';
@@ -14,10 +15,11 @@ import { openTransport } from './transport';
 import type { OpenTransport } from './transportTypes';
 
 export const RESPONSE_RECEIVED = 'responseReceived';
+const STREAM_HEALTH = 'streamHealth';
 const PROBE_REQUEST = 'Request Status Call.State';
 const NO_CONNECTION = JSON.stringify({ response: ['Event No_Connection'] });
 
-export interface RoomLinkOptions {
+export interface RoomLinkOptions extends HealingTimes {
   open: OpenTransport;
   connectMs: number;
   exchangeMs: number;
@@ -39,6 +41,7 @@ export const defaultLinkOptions: RoomLinkOptions = {
   maxIdlePerRoom: 4,
   maxOpenPerRoom: 4,
   maxWaitingPerRoom: 256,
+  ...defaultHealingTimes,
 };
 
 /** What a login check found: the room took the login, answered with a refusal, or never answered. */
@@ -49,13 +52,18 @@ export interface Subscription {
 }
 
 type Handler = (payload: string) => void;
+type HealthHandler = (health: StreamHealth) => void;
 
 export class RoomLink {
   private readonly options: RoomLinkOptions;
-  private readonly events = new EventEmitter<{ responseReceived: Handler }>();
+  private readonly events = new EventEmitter<{
+    responseReceived: Handler;
+    streamHealth: HealthHandler;
+  }>();
   private readonly pool: ConnectionPool;
   private readonly gate: ExchangeGate;
-  private stream: EventStream | undefined;
+  private stream: HealingStream | undefined;
+  private inBackground = false;
 
   constructor(options: Partial<RoomLinkOptions> = {}) {
     this.options = { ...defaultLinkOptions, ...options };
@@ -83,7 +91,10 @@ export class RoomLink {
     return JSON.stringify(result.ok ? { response: result.value } : { error: result.failure });
   }
 
-  /** Opens the event stream (replacing any open one); resolves once it is open or reported lost. */
+  /**
+   * Opens the event stream (replacing any open one); resolves once it is open or reported lost.
+   * A stream that worked and is lost is opened again by itself; see healingStream.ts.
+   */
   async requestInitialize(
     ip: string,
     port: string,
@@ -92,24 +103,46 @@ export class RoomLink {
   ): Promise<void> {
     this.stream?.stop();
     const { open, connectMs, exchangeMs, silenceMs } = this.options;
-    const stream: EventStream = new EventStream({
-      open,
-      host: String(ip),
-      port: parsePort(port),
-      initLine: String(initLine),
-      registerLine: String(registerLine),
-      connectMs,
-      exchangeMs,
-      silenceMs,
-      probeLine: PROBE_REQUEST,
+    const { healBudgetMs, retryDelaysMs, retryJitter, stableMs } = this.options;
+    const stream: HealingStream = new HealingStream({
+      stream: {
+        open,
+        host: String(ip),
+        port: parsePort(port),
+        initLine: String(initLine),
+        registerLine: String(registerLine),
+        connectMs,
+        exchangeMs,
+        silenceMs,
+        probeLine: PROBE_REQUEST,
+      },
+      healBudgetMs,
+      retryDelaysMs,
+      retryJitter,
+      stableMs,
       onLine: (line) => this.publish(JSON.stringify({ response: [line] })),
       onLost: () => {
         if (this.stream === stream) this.stream = undefined;
         this.publish(NO_CONNECTION);
       },
+      onHealth: (health) => {
+        if (this.stream === stream) this.tellHealth(health);
+      },
     });
     this.stream = stream;
+    stream.setInBackground(this.inBackground);
     await stream.start();
+  }
+
+  /** Whether the event stream is being opened again after a loss. */
+  isReconnecting(): boolean {
+    return this.stream?.reconnecting ?? false;
+  }
+
+  /** Hears the stream's healing: "reconnecting", then "reconnected" or back to "steady". */
+  onStreamHealth(handler: HealthHandler): Subscription {
+    this.events.on(STREAM_HEALTH, handler);
+    return { remove: () => this.events.removeListener(STREAM_HEALTH, handler) };
   }
 
   /**
@@ -166,8 +199,9 @@ export class RoomLink {
   }
 
   async stopThread(): Promise<void> {
-    this.stream?.stop();
+    const stream = this.stream;
     this.stream = undefined;
+    stream?.stop();
   }
 
   async getcurrentVersionApp(): Promise<string> {
@@ -184,9 +218,18 @@ export class RoomLink {
     this.events.removeListener(name, handler);
   }
 
-  /** Checks the open event stream at once; a lost one is reported as usual. */
+  /** Checks the open event stream at once; a lost one is opened again. */
   checkStream(): void {
     this.stream?.checkNow();
+  }
+
+  /**
+   * A suspended app makes no attempt to reopen the stream; back in the foreground it checks the
+   * stream at once, and reopens a lost one.
+   */
+  setInBackground(inBackground: boolean): void {
+    this.inBackground = inBackground;
+    this.stream?.setInBackground(inBackground);
   }
 
   /** Closes the idle connections kept for reuse (tools before they exit, the app in the background). */
@@ -221,6 +264,19 @@ export class RoomLink {
     };
     const read = isRead(request);
     return this.gate.run(target, request, read, read ? `${initLine}\u0000${request}` : undefined);
+  }
+
+  private tellHealth(health: StreamHealth): void {
+    for (const handler of this.events.listeners(STREAM_HEALTH)) {
+      try {
+        handler(health);
+      } catch (error) {
+        // The healing goes on whatever a listener does.
+        setTimeout(() => {
+          throw error;
+        }, 0);
+      }
+    }
   }
 
   private publish(payload: string): void {

@@ -7,6 +7,12 @@ export interface EventBusEvents {
   Disconnected: () => void;
   participants: () => void;
   No_Connection: () => void;
+  /** The event stream is being opened again after a loss (true), or no longer is (false). */
+  Reconnecting: (on: boolean) => void;
+  /** The event stream is back after a loss: what the room holds now is to be read again. */
+  Reconnected: () => void;
+  /** The connected room's status record was read again: the controls show it anew. */
+  statusReadAgain: () => void;
   searchContacts: (text: string) => void;
   deleteResearch: () => void;
   addContact: (entityId: string) => void;

@@ -1,6 +1,7 @@
 // The room's event stream: one logged-in connection registered for events. Every line it brings
-// is handed on; a stream that cannot be opened, is refused, drops, or whose connection stops
-// answering is reported lost exactly once. stop() ends it without a report.
+// is handed on. Opening tells whether it opened, was refused (login or registration) or failed;
+// a stream that opened and then drops, or whose connection stops answering, is reported lost
+// exactly once. stop() ends it without a report.
 import { MAX_REPLY_BYTES, MAX_REPLY_LINES, RoomConnection } from './connection';
 import { hasLineBreak, utf8Length } from './framing';
 import { unrefTimer } from './timers';
@@ -18,8 +19,12 @@ export interface EventStreamOptions {
   /** Sent on the stream's own connection after silenceMs without a line. */
   probeLine: string;
   onLine: (line: string) => void;
+  /** Only for a stream that opened. */
   onLost: () => void;
 }
+
+/** How an opening ended: a refusal is the room's answer, a failure is no answer at all. */
+export type StreamOpening = 'open' | 'refused' | 'failed' | 'stopped';
 
 interface Probe {
   timer: ReturnType<typeof setTimeout>;
@@ -32,11 +37,12 @@ export class EventStream {
   private silenceTimer: ReturnType<typeof setTimeout> | undefined;
   private probe: Probe | undefined;
   private ended = false;
+  private opened = false;
 
   constructor(private readonly options: EventStreamOptions) {}
 
-  /** Opens the stream; resolves once it is open or reported lost. */
-  async start(): Promise<void> {
+  /** Opens the stream; resolves once it is open, or with why it is not. */
+  async start(): Promise<StreamOpening> {
     const { open, host, port, initLine, registerLine, connectMs, exchangeMs, probeLine } =
       this.options;
     if (
@@ -45,25 +51,27 @@ export class EventStream {
       hasLineBreak(registerLine) ||
       hasLineBreak(probeLine)
     ) {
-      this.lose();
-      return;
+      return this.fail('failed');
     }
     const deadline = Date.now() + exchangeMs;
     const connection = new RoomConnection(open, host, port);
     this.connection = connection;
     const login = await connection.connectAndLogin(initLine, connectMs, deadline);
-    if (this.ended) return;
-    if (!login.ok) return this.lose();
+    if (this.ended) return 'stopped';
+    if (!login.ok) return this.fail(login.failure === 'login-refused' ? 'refused' : 'failed');
     const registered = await connection.request(registerLine, deadline - Date.now());
-    if (this.ended) return;
+    if (this.ended) return 'stopped';
+    if (!registered.ok) return this.fail('failed');
     // "Error <reason>" then "OK": the room system refused to send events on this connection.
-    if (!registered.ok || registered.value.some(isErrorLine)) return this.lose();
+    if (registered.value.some(isErrorLine)) return this.fail('refused');
+    if (!connection.isOpen) return this.fail('failed');
+    this.opened = true;
     this.armSilence();
     connection.listen(
       (line) => this.receive(line),
       () => this.lose(),
     );
-    if (!connection.isOpen) this.lose();
+    return 'open';
   }
 
   stop(): void {
@@ -117,10 +125,15 @@ export class EventStream {
     this.connection?.send(this.options.probeLine);
   }
 
+  private fail(why: 'refused' | 'failed'): StreamOpening {
+    this.end();
+    return why;
+  }
+
   private lose(): void {
     if (this.ended) return;
     this.end();
-    this.options.onLost();
+    if (this.opened) this.options.onLost();
   }
 
   private end(): void {

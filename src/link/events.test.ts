@@ -94,11 +94,36 @@ test('the stream logs in and registers, and room events reach the bus', async ()
   expect(heard).toEqual(['Invite Ann Lee', 'Joined', 'Disconnected']);
 });
 
-test('a dropped link is published as "No_Connection" once', async () => {
-  room.sim.dropLinks();
-  await until(() => heard.includes('No_Connection'));
-  await pause(400);
-  expect(heard).toEqual(['No_Connection']);
+test('a dropped link comes back by itself; the bus hears it reconnecting, then reconnected', async () => {
+  const healing: string[] = [];
+  const onReconnecting = (on: boolean) => healing.push(on ? 'Reconnecting' : 'steady');
+  const onReconnected = () => healing.push('Reconnected');
+  eventBus.on('Reconnecting', onReconnecting);
+  eventBus.on('Reconnected', onReconnected);
+  try {
+    room.sim.dropLinks();
+    await until(() => healing.includes('Reconnected'));
+    room.sim.incomingCall('Ann Lee');
+    await until(() => heard.length > 0);
+    room.sim.hangUp();
+    await until(() => heard.length > 1);
+    expect(healing).toEqual(['Reconnecting', 'steady', 'Reconnected']);
+    expect(heard).toEqual(['Invite Ann Lee', 'Disconnected']);
+  } finally {
+    eventBus.removeListener('Reconnecting', onReconnecting);
+    eventBus.removeListener('Reconnected', onReconnected);
+  }
+});
+
+test('a link whose room refuses the login on its return is published as "No_Connection" once', async () => {
+  await room.sim.restartService({ downMs: 0, login: { password: 'changed' } });
+  try {
+    await until(() => heard.includes('No_Connection'));
+    await pause(400);
+    expect(heard).toEqual(['No_Connection']);
+  } finally {
+    await room.sim.restartService({ downMs: 0, login: { password: login.password } });
+  }
 });
 
 test('after removeListener events reach the bus no more', async () => {
@@ -116,9 +141,9 @@ test('a stream whose login is refused is published as "No_Connection"', async ()
   expect(heard).toEqual(['No_Connection']);
 });
 
-test('a room system that falls silent is reported lost after a failed probe', async () => {
-  // Short limits stand in for the 10 s of silence and the 5 s exchange.
-  const link = new RoomLink({ silenceMs: 200, exchangeMs: 1000 });
+test('a room system that falls silent is reported lost after a failed probe and the attempts', async () => {
+  // Short limits stand in for the 10 s of silence, the 5 s exchange and the 10 s of attempts.
+  const link = new RoomLink({ silenceMs: 200, exchangeMs: 1000, healBudgetMs: 500 });
   const payloads: string[] = [];
   link.addListener('responseReceived', (payload) => payloads.push(payload));
   await link.requestInitialize(
@@ -151,7 +176,7 @@ describe('a stream that must prove itself alive', () => {
   let payloads: string[];
 
   beforeEach(() => {
-    link = new RoomLink({ silenceMs: 200, exchangeMs: 500 });
+    link = new RoomLink({ silenceMs: 200, exchangeMs: 500, healBudgetMs: 500 });
     payloads = [];
     link.addListener('responseReceived', (payload) => payloads.push(payload));
   });
@@ -194,16 +219,18 @@ describe('a stream that must prove itself alive', () => {
     ['a proxy stops forwarding it', () => proxy?.blackHole(0)],
     ['the room system leaves it dark', () => expect(room.sim.blackHoleStream()).toBe(true)],
   ])(
-    'a stream whose connection dies without a close is reported once (%s), while new connections are answered',
+    'a stream whose connection dies without a close is given up (%s) and opened again, while new connections are answered',
     async (_name, blackHole) => {
       proxy = await startProxy(room.sim.port);
       await openThrough(String(proxy.port));
       await pause(300);
       expect(payloads).toEqual([]);
+      const streamsBefore = room.sim.connections.filter((c) => c.eventStream).length;
       blackHole();
-      await until(() => payloads.length > 0);
+      await until(() => room.sim.connections.filter((c) => c.eventStream).length > streamsBefore);
       await pause(400);
-      expect(payloads).toEqual([lost]);
+      expect(payloads).toEqual([]);
+      expect(link.isReconnecting()).toBe(false);
       // The room itself was up all along.
       const reply = await link.requestToServer(
         room.socket.ip,

@@ -127,27 +127,28 @@ function equal(a: unknown, b: unknown): boolean {
 describe('a reset stream on Android', () => {
   // JS hears neither a close nor an error from a reset socket; the liveness probe on the
   // stream's own connection is what finds it.
-  test('is reported lost once, after the silence and within the probe deadline', async () => {
+  test('is found after the silence and within the probe deadline, and opened again', async () => {
     link = new RoomLink({ connectMs: 500, exchangeMs: 1000, silenceMs: 1000 });
     const payloads: string[] = [];
     link.addListener('responseReceived', (payload) => payloads.push(payload));
     await link.requestInitialize('127.0.0.1', String(server.port), INIT, 'Request Register Event');
-    const stream = server.connections.find((c) => c.lines.includes('Request Register Event'));
-    expect(stream).toBeDefined();
+    const streams = () =>
+      server.connections.filter((c) => c.lines.includes('Request Register Event'));
+    expect(streams()).toHaveLength(1);
 
     const resetAt = Date.now();
-    stream?.socket.resetAndDestroy();
+    streams()[0].socket.resetAndDestroy();
     await pause(300);
-    // Nothing was reported at once: the native half said nothing.
-    expect(payloads).toEqual([]);
+    // Nothing happened at once: the native half said nothing.
+    expect(streams()).toHaveLength(1);
 
-    await until(() => payloads.length > 0, 4000);
-    const lostAfter = Date.now() - resetAt;
-    expect(payloads).toEqual([JSON.stringify({ response: ['Event No_Connection'] })]);
+    await until(() => streams().length === 2, 4000);
+    const foundAfter = Date.now() - resetAt;
     // Silence (1 s) plus the probe's deadline (1 s), with room for a busy machine.
-    expect(lostAfter).toBeLessThan(3000);
+    expect(foundAfter).toBeLessThan(3000);
     await pause(1500);
-    expect(payloads).toHaveLength(1);
+    expect(payloads).toEqual([]);
+    expect(streams()).toHaveLength(2);
     expect(mockNative.crashes).toEqual([]);
   }, 20_000);
 });

@@ -1,5 +1,7 @@
 import { DalvexRoom, RESPONSE_RECEIVED } from './DalvexRoom';
 import type { Subscription } from './DalvexRoom';
+import { eventBus } from './eventBus';
+import type { StreamHealth } from './healingStream';
 import { goThroughArrayFromServer } from './parser';
 import { requestToInitialize, responseOf } from './requestClient';
 import type { Login, Socket } from './types';
@@ -10,17 +12,27 @@ function handleResponse(payload: unknown): void {
   if (response !== undefined && response !== null) goThroughArrayFromServer(response);
 }
 
-let subscription: Subscription | undefined;
+// The stream's healing reaches the screens beside its events; the link's own words, not a line
+// a room system could send.
+function handleHealth(health: StreamHealth): void {
+  eventBus.emit('Reconnecting', health === 'reconnecting');
+  if (health === 'reconnected') eventBus.emit('Reconnected');
+}
+
+let subscriptions: Subscription[] | undefined;
 
 /** Feeds the room's event stream into the reply parser while a room is connected. */
 export const RoomEventListener = {
   addListener(): void {
-    if (subscription) return;
-    subscription = DalvexRoom.addListener(RESPONSE_RECEIVED, handleResponse);
+    if (subscriptions) return;
+    subscriptions = [
+      DalvexRoom.addListener(RESPONSE_RECEIVED, handleResponse),
+      DalvexRoom.onStreamHealth(handleHealth),
+    ];
   },
   removeListener(): void {
-    subscription?.remove();
-    subscription = undefined;
+    for (const subscription of subscriptions ?? []) subscription.remove();
+    subscriptions = undefined;
   },
 };
 

@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { $COLOR_WHITE, phoneOrTablet, rem, textScaling } from '../theme';
 import { BackButton } from './BackButton';
 import { headerStyles } from './headerStyles';
+import { ReconnectingLine, showsReconnecting } from './ReconnectingLine';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -40,7 +41,7 @@ export function AppHeader({ options, route, back, navigation }: NativeStackHeade
     left = <BackButton label={options.headerBackTitle ?? 'Back'} onPress={navigation.goBack} />;
   }
 
-  return (
+  const band = (
     <View
       style={[
         headerStyles.band,
@@ -63,6 +64,13 @@ export function AppHeader({ options, route, back, navigation }: NativeStackHeade
           {headerRight?.({ canGoBack, tintColor: $COLOR_WHITE })}
         </View>
       </View>
+    </View>
+  );
+  if (!showsReconnecting(route.name)) return band;
+  return (
+    <View>
+      {band}
+      <ReconnectingLine insetLeft={insets.left} insetRight={insets.right} />
     </View>
   );
 }

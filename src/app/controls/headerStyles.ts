@@ -39,6 +39,19 @@ export const headerStyles = themedStyles((t) => ({
     marginLeft: rem(1),
     marginRight: rem(1),
   },
+  // The line under the band while the link reopens.
+  reconnecting: {
+    backgroundColor: t.$COLOR_GREY_PINK,
+    paddingVertical: rem(0.5),
+    paddingHorizontal: rem(1),
+    alignItems: 'center',
+  },
+  reconnectingText: {
+    color: t.$COLOR_DARK_BLUE,
+    fontFamily: fonts.medium,
+    fontSize: phoneOrTablet(rem(1.1), rem(1.2)),
+    textAlign: 'center',
+  },
   backLabel: {
     color: t.$COLOR_WHITE,
     fontFamily: fonts.semiBold,

@@ -40,7 +40,7 @@ import { useRoomContext } from '../../model';
 import type { Room } from '../../model';
 import { CameraAdjustmentModal } from '../precall';
 import { switchesSpoken, volumeSpoken } from '../shared';
-import { useLatest, useMounted, useWhenFirstShown } from '../../app/hooks';
+import { useEventBus, useLatest, useMounted, useWhenFirstShown } from '../../app/hooks';
 
 import { shortenPeerName } from './callRules';
 import type { CommandName, ControlName, ControlValues } from './controlPlan';
@@ -149,6 +149,15 @@ export function CallControls() {
   const current = useRef(values);
   const roomRef = useLatest(room);
   const announceSettled = useAnnounceWhenSettled();
+
+  // Read again after the link came back: the room's values replace what the controls showed.
+  useEventBus('statusReadAgain', () => {
+    const status = roomRef.current.getStatus();
+    const next = valuesOf(status);
+    current.current = next;
+    setValues(next);
+    setVolume(status?.volume ?? 0);
+  });
 
   useWhenFirstShown(() => {
     void readCallPeer(room.getSocket(), room.getLogin()).then((peer) => {

@@ -211,8 +211,9 @@ describe('a lost link', () => {
     const room = await openCall(status(), { viaPreCall: false });
     await openEventStream(room);
 
+    // The room comes back with another password: a lost link, reported at once.
     await act(async () => {
-      sim.dropLinks();
+      await sim.restartService({ downMs: 0, login: { password: 'changed' } });
     });
     await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
     const [title, message, buttons, options] = alerts.mock.calls[0];
@@ -243,7 +244,7 @@ describe('a lost link', () => {
     // Heard after the call screen's own handler.
     const published = new Promise<void>((resolve) => eventBus.once('No_Connection', resolve));
     await act(async () => {
-      sim.dropLinks();
+      await sim.restartService({ downMs: 0, login: { password: 'changed' } });
       await published;
     });
     expect(alerts).not.toHaveBeenCalled();

@@ -8,7 +8,7 @@ import { isTablet, sharedStyles } from '../../app/theme';
 import { eventBus, ParticipantStore, turnSelfViewOff } from '../../link';
 import { useRoomContext } from '../../model';
 import { alertNoConnection } from '../precall';
-import { CALL_ENDED } from '../shared';
+import { CALL_ENDED, useLinkHealing } from '../shared';
 import { useEventBus, useFirstShown, useMounted, useWhenFirstShown } from '../../app/hooks';
 
 import { CallControls } from './CallControls';
@@ -61,6 +61,17 @@ export function InCallScreen({ navigation, route }: Props) {
     const room = context.currentSingleRoom;
     alertNoConnection(navigation, room.getName(), room.getSocket());
   });
+
+  // Back after a drop: a call that ended meanwhile ends this screen as the far end's hang-up
+  // does; one still going shows who is in it now.
+  useLinkHealing(
+    () => true,
+    () => route.params.roomStatuses,
+    (callState) => {
+      if (callState !== undefined && callState !== 'Joined') eventBus.emit('Disconnected');
+      else fetchParticipants();
+    },
+  );
 
   useWhenFirstShown(() => {
     const { roomStatuses } = route.params;

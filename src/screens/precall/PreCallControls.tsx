@@ -43,6 +43,11 @@ export function PreCallControls() {
   const [cameraModalVisible, setCameraModalVisible] = useState(false);
 
   const latest = useLatest(context);
+  // ...and again once the link has come back and the room has been read anew.
+  useEventBus('statusReadAgain', () => {
+    setSelfView(latest.current.currentSingleRoom.getSelfViewStatus());
+    setShareContent(latest.current.currentSingleRoom.getShareContentStatus());
+  });
 
   const link = () => {
     const current = latest.current.currentSingleRoom;

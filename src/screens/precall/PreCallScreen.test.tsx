@@ -243,7 +243,8 @@ describe('a call from MY CONTACTS', () => {
 describe('a lost connection', () => {
   test('raises one alert that only its button closes; OK leaves the room for the home screen', async () => {
     const { sim } = await connect();
-    await act(async () => sim.dropLinks());
+    // The room comes back with another password: a lost link, reported at once.
+    await act(async () => sim.restartService({ downMs: 0, login: { password: 'changed' } }));
     await waitFor(() => expect(alertsRaised()).toHaveLength(1));
     await act(async () => {
       eventBus.emit('No_Connection');

@@ -6,7 +6,8 @@ import { announce } from '../../app/announce';
 import { goTo, inStack, type ScreenProps } from '../../app/navigation';
 import { isTablet, sharedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
-import { CALL_CONNECTED, CALL_ENDED, incomingCallSpoken } from '../shared';
+import { CALL_CONNECTED, CALL_ENDED, incomingCallSpoken, useLinkHealing } from '../shared';
+import { eventBus } from '../../link';
 import {
   useEventBus,
   useEventBusOnDemand,
@@ -75,6 +76,22 @@ export function PreCallScreen({ navigation, route }: Props) {
     setIncomingVisible(false);
     openCall();
   });
+
+  // Back after a drop: the call screen, when there is one, follows the link instead. A call that
+  // joined meanwhile opens as its "Joined" would have opened it; an invitation that stopped
+  // ringing meanwhile goes as its caller's hang-up would have closed it.
+  useLinkHealing(
+    () => !inStack(navigation, 'InCall'),
+    () => roomStatuses,
+    (callState) => {
+      if (callState === 'Joined') {
+        context.setRoomStatus(true);
+        eventBus.emit('Joined');
+      } else if (callState !== undefined && callState !== 'Ringing' && incomingVisible) {
+        eventBus.emit('Disconnected');
+      }
+    },
+  );
 
   // The panels are created only now, after these subscriptions.
   const ready = useFirstShown();

@@ -41,7 +41,16 @@ describe('the pre-call screen says what the room does by itself', () => {
       (sim: RoomSim) => sim.startCallAtRoom('ann.lee@example.com'),
       ['Call connected'],
     ],
-    ['the link lost', (sim: RoomSim) => sim.dropLinks(), ['Connection to Lobby lost']],
+    [
+      'the link lost',
+      (sim: RoomSim) => sim.restartService({ downMs: 0, login: { password: 'changed' } }),
+      ['Reconnecting to Lobby', 'Connection to Lobby lost'],
+    ],
+    [
+      'the link dropped and back',
+      (sim: RoomSim) => sim.dropLinks(),
+      ['Reconnecting to Lobby', 'Reconnected'],
+    ],
   ])('%s', async (_case, happen, expected) => {
     const sim = await connect();
     await act(async () => happen(sim));

@@ -9,6 +9,8 @@ export {
   CALL_ENDED,
   incomingCallSpoken,
   linkLostSpoken,
+  reconnectingSpoken,
+  RECONNECTED,
   switchesSpoken,
   volumeSpoken,
 } from './spoken';
@@ -32,3 +34,4 @@ export {
   showLocalNetworkOff,
   useLocalNetworkAsked,
 } from './localNetworkAccess';
+export { useLinkHealing } from './useLinkHealing';

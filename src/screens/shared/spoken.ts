@@ -12,6 +12,12 @@ export function linkLostSpoken(roomName: string | undefined): string {
   return roomName ? `Connection to ${roomName} lost` : 'Connection to the room lost';
 }
 
+export function reconnectingSpoken(roomName: string | undefined): string {
+  return roomName ? `Reconnecting to ${roomName}` : 'Reconnecting to the room';
+}
+
+export const RECONNECTED = 'Reconnected';
+
 export function volumeSpoken(level: number): string {
   return `Volume ${level}%`;
 }

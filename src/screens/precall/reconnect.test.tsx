@@ -1,0 +1,78 @@
+// The pre-call screen while the link drops and comes back, against the simulator over loopback TCP.
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import type { RoomSim } from '../../../sim';
+import { SMALL_DIRECTORY } from '../../testing/directory';
+import {
+  alertsRaised,
+  navigationRef,
+  renderPreCall,
+  resetStores,
+  stackRoutes,
+  startSim,
+  stopSim,
+} from '../../testing/preCallApp';
+
+const spoken = AccessibilityInfo.announceForAccessibility as jest.Mock;
+const said = () => spoken.mock.calls.map(([text]) => text);
+
+let sim: RoomSim;
+
+beforeEach(async () => {
+  await resetStores();
+  sim = await startSim({ directory: SMALL_DIRECTORY, callDelayMs: 0 });
+  await renderPreCall({ sim });
+  await screen.findByText('MY CONTACTS');
+  spoken.mockClear();
+});
+afterEach(stopSim);
+
+test('a call joined at the room while the link was down opens the call screen once it is back', async () => {
+  await act(async () => {
+    const back = sim.restartService({ downMs: 200 });
+    // Its "Joined" goes to nobody: the service is down.
+    sim.startCallAtRoom('ann.lee@example.com');
+    await back;
+  });
+  await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'PreCall', 'InCall']), {
+    timeout: 3000,
+  });
+  expect(said()).toEqual(['Reconnecting to Lobby', 'Reconnected', 'Call connected']);
+  const route = navigationRef.getRootState()?.routes.find((r) => r.name === 'InCall');
+  const record = (route?.params as { roomStatuses?: { isInCall?: boolean } }).roomStatuses;
+  expect(record?.isInCall).toBe(true);
+  expect(alertsRaised()).toEqual([]);
+});
+
+test('a room back with nothing changed leaves the pre-call screen as it was', async () => {
+  await act(async () => {
+    await sim.restartService({ downMs: 200 });
+  });
+  await waitFor(() => expect(said()).toContain('Reconnected'), { timeout: 3000 });
+  await sim.waitForRequest('Request Status Call.State');
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(stackRoutes()).toEqual(['Home', 'PreCall']);
+  expect(said()).toEqual(['Reconnecting to Lobby', 'Reconnected']);
+  expect(alertsRaised()).toEqual([]);
+});
+
+test('an invitation that stopped ringing while the link was down goes once it is back', async () => {
+  await act(async () => {
+    sim.incomingCall('Ann Lee');
+  });
+  expect(await screen.findByText('Ann Lee is calling')).toBeOnTheScreen();
+  await act(async () => {
+    await sim.restartService({ downMs: 200, endCall: true });
+  });
+  await waitFor(() => expect(screen.queryByText('Ann Lee is calling')).toBeNull(), {
+    timeout: 3000,
+  });
+  expect(said()).toEqual([
+    'Incoming call from Ann Lee',
+    'Reconnecting to Lobby',
+    'Reconnected',
+    'Call ended',
+  ]);
+  expect(stackRoutes()).toEqual(['Home', 'PreCall']);
+});

@@ -1,0 +1,65 @@
+import { announce } from '../../app/announce';
+import { useEventBus, useMounted } from '../../app/hooks';
+import {
+  eventBus,
+  requestSentToServer,
+  RoomStatusService,
+  tokenAt,
+  type RoomStatus,
+} from '../../link';
+import { useRoomContext } from '../../model';
+import type { Room } from '../../model';
+
+import { RECONNECTED, reconnectingSpoken } from './spoken';
+
+/** The room's call state now ("Idle", "Ringing", "Joined"...), or none without a reply. */
+async function readCallState(room: Room): Promise<string | undefined> {
+  const result = await requestSentToServer(
+    room.getSocket(),
+    room.getLogin(),
+    'Request Status Call.State',
+  );
+  return tokenAt(result, 2);
+}
+
+/**
+ * The status pass again, its values written into the room's one record (which the screens share
+ * by reference); the in-call flag stays as the screens set it, since the call's own events decide
+ * it. Completes with the call state now, read on its own: the pass keeps the last value of a
+ * query that got no reply, and an unknown call state must change no screen.
+ */
+export async function readRoomAgain(room: Room, record: RoomStatus): Promise<string | undefined> {
+  const fresh = await RoomStatusService.initialize(room);
+  if (fresh) {
+    const { isInCall: _kept, ...values } = fresh;
+    Object.assign(record, values);
+    eventBus.emit('statusReadAgain');
+  }
+  return readCallState(room);
+}
+
+/**
+ * The screen that follows the link while it reopens: says so once, and once it is back reads the
+ * room again and lets `follow` act on the call state found (none when the room did not say). Of the screens alive at once only one
+ * follows (`follows`), so the user hears each change once.
+ */
+export function useLinkHealing(
+  follows: () => boolean,
+  record: () => RoomStatus | undefined,
+  follow: (callState: string | undefined) => void,
+): void {
+  const { currentSingleRoom } = useRoomContext();
+  const mounted = useMounted();
+  useEventBus('Reconnecting', (on) => {
+    if (on && follows()) announce(reconnectingSpoken(currentSingleRoom.getName()));
+  });
+  useEventBus('Reconnected', () => {
+    if (!follows()) return;
+    announce(RECONNECTED);
+    const status = record();
+    if (!status) return;
+    void readRoomAgain(currentSingleRoom, status).then((callState) => {
+      if (mounted()) follow(callState);
+    });
+  });
+}
