@@ -10,7 +10,7 @@ import { AppNavigator } from './AppNavigator';
 import { installFocusMark } from './keyboard';
 import { ModalHost } from './modal';
 import { TermsScreen } from './terms';
-import { applyTheme, useThemeFonts } from './theme';
+import { applyTheme, followDisplaySettings, useLook, useThemeFonts } from './theme';
 import { useLinkFollowsAppState } from './useLinkFollowsAppState';
 
 /** The whole app: the shell's pieces handed to the app root, below the platform's providers. */
@@ -18,12 +18,14 @@ export function BrelvoApp() {
   // Nothing is drawn before the typeface is there, so no text is ever laid out in a fallback.
   const fontsReady = useThemeFonts();
   useEffect(installFocusMark, []);
+  useEffect(followDisplaySettings, []);
+  const look = useLook();
   useLinkFollowsAppState();
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <AppRoot TermsDialog={TermsScreen} onStart={applyTheme}>
+      <AppRoot TermsDialog={TermsScreen} onStart={applyTheme} look={look}>
         <NavigationContainer documentTitle={documentTitle}>
           <AppNavigator />
         </NavigationContainer>

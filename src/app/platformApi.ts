@@ -26,6 +26,8 @@ import type * as themeFonts from './theme/fonts';
 import type * as themeFontsWeb from './theme/fonts.web';
 import type { fontNames } from './theme/fontNames';
 import type * as detectTabletWeb from './theme/detectTablet.web';
+import type * as followDisplay from './theme/followDisplaySettings';
+import type * as followDisplayWeb from './theme/followDisplaySettings.web';
 import type { Twins } from '../link/platformTwins';
 
 export interface ShowAlertApi {
@@ -76,6 +78,11 @@ export interface DetectTabletApi {
   detectTablet(): boolean;
 }
 
+export interface FollowDisplaySettingsApi {
+  /** Reads the person's contrast and motion settings and follows them; returns the stop. */
+  followDisplaySettings(): () => void;
+}
+
 export type PlatformTwins = [
   Twins<ShowAlertApi, [typeof showAlert, typeof showAlertWeb]>,
   Twins<AlertHostApi, [typeof alertHost, typeof alertHostWeb]>,
@@ -87,4 +94,5 @@ export type PlatformTwins = [
   Twins<TickBoxApi, [typeof tickBox, typeof tickBoxWeb]>,
   Twins<FontsApi, [typeof themeFonts, typeof themeFontsWeb]>,
   Twins<DetectTabletApi, [typeof detectTablet, typeof detectTabletWeb]>,
+  Twins<FollowDisplaySettingsApi, [typeof followDisplay, typeof followDisplayWeb]>,
 ];

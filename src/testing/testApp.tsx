@@ -14,6 +14,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
 import { ModalHost } from '../app/modal';
+import { useLook } from '../app/theme';
 import { RoomEventListener, requestToInitialize } from '../link';
 import type { RootStackParamList, RouteName } from '../app/navigation';
 import { RoomContext, AppRoot } from '../model';
@@ -37,7 +38,7 @@ export async function renderTestApp(
   { initialRouteName = 'Home', screenOptions }: TestAppOptions = {},
 ) {
   await render(
-    <AppRoot TermsDialog={NoTerms}>
+    <LookedRoot>
       <ContextProbe />
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
@@ -45,9 +46,18 @@ export async function renderTestApp(
         </Stack.Navigator>
       </NavigationContainer>
       <ModalHost />
-    </AppRoot>,
+    </LookedRoot>,
   );
   return screen;
+}
+
+/** The real root, drawn in the look the person's display settings ask for, as the app does. */
+function LookedRoot({ children }: { children: ReactNode }) {
+  return (
+    <AppRoot TermsDialog={NoTerms} look={useLook()}>
+      {children}
+    </AppRoot>
+  );
 }
 
 /** A route that belongs to another part of the app: it shows its name. */

@@ -2,14 +2,7 @@ import { ActivityIndicator, Modal, Text, View } from 'react-native';
 
 import { FocusScope } from '../../app/keyboard';
 import { PillButton } from '../../app/parts';
-import {
-  $COLOR_DARK_GREY,
-  fonts,
-  phoneOrTablet,
-  rem,
-  sharedStyles,
-  themedStyles,
-} from '../../app/theme';
+import { fonts, phoneOrTablet, rem, sharedStyles, themedStyles, usePalette } from '../../app/theme';
 import { useRoomContext } from '../../model';
 
 interface ConnectingDialogProps {
@@ -19,6 +12,7 @@ interface ConnectingDialogProps {
 
 /** Shown while a connect runs; CANCEL, or the system's back action, abandons it. */
 export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
+  const colors = usePalette();
   const { changeOrientationStyle } = useRoomContext();
   return (
     <Modal
@@ -37,7 +31,7 @@ export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
           )}
         >
           <Text style={styles.title}>Connecting...</Text>
-          <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
+          <ActivityIndicator size="large" color={colors.$COLOR_DARK_GREY} />
           <PillButton label="CANCEL" onPress={onCancel} preset="destructive" />
         </View>
       </FocusScope>

@@ -11,14 +11,7 @@ import {
 } from 'react-native';
 
 import { ChevronRight, Edit3, Trash } from '../../app/icons';
-import {
-  $COLOR_BRIGHT_ORANGE,
-  $COLOR_WHITE,
-  fonts,
-  phoneOrTablet,
-  rem,
-  themedStyles,
-} from '../../app/theme';
+import { fonts, phoneOrTablet, rem, themedStyles, usePalette } from '../../app/theme';
 import { keepUnscrolled } from './keepUnscrolled';
 import { RoomStateMark } from './RoomStateMark';
 import { dragPosition, FULL_REVEAL_DRAG, isRowSwipe, restsOpen, revealScale } from './swipe';
@@ -35,6 +28,7 @@ interface RoomRowProps {
 
 /** A stored room: its name connects; swiped left, it offers EDIT and DELETE. */
 export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }: RoomRowProps) {
+  const colors = usePalette();
   const chevronSize = phoneOrTablet(rem(2), rem(2.5));
   // Made once per row: the drag's state lives with its handlers, outside of rendering.
   const [swipe] = useState(createRowSwipe);
@@ -64,7 +58,11 @@ export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }:
           </Text>
         </Pressable>
         <View style={[styles.chevronPart, { width: narrow ? '20%' : '10%' }]}>
-          <ChevronRight width={chevronSize} height={chevronSize} color={$COLOR_BRIGHT_ORANGE} />
+          <ChevronRight
+            width={chevronSize}
+            height={chevronSize}
+            color={colors.$COLOR_BRIGHT_ORANGE}
+          />
         </View>
         {/* Just past the row's right end: a drag to the left brings it in as the row moves. */}
         <View style={styles.panelSlot}>
@@ -190,6 +188,7 @@ interface RoomActionsProps {
 }
 
 function RoomActions(props: RoomActionsProps) {
+  const colors = usePalette();
   const { name, portrait, scale, onConnect, onEdit, onDelete, onActionFocus, onActionBlur } = props;
   const iconSize = phoneOrTablet(rem(1.8), rem(2.2));
   return (
@@ -217,7 +216,7 @@ function RoomActions(props: RoomActionsProps) {
           onBlur={onActionBlur}
           style={[styles.action, styles.edit]}
         >
-          <Edit3 width={iconSize} height={iconSize} color={$COLOR_WHITE} />
+          <Edit3 width={iconSize} height={iconSize} color={colors.$COLOR_WHITE} />
           <Text style={styles.actionText}>EDIT</Text>
         </Pressable>
         <Pressable
@@ -228,7 +227,7 @@ function RoomActions(props: RoomActionsProps) {
           onBlur={onActionBlur}
           style={[styles.action, styles.delete]}
         >
-          <Trash width={iconSize} height={iconSize} color={$COLOR_WHITE} />
+          <Trash width={iconSize} height={iconSize} color={colors.$COLOR_WHITE} />
           <Text style={styles.actionText}>DELETE</Text>
         </Pressable>
       </View>

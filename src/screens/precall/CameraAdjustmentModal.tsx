@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { isTablet, palette, phoneOrTablet, rem } from '../../app/theme';
+import { isTablet, phoneOrTablet, rem, usePalette } from '../../app/theme';
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp, Minus, Plus } from '../../app/icons';
 import { PillButton } from '../../app/parts';
 import {
@@ -44,6 +44,7 @@ interface SteeringButtonProps {
 
 /** One press, one command: no repeat while held, nothing read back. */
 function SteeringButton({ label, Icon, steer, zoom = false, size, onSteer }: SteeringButtonProps) {
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"

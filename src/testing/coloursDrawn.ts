@@ -1,0 +1,27 @@
+import { screen } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
+
+const COLOUR_PROP = /colou?r$|^fill$|^stroke$/i;
+
+function collect(value: unknown, into: Set<string>): void {
+  if (!value || typeof value !== 'object') return;
+  for (const [key, entry] of Object.entries(value)) {
+    if (typeof entry === 'string' && COLOUR_PROP.test(key)) into.add(entry);
+  }
+}
+
+/** Every colour the drawn tree names, in its styles and in colour props (icons, pickers, sliders). */
+export function coloursDrawn(): Set<string> {
+  const found = new Set<string>();
+  const visit = (node: ReactTestRendererJSON | string | null) => {
+    if (!node || typeof node === 'string') return;
+    const { style, ...props } = node.props as { style?: unknown };
+    collect(StyleSheet.flatten(style as never), found);
+    collect(props, found);
+    for (const child of node.children ?? []) visit(child);
+  };
+  const tree = screen.toJSON();
+  for (const node of Array.isArray(tree) ? tree : [tree]) visit(node);
+  return found;
+}
