@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
+
+type Drawn = { props: object; children?: (Drawn | string)[] | null };
 
 const COLOUR_PROP = /colou?r$|^fill$|^stroke$/i;
 
@@ -14,14 +15,14 @@ function collect(value: unknown, into: Set<string>): void {
 /** Every colour the drawn tree names, in its styles and in colour props (icons, pickers, sliders). */
 export function coloursDrawn(): Set<string> {
   const found = new Set<string>();
-  const visit = (node: ReactTestRendererJSON | string | null) => {
+  const visit = (node: Drawn | string | null) => {
     if (!node || typeof node === 'string') return;
     const { style, ...props } = node.props as { style?: unknown };
     collect(StyleSheet.flatten(style as never), found);
     collect(props, found);
     for (const child of node.children ?? []) visit(child);
   };
-  const tree = screen.toJSON();
+  const tree = screen.toJSON() as Drawn | Drawn[] | null;
   for (const node of Array.isArray(tree) ? tree : [tree]) visit(node);
   return found;
 }

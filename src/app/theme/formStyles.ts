@@ -11,6 +11,7 @@ export const formStyles = themedStyles((t) => {
     fontFamily: fonts.regular,
     fontSize: phoneOrTablet(rem(1.2), rem(1.5)),
     color: t.$COLOR_DARK_BLUE,
+    ...t.$controlEdge,
   } as const;
   const deviceRow = {
     width: '90%',
@@ -19,6 +20,7 @@ export const formStyles = themedStyles((t) => {
     alignSelf: 'center',
     backgroundColor: t.$COLOR_GREY_PINK,
     borderRadius: rem(0.5),
+    ...t.$controlEdge,
   } as const;
   return {
     form: {
