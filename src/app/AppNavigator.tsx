@@ -21,13 +21,21 @@ import {
   setupHeaderOptions,
 } from './headerOptions';
 import type { RootStackParamList } from './navigation';
+import { useReducedMotion } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Asked for less motion, a new screen fades in where it would slide.
+const stillScreenOptions = { ...appScreenOptions, animation: 'fade' } as const;
+
 /** The one stack of screens; "Home" is the first and never leaves it. */
 export function AppNavigator() {
+  const reduceMotion = useReducedMotion();
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={appScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={reduceMotion ? stillScreenOptions : appScreenOptions}
+    >
       <Stack.Screen name="Home" component={HomeScreen} options={homeHeaderOptions} />
       <Stack.Screen
         name="SocketSetUp"

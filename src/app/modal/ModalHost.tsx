@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Platform, StyleSheet } from 'react-native';
 
 import { FocusScope } from '../keyboard';
+import { useReducedMotion } from '../theme';
 
 import { modalStack } from './modalStack';
 
@@ -15,6 +16,7 @@ function keepOpen(): void {}
 /** The app's one modal for its overlays, standing once above the navigator. */
 export function ModalHost() {
   const request = useSyncExternalStore(subscribe, current, current);
+  const reduceMotion = useReducedMotion();
   // The browser's modal keeps its focus trap through the fade-out after it is hidden: it would pull
   // the focus back from the control the dialog returns it to, or from one just pressed (a drag on
   // the slider ends at once). There it leaves with its overlay; iOS and Android keep the one modal.
@@ -23,7 +25,7 @@ export function ModalHost() {
     <Modal
       visible={request !== undefined}
       transparent
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={keepOpen}
     >

@@ -6,9 +6,15 @@ export interface DisplaySettings {
   moreContrast: boolean;
   /** The platform's reduce-motion setting, `prefers-reduced-motion: reduce`. */
   reduceMotion: boolean;
+  /** The browser draws in the system's few colours (`forced-colors: active`); never on phones. */
+  forcedColors: boolean;
 }
 
-const UNASKED: DisplaySettings = Object.freeze({ moreContrast: false, reduceMotion: false });
+const UNASKED: DisplaySettings = Object.freeze({
+  moreContrast: false,
+  reduceMotion: false,
+  forcedColors: false,
+});
 
 let current: DisplaySettings = UNASKED;
 const listeners = new Set<() => void>();
@@ -21,9 +27,8 @@ export function displaySettings(): DisplaySettings {
 /** Takes what the platform reported; readers draw again only when something changed. */
 export function setDisplaySettings(change: Partial<DisplaySettings>): void {
   const next = { ...current, ...change };
-  if (next.moreContrast === current.moreContrast && next.reduceMotion === current.reduceMotion) {
-    return;
-  }
+  const names = Object.keys(UNASKED) as (keyof DisplaySettings)[];
+  if (names.every((name) => next[name] === current[name])) return;
   current = Object.freeze(next);
   for (const listener of [...listeners]) listener();
 }
@@ -43,4 +48,12 @@ export function useDisplaySettings(): DisplaySettings {
 /** Whether animations should be instant for this person. */
 export function useReducedMotion(): boolean {
   return useDisplaySettings().reduceMotion;
+}
+
+// Where the system forces its own few colours, a box set off only by its shade loses its edge.
+const FORCED_EDGE = { borderWidth: 2, borderColor: 'CanvasText' } as const;
+
+/** The edge a dialog's box draws under forced colours; nothing otherwise. */
+export function useDialogEdge(): typeof FORCED_EDGE | undefined {
+  return useDisplaySettings().forcedColors ? FORCED_EDGE : undefined;
 }

@@ -10,6 +10,7 @@ export {
   setDisplaySettings,
   subscribeDisplaySettings,
   useDisplaySettings,
+  useDialogEdge,
   useReducedMotion,
 } from './displaySettings';
 export type { DisplaySettings } from './displaySettings';

@@ -2,7 +2,16 @@ import { ActivityIndicator, Modal, Text, View } from 'react-native';
 
 import { FocusScope } from '../../app/keyboard';
 import { PillButton } from '../../app/parts';
-import { fonts, phoneOrTablet, rem, sharedStyles, themedStyles, usePalette } from '../../app/theme';
+import {
+  fonts,
+  phoneOrTablet,
+  rem,
+  sharedStyles,
+  themedStyles,
+  useDialogEdge,
+  usePalette,
+  useReducedMotion,
+} from '../../app/theme';
 import { useRoomContext } from '../../model';
 
 interface ConnectingDialogProps {
@@ -13,22 +22,27 @@ interface ConnectingDialogProps {
 /** Shown while a connect runs; CANCEL, or the system's back action, abandons it. */
 export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
   const colors = usePalette();
+  const edge = useDialogEdge();
+  const reduceMotion = useReducedMotion();
   const { changeOrientationStyle } = useRoomContext();
   return (
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={onCancel}
     >
       <FocusScope style={styles.backdrop} onEscape={onCancel}>
         <View
           accessibilityRole="alert"
-          style={changeOrientationStyle(
-            sharedStyles.alertMain_portrait,
-            sharedStyles.alertMain_landscape,
-          )}
+          style={[
+            changeOrientationStyle(
+              sharedStyles.alertMain_portrait,
+              sharedStyles.alertMain_landscape,
+            ),
+            edge,
+          ]}
         >
           <Text style={styles.title}>Connecting...</Text>
           <ActivityIndicator size="large" color={colors.$COLOR_DARK_GREY} />

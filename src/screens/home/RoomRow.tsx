@@ -11,7 +11,14 @@ import {
 } from 'react-native';
 
 import { ChevronRight, Edit3, Trash } from '../../app/icons';
-import { fonts, phoneOrTablet, rem, themedStyles, usePalette } from '../../app/theme';
+import {
+  displaySettings,
+  fonts,
+  phoneOrTablet,
+  rem,
+  themedStyles,
+  usePalette,
+} from '../../app/theme';
 import { keepUnscrolled } from './keepUnscrolled';
 import { RoomStateMark } from './RoomStateMark';
 import { dragPosition, FULL_REVEAL_DRAG, isRowSwipe, restsOpen, revealScale } from './swipe';
@@ -107,6 +114,12 @@ function createRowSwipe() {
   });
   const settle = (toOpen: boolean) => {
     open = toOpen;
+    // Asked for less motion, the row is where it rests at once.
+    if (displaySettings().reduceMotion) {
+      position.stopAnimation();
+      position.setValue(toOpen ? -width : 0);
+      return;
+    }
     Animated.spring(position, {
       toValue: toOpen ? -width : 0,
       useNativeDriver: false,

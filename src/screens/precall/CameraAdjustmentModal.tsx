@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { isTablet, phoneOrTablet, rem, usePalette } from '../../app/theme';
+import { isTablet, phoneOrTablet, rem, useDialogEdge, usePalette } from '../../app/theme';
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp, Minus, Plus } from '../../app/icons';
 import { PillButton } from '../../app/parts';
 import {
@@ -66,6 +66,7 @@ function SteeringButton({ label, Icon, steer, zoom = false, size, onSteer }: Ste
  * cameras once then, and again only after a camera is chosen.
  */
 export function CameraAdjustmentModal({ visible, turnModalOn }: CameraAdjustmentModalProps) {
+  const edge = useDialogEdge();
   const context = useRoomContext();
   const { currentSingleRoom, orientation, changeCurrentDevice } = context;
   const [cameras, setCameras] = useState<Device[]>([]);
@@ -100,7 +101,7 @@ export function CameraAdjustmentModal({ visible, turnModalOn }: CameraAdjustment
 
   return (
     <DimmedModal visible={visible}>
-      <View style={[cameraStyles.panel, cameraPanelSize(orientation, isTablet)]}>
+      <View style={[cameraStyles.panel, cameraPanelSize(orientation, isTablet), edge]}>
         <ScrollView contentContainerStyle={cameraStyles.content}>
           <Text style={cameraStyles.title}>Adjustable Cameras Only</Text>
           <View style={cameraStyles.devicePanel}>
