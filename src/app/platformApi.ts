@@ -15,6 +15,8 @@ import type * as focusScope from './keyboard/FocusScope';
 import type * as focusScopeWeb from './keyboard/FocusScope.web';
 import type * as focusMark from './keyboard/focusMark';
 import type * as focusMarkWeb from './keyboard/focusMark.web';
+import type * as moveFocus from './keyboard/moveFocus';
+import type * as moveFocusWeb from './keyboard/moveFocus.web';
 import type * as spacePress from './keyboard/spacePress';
 import type * as spacePressWeb from './keyboard/spacePress.web';
 import type { FocusScopeProps, SpacePress } from './keyboard/types';
@@ -78,6 +80,11 @@ export interface DetectTabletApi {
   detectTablet(): boolean;
 }
 
+export interface MoveFocusApi {
+  /** Moves the keyboard's focus, or the screen reader's, to a drawn element. */
+  moveFocusTo(element: unknown): void;
+}
+
 export interface FollowDisplaySettingsApi {
   /** Reads the person's contrast and motion settings and follows them; returns the stop. */
   followDisplaySettings(): () => void;
@@ -94,5 +101,6 @@ export type PlatformTwins = [
   Twins<TickBoxApi, [typeof tickBox, typeof tickBoxWeb]>,
   Twins<FontsApi, [typeof themeFonts, typeof themeFontsWeb]>,
   Twins<DetectTabletApi, [typeof detectTablet, typeof detectTabletWeb]>,
+  Twins<MoveFocusApi, [typeof moveFocus, typeof moveFocusWeb]>,
   Twins<FollowDisplaySettingsApi, [typeof followDisplay, typeof followDisplayWeb]>,
 ];
