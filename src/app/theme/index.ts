@@ -17,3 +17,4 @@ export type { DisplaySettings } from './displaySettings';
 export { followDisplaySettings } from './followDisplaySettings';
 export { useLook, usePalette } from './usePalette';
 export { contrastRatio } from './contrast';
+export { grownHeight, MAX_FONT_SCALE, scaledTextProps } from './textScaling';
