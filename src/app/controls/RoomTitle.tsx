@@ -11,7 +11,8 @@ export function RoomTitle() {
   const name = currentSingleRoom.getName();
   if (!name) return null;
   return (
-    <Text style={headerStyles.title} numberOfLines={1} accessibilityRole="header">
+    // A second line where a narrow window cannot hold even the shortened name on one.
+    <Text style={headerStyles.title} numberOfLines={2} accessibilityRole="header">
       {shortenRoomTitle(name, orientation, isTablet)}
     </Text>
   );
