@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '../model';
@@ -18,7 +18,8 @@ export function BrelvoApp() {
   // Nothing is drawn before the typeface is there, so no text is ever laid out in a fallback.
   const fontsReady = useThemeFonts();
   useEffect(installFocusMark, []);
-  useEffect(followDisplaySettings, []);
+  // Before the first paint, so that a person who asked for more contrast never sees the default.
+  useLayoutEffect(followDisplaySettings, []);
   const look = useLook();
   useLinkFollowsAppState();
   if (!fontsReady) return null;

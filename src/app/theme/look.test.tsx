@@ -1,11 +1,9 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { coloursDrawn } from '../../testing/coloursDrawn';
+import { expectRedrawnOnContrastChange, turnMoreContrast } from '../../testing/coloursDrawn';
 import { renderApp, storeLobby } from '../../testing/homeApp';
 import { freshStorage } from '../../testing/storage';
 import { contrastRatio } from './contrast';
-import { setDisplaySettings } from './displaySettings';
 import { highContrastPalette, palette, type Palette } from './palette';
 
 type Name = keyof Palette;
@@ -52,25 +50,6 @@ describe('the more-contrast palette', () => {
   });
 });
 
-// Drawn in the fixed colours of the logo, or in none; the test apps' plain stack headers and cards
-// are the navigator's own.
-const FIXED = new Set([
-  '#d4d4d4',
-  '#003049',
-  'none',
-  'transparent',
-  ...Object.values(DefaultTheme.colors),
-]);
-
-function outside(allowed: Palette): string[] {
-  const values = new Set(Object.values(allowed));
-  return [...coloursDrawn()].filter((colour) => !values.has(colour) && !FIXED.has(colour));
-}
-
-async function turnMoreContrast(on: boolean) {
-  await act(async () => setDisplaySettings({ moreContrast: on }));
-}
-
 describe('a change of contrast while a screen is open', () => {
   beforeEach(freshStorage);
   afterEach(() => turnMoreContrast(false));
@@ -89,13 +68,6 @@ describe('a change of contrast while a screen is open', () => {
     await renderApp();
     await screen.findByText('Lobby');
     await open();
-    expect(outside(palette)).toEqual([]);
-
-    await turnMoreContrast(true);
-    expect(outside(highContrastPalette)).toEqual([]);
-    expect(coloursDrawn()).toContain(highContrastPalette.$COLOR_GREY_PINK);
-
-    await turnMoreContrast(false);
-    expect(outside(palette)).toEqual([]);
+    await expectRedrawnOnContrastChange();
   });
 });
