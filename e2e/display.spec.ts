@@ -15,6 +15,40 @@ import {
 
 const ROOM = 'Huddle Room';
 
+const normal = (colour: string) => colour.replace(/\s+/g, '').toLowerCase();
+
+/**
+ * The colours the page draws now (texts, backgrounds, edges and icon strokes) that are neither the
+ * given palette's nor fixed (the logo's, the Answer button's).
+ */
+async function coloursOutside(page: Page, allowed: Record<string, string>): Promise<string[]> {
+  const drawn = await page.evaluate(() => {
+    const found = new Set<string>();
+    for (const element of Array.from(document.querySelectorAll<Element>('#root *'))) {
+      const box = element.getBoundingClientRect();
+      // The screen reader's live region is there to be heard, not seen.
+      if (box.width === 0 || box.height === 0 || element.closest('[aria-live]')) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.opacity === '0') continue;
+      const hasText = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (hasText) found.add(style.color);
+      if (style.backgroundColor !== 'rgba(0, 0, 0, 0)') found.add(style.backgroundColor);
+      if (parseFloat(style.borderTopWidth) > 0) found.add(style.borderTopColor);
+      for (const attribute of ['stroke', 'fill']) {
+        const value = element.getAttribute(attribute);
+        if (value && value !== 'none' && value !== 'currentColor') found.add(value);
+      }
+    }
+    return [...found];
+  });
+  const known = new Set(
+    [...Object.values(allowed), '#d4d4d4', '#003049', 'rgb(0, 62, 94)'].map(normal),
+  );
+  return drawn.filter((colour) => !known.has(normal(colour)));
+}
+
 const backgroundOf = (page: Page, name: string) =>
   page
     .getByRole('button', { name, exact: true })
@@ -38,7 +72,25 @@ test('a change of contrast redraws the open form in the second set and keeps wha
 
   await page.emulateMedia({ contrast: 'no-preference' });
   await expect.poll(() => backgroundOf(page, 'Next')).toBe(palette.$COLOR_BRIGHT_ORANGE);
+  expect(await coloursOutside(page, palette)).toEqual([]);
   await expect(page.getByLabel('Room name')).toHaveValue(ROOM);
+});
+
+test('a change of contrast during a call redraws the call screen and the pre-call screen under it', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
+  await callFromMyContacts(page, 'Ann Lee');
+  expect(await coloursOutside(page, palette)).toEqual([]);
+
+  await page.emulateMedia({ contrast: 'more' });
+  await expect.poll(() => coloursOutside(page, highContrastPalette)).toEqual([]);
+  await page.getByRole('button', { name: 'END CALL', exact: true }).click();
+  await expect(page.getByText('MY CONTACTS')).toBeVisible();
+  expect(await coloursOutside(page, highContrastPalette)).toEqual([]);
+  expect(room.requests()).toContain('Request Disconnect');
 });
 
 interface Edge {

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,7 +10,14 @@ import { AppNavigator } from './AppNavigator';
 import { installFocusMark } from './keyboard';
 import { ModalHost } from './modal';
 import { TermsScreen } from './terms';
-import { applyTheme, followDisplaySettings, useLook, useThemeFonts } from './theme';
+import {
+  applyTheme,
+  followDisplaySettings,
+  highContrastPalette,
+  palette,
+  useLook,
+  useThemeFonts,
+} from './theme';
 import { useLinkFollowsAppState } from './useLinkFollowsAppState';
 
 /** The whole app: the shell's pieces handed to the app root, below the platform's providers. */
@@ -27,7 +34,7 @@ export function BrelvoApp() {
     <SafeAreaProvider>
       <StatusBar style="light" />
       <AppRoot TermsDialog={TermsScreen} onStart={applyTheme} look={look}>
-        <NavigationContainer documentTitle={documentTitle}>
+        <NavigationContainer documentTitle={documentTitle} theme={NAVIGATION_THEMES[look]}>
           <AppNavigator />
         </NavigationContainer>
         <ModalHost />
@@ -40,3 +47,16 @@ export function BrelvoApp() {
 
 // The browser tab shows a route's own title, else the app's name (never a route's code name).
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Brelvo' };
+
+// Behind every screen the navigator's card shows through where a screen has no background of its
+// own (during a transition): the screens' grey, of the look in use.
+const NAVIGATION_THEMES = {
+  default: {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: palette.$COLOR_GREY_PINK },
+  },
+  moreContrast: {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: highContrastPalette.$COLOR_GREY_PINK },
+  },
+};
