@@ -76,6 +76,22 @@ for (const size of SIZES) {
       await expect(page.getByText('Adjustable Cameras Only')).toBeVisible();
       await expectReflows(page, 'camera dialog', ['Done']);
       await button(page, 'Done').click();
+      await expect(page.getByText('Adjustable Cameras Only')).toBeHidden();
+
+      room.incomingCall('Ann Lee');
+      await expect(page.getByText('Ann Lee is calling')).toBeVisible();
+      await expectReflows(page, 'incoming call', ['Decline']);
+      await button(page, 'Decline').click();
+      await expect(page.getByText('Ann Lee is calling')).toBeHidden();
+
+      await button(page, 'Contacts').click();
+      const search = page.getByRole('textbox', { name: 'Search contacts' });
+      await search.fill('chen');
+      await search.press('Enter');
+      await expect(page.getByText('All results (1)')).toBeVisible();
+      await expectReflows(page, 'contact search, results', ['Search contacts']);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page.getByText('MY CONTACTS')).toBeVisible();
 
       await callFromMyContacts(page, 'Ann Lee');
       await expectReflows(page, 'call', ['END CALL']);
