@@ -9,18 +9,28 @@ const ROOM = 'Huddle Room';
 
 const focused = (page: Page) => page.locator(':focus');
 
-test('the first set-up step focuses its first field, and Next focuses the next step', async ({
+test('each set-up step that opens has the focus: on its first field, else on its title', async ({
   page,
-}) => {
+  room,
+  simLogin,
+}, testInfo) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Add New Brelvo' }).click();
   await expect(page.getByText('ROOM SYSTEM INFO')).toBeVisible();
   await expect(page.getByLabel('IP address')).toBeFocused();
-  await page.getByLabel('IP address').fill('10.1.2.3');
+  await page.getByLabel('IP address').fill(roomHost(testInfo));
   await page.getByLabel('Room name').fill(ROOM);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('BRELVO LOGIN INFO')).toBeVisible();
   await expect(page.getByLabel('Username')).toBeFocused();
+  await page.getByLabel('Username').fill(simLogin.username);
+  await page.getByLabel('Password').fill(simLogin.password);
+  await page.getByRole('button', { name: 'Next' }).click();
+  // The device step has no field of its own to start in.
+  await expect(page.getByText('DEVICE SET UP', { exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(focused(page)).toHaveAttribute('aria-label', /Camera|Looking for/);
+  expect(room.connections.length).toBeGreaterThan(0);
 });
 
 test('a connect focuses the pre-call title; a joined call the call screen title; settings their titles', async ({
