@@ -28,8 +28,10 @@ test('each set-up step that opens has the focus: on its first field, else on its
   await page.getByRole('button', { name: 'Next' }).click();
   // The device step has no field of its own to start in.
   await expect(page.getByText('DEVICE SET UP', { exact: true })).toBeFocused();
+  // Tab goes on from the title into the step, once its pickers are there.
+  await expect(page.getByLabel('Camera', { exact: true })).toBeVisible();
   await page.keyboard.press('Tab');
-  await expect(focused(page)).toHaveAttribute('aria-label', /Camera|Looking for/);
+  await expect(page.getByLabel('Camera', { exact: true })).toBeFocused();
   expect(room.connections.length).toBeGreaterThan(0);
 });
 

@@ -106,6 +106,8 @@ for (const size of SIZES) {
         ['Devices', 'DEVICES'],
       ]) {
         await openEntry(page, entry, title);
+        if (entry === 'Devices')
+          await expect(page.getByLabel('Speaker', { exact: true })).toBeVisible();
         await expectReflows(page, entry);
         await backTo(page, 'SETTINGS');
       }
