@@ -132,6 +132,19 @@ function edgesShown(page: Page): Promise<Edge[]> {
   });
 }
 
+/** The edge of the box that holds a dialog's text: the first box around it with a border. */
+function dialogBoxEdge(page: Page, text: string): Promise<string> {
+  return page.getByText(text, { exact: true }).evaluate((element) => {
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (parseFloat(style.borderTopWidth) > 0 && style.borderTopStyle !== 'none') {
+        return `${style.borderTopWidth} ${style.borderTopStyle}`;
+      }
+    }
+    return 'none';
+  });
+}
+
 async function expectEdges(page: Page, screen: string) {
   const edges = await edgesShown(page);
   expect(edges.length, `controls on ${screen}`).toBeGreaterThan(0);
@@ -165,6 +178,14 @@ test.describe('under forced colours', () => {
     await page.getByRole('button', { name: ROOM, exact: true }).click();
     await expect(page.getByText('MY CONTACTS')).toBeVisible({ timeout: 10_000 });
     await expectEdges(page, 'pre-call');
+    await page.getByRole('button', { name: 'ADJUST CAMERA', exact: true }).click();
+    expect(await dialogBoxEdge(page, 'Adjustable Cameras Only')).not.toBe('none');
+    await expectEdges(page, 'camera dialog');
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    room.incomingCall('Ann Lee');
+    expect(await dialogBoxEdge(page, 'Ann Lee is calling')).not.toBe('none');
+    await page.getByRole('button', { name: 'Decline', exact: true }).click();
+    await expect(page.getByText('Ann Lee is calling')).toBeHidden();
 
     await callFromMyContacts(page, 'Ann Lee');
     const call = await expectEdges(page, 'call');
