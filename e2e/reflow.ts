@@ -36,6 +36,8 @@ export function reflowProblems(page: Page): Promise<string[]> {
       const rect = range.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
       const what = `"${text.slice(0, 40)}"`;
+      // The box that scrolls it into view, if any: scrolled out of it, a text is not on screen.
+      let scroller: DOMRect | undefined;
       for (
         let box: HTMLElement | null = element;
         box && box !== document.body;
@@ -54,7 +56,10 @@ export function reflowProblems(page: Page): Promise<string[]> {
           problems.push(`${what} is cut by the box around it`);
           break;
         }
-        if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) {
+          scroller = clip;
+          break;
+        }
       }
       if (rect.left < -tolerance || rect.right > window.innerWidth + tolerance) {
         problems.push(`${what} runs off the screen sideways`);
@@ -64,6 +69,9 @@ export function reflowProblems(page: Page): Promise<string[]> {
       const x = first.left + Math.min(first.width / 2, 4);
       const y = first.top + first.height / 2;
       if (y < 0 || y > window.innerHeight || x < 0 || x > window.innerWidth) continue;
+      const inView = (area: DOMRect) =>
+        x >= area.left && x <= area.right && y >= area.top && y <= area.bottom;
+      if (scroller && !inView(scroller)) continue;
       const hit = document.elementFromPoint(x, y);
       if (hit && !element.contains(hit) && !hit.contains(element)) {
         const by = hit.getAttribute('aria-label') ?? hit.textContent?.slice(0, 30) ?? '';
