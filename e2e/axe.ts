@@ -91,12 +91,19 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
   }, WCAG_TAGS);
 }
 
-/** One line per finding that fails: the rule, its impact and where. */
-export function blockingFindings(violations: AxeViolation[]): string[] {
+/**
+ * One line per finding that fails: the rule, its impact and where. Strict, every finding fails,
+ * palette contrast too (the more-contrast look promises all of it).
+ */
+export function blockingFindings(violations: AxeViolation[], strict = false): string[] {
   const lines: string[] = [];
   for (const violation of violations) {
     for (const node of violation.nodes) {
       const impact = node.impact ?? violation.impact ?? '';
+      if (strict) {
+        lines.push(`${violation.id} (${impact}): ${violation.help} at ${node.html.slice(0, 160)}`);
+        continue;
+      }
       if (!BLOCKING.has(impact)) continue;
       if (violation.id === 'color-contrast') {
         const { fgColor, bgColor } = contrastOf(node);
@@ -115,6 +122,8 @@ export class AccessibilityAudit {
   constructor(
     private readonly page: Page,
     private readonly testInfo: TestInfo,
+    /** Every finding fails, palette contrast included. */
+    private readonly strict = false,
   ) {}
 
   /** Runs the engine on the screen as it is now; a blocking finding fails the journey. */
@@ -137,7 +146,9 @@ export class AccessibilityAudit {
         });
       }
     }
-    expect.soft(blockingFindings(violations), `accessibility of ${screen}`).toEqual([]);
+    expect
+      .soft(blockingFindings(violations, this.strict), `accessibility of ${screen}`)
+      .toEqual([]);
   }
 
   /** Leaves the palette pairs found below the contrast rule beside the journey's screenshot. */

@@ -23,15 +23,20 @@ import {
 } from './headerOptions';
 import type { RootStackParamList } from './navigation';
 import { safeScreenLayout } from './parts';
+import { useReducedMotion } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Asked for less motion, a new screen fades in where it would slide.
+const stillScreenOptions = { ...appScreenOptions, animation: 'fade' } as const;
+
 /** The one stack of screens; "Home" is the first and never leaves it. */
 export function AppNavigator() {
+  const reduceMotion = useReducedMotion();
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={appScreenOptions}
+      screenOptions={reduceMotion ? stillScreenOptions : appScreenOptions}
       screenLayout={safeScreenLayout}
     >
       <Stack.Screen name="Home" component={HomeScreen} options={homeHeaderOptions} />

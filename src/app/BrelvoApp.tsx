@@ -1,6 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '../model';
@@ -12,7 +16,14 @@ import { ModalHost } from './modal';
 import type { RootStackParamList } from './navigation';
 import { onRoomLink, RoomLinkOpener, takeStartLink } from './roomLink';
 import { TermsScreen } from './terms';
-import { applyTheme, useThemeFonts } from './theme';
+import {
+  applyTheme,
+  followDisplaySettings,
+  highContrastPalette,
+  palette,
+  useLook,
+  useThemeFonts,
+} from './theme';
 import { useLinkFollowsAppState } from './useLinkFollowsAppState';
 
 /** The whole app: the shell's pieces handed to the app root, below the platform's providers. */
@@ -23,13 +34,20 @@ export function BrelvoApp() {
   const [startLink] = useState(takeStartLink);
   const [navigationRef] = useState(createNavigationContainerRef<RootStackParamList>);
   useEffect(installFocusMark, []);
+  // Before the first paint, so that a person who asked for more contrast never sees the default.
+  useLayoutEffect(followDisplaySettings, []);
+  const look = useLook();
   useLinkFollowsAppState();
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <AppRoot TermsDialog={TermsScreen} onStart={applyTheme}>
-        <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+      <AppRoot TermsDialog={TermsScreen} onStart={applyTheme} look={look}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={documentTitle}
+          theme={NAVIGATION_THEMES[look]}
+        >
           <AppNavigator />
         </NavigationContainer>
         <RoomLinkOpener
@@ -47,3 +65,16 @@ export function BrelvoApp() {
 
 // The browser tab shows a route's own title, else the app's name (never a route's code name).
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Brelvo' };
+
+// Behind every screen the navigator's card shows through where a screen has no background of its
+// own (during a transition): the screens' grey, of the look in use.
+const NAVIGATION_THEMES = {
+  default: {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: palette.$COLOR_GREY_PINK },
+  },
+  moreContrast: {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: highContrastPalette.$COLOR_GREY_PINK },
+  },
+};

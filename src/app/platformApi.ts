@@ -15,6 +15,8 @@ import type * as focusScope from './keyboard/FocusScope';
 import type * as focusScopeWeb from './keyboard/FocusScope.web';
 import type * as focusMark from './keyboard/focusMark';
 import type * as focusMarkWeb from './keyboard/focusMark.web';
+import type * as moveFocus from './keyboard/moveFocus';
+import type * as moveFocusWeb from './keyboard/moveFocus.web';
 import type * as spacePress from './keyboard/spacePress';
 import type * as spacePressWeb from './keyboard/spacePress.web';
 import type { FocusScopeProps, SpacePress } from './keyboard/types';
@@ -29,6 +31,8 @@ import type * as themeFonts from './theme/fonts';
 import type * as themeFontsWeb from './theme/fonts.web';
 import type { fontNames } from './theme/fontNames';
 import type * as detectTabletWeb from './theme/detectTablet.web';
+import type * as followDisplay from './theme/followDisplaySettings';
+import type * as followDisplayWeb from './theme/followDisplaySettings.web';
 import type { Twins } from '../link/platformTwins';
 
 export interface ShowAlertApi {
@@ -84,6 +88,16 @@ export interface DetectTabletApi {
   detectTablet(): boolean;
 }
 
+export interface MoveFocusApi {
+  /** Moves the keyboard's focus, or the screen reader's, to a drawn element. */
+  moveFocusTo(element: unknown): void;
+}
+
+export interface FollowDisplaySettingsApi {
+  /** Reads the person's contrast and motion settings and follows them; returns the stop. */
+  followDisplaySettings(): () => void;
+}
+
 export type PlatformTwins = [
   Twins<ShowAlertApi, [typeof showAlert, typeof showAlertWeb]>,
   Twins<AlertHostApi, [typeof alertHost, typeof alertHostWeb]>,
@@ -96,4 +110,6 @@ export type PlatformTwins = [
   Twins<FontsApi, [typeof themeFonts, typeof themeFontsWeb]>,
   Twins<DetectTabletApi, [typeof detectTablet, typeof detectTabletWeb]>,
   Twins<IncomingLinksApi, [typeof incomingLinks, typeof incomingLinksWeb]>,
+  Twins<MoveFocusApi, [typeof moveFocus, typeof moveFocusWeb]>,
+  Twins<FollowDisplaySettingsApi, [typeof followDisplay, typeof followDisplayWeb]>,
 ];

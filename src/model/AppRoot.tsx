@@ -24,16 +24,19 @@ export type TermsDialogProps = {
 //   styles are resolved before the first screen uses them). Should be safe to call twice
 //   (React's strict mode draws twice in development).
 // - children: the stack of screens and whatever else stands below the dialog (alert host).
+// - look: names the colours the shell draws in; when it changes, every reader of the context
+//   draws again, as on a rotation, without losing what the screens hold.
 export type AppRootProps = {
   TermsDialog: ComponentType<TermsDialogProps>;
   onStart?: () => void;
   children?: ReactNode;
+  look?: string;
 };
 
 // Android's back action must not close the terms dialog.
 function keepOpen(): void {}
 
-export function AppRoot({ TermsDialog, onStart, children }: AppRootProps) {
+export function AppRoot({ TermsDialog, onStart, children, look }: AppRootProps) {
   useState(() => {
     onStart?.();
     return true;
@@ -121,8 +124,10 @@ export function AppRoot({ TermsDialog, onStart, children }: AppRootProps) {
         orientation === 'PORTRAIT' ? portrait : landscape,
       handleDimensionChange,
     }),
-    // `current` changes on every refresh, also when the room object stays the same.
-    [operations, current, orientation, modalVisible, handleDimensionChange],
+    // `current` changes on every refresh, also when the room object stays the same; `look` is
+    // read by nobody here, its change alone redraws the readers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [operations, current, orientation, modalVisible, handleDimensionChange, look],
   );
 
   return (

@@ -15,6 +15,7 @@ import { Dimensions, Text, View } from 'react-native';
 
 import { ModalHost } from '../app/modal';
 import { safeScreenLayout } from '../app/parts';
+import { useLook } from '../app/theme';
 import { RoomEventListener, requestToInitialize } from '../link';
 import type { RootStackParamList, RouteName } from '../app/navigation';
 import { RoomContext, AppRoot } from '../model';
@@ -40,7 +41,7 @@ export async function renderTestApp(
   { initialRouteName = 'Home', screenOptions, beside }: TestAppOptions = {},
 ) {
   await render(
-    <AppRoot TermsDialog={NoTerms}>
+    <LookedRoot>
       <ContextProbe />
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator
@@ -53,9 +54,18 @@ export async function renderTestApp(
       </NavigationContainer>
       <ModalHost />
       {beside}
-    </AppRoot>,
+    </LookedRoot>,
   );
   return screen;
+}
+
+/** The real root, drawn in the look the person's display settings ask for, as the app does. */
+function LookedRoot({ children }: { children: ReactNode }) {
+  return (
+    <AppRoot TermsDialog={NoTerms} look={useLook()}>
+      {children}
+    </AppRoot>
+  );
 }
 
 /** A route that belongs to another part of the app: it shows its name. */

@@ -1,7 +1,7 @@
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { FocusScope } from '../keyboard';
-import { fonts, phoneOrTablet, rem, themedStyles } from '../theme';
+import { fonts, phoneOrTablet, rem, themedStyles, useDialogEdge } from '../theme';
 import type { PendingAlert } from './alertQueue';
 import type { AlertButton } from './types';
 
@@ -13,6 +13,7 @@ interface Props {
 
 /** The in-app stand-in for a platform alert: title, message and a row of buttons. */
 export function AlertDialog({ alert, onPress, onDismiss }: Props) {
+  const edge = useDialogEdge();
   return (
     <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
       {/* A tap beside the box closes nothing, as with the phones' alerts: the second click of a
@@ -20,7 +21,13 @@ export function AlertDialog({ alert, onPress, onDismiss }: Props) {
           where the back key would: never an alert that must be answered. */}
       <FocusScope style={styles.backdrop} onEscape={alert.cancelable ? onDismiss : undefined}>
         {/* Drawn only in the web build, where the role and label reach the page as they are. */}
-        <View style={styles.box} accessible role="alertdialog" aria-modal aria-label={alert.title}>
+        <View
+          style={[styles.box, edge]}
+          accessible
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title}
+        >
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>

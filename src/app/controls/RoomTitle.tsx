@@ -11,10 +11,11 @@ export function RoomTitle() {
   const name = currentSingleRoom.getName();
   if (!name) return null;
   return (
+    // A second line where a narrow window cannot hold even the shortened name on one.
     <Text
       {...textScaling.header}
       style={headerStyles.title}
-      numberOfLines={1}
+      numberOfLines={2}
       accessibilityRole="header"
     >
       {shortenRoomTitle(name, orientation, isTablet)}

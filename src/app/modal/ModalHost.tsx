@@ -4,6 +4,7 @@ import { Modal, Platform, StyleSheet } from 'react-native';
 
 import { MODAL_ORIENTATIONS } from '../../model';
 import { FocusScope } from '../keyboard';
+import { useReducedMotion } from '../theme';
 
 import { modalStack } from './modalStack';
 
@@ -16,6 +17,7 @@ function keepOpen(): void {}
 /** The app's one modal for its overlays, standing once above the navigator. */
 export function ModalHost() {
   const request = useSyncExternalStore(subscribe, current, current);
+  const reduceMotion = useReducedMotion();
   // The browser's modal keeps its focus trap through the fade-out after it is hidden: it would pull
   // the focus back from the control the dialog returns it to, or from one just pressed (a drag on
   // the slider ends at once). There it leaves with its overlay; iOS and Android keep the one modal.
@@ -24,7 +26,7 @@ export function ModalHost() {
     <Modal
       visible={request !== undefined}
       transparent
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       supportedOrientations={MODAL_ORIENTATIONS}
       onRequestClose={keepOpen}
     >

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { themedStyles } from '../theme';
+import { themedStyles, useLook } from '../theme';
 
 export type SafeEdge = 'top' | 'right' | 'bottom' | 'left';
 
@@ -37,6 +37,8 @@ export function useSafePadding(edges: readonly SafeEdge[] = ALL_EDGES): ViewStyl
  * header takes care of the top), and the screen's proportions apply to what is left.
  */
 export function SafeScreen({ children }: { children: ReactNode }) {
+  // Drawn again when the person asks for another look, so its grey follows.
+  useLook();
   return <View style={[styles.screen, useSafePadding(SCREEN_EDGES)]}>{children}</View>;
 }
 

@@ -1,5 +1,6 @@
 import { fonts } from './fonts';
 import { phoneOrTablet, rem } from './scale';
+import { grownHeight } from './textScaling';
 import { themedStyles } from './theme';
 
 // Roles of the form screens: the set-up steps and the settings forms.
@@ -11,6 +12,7 @@ export const formStyles = themedStyles((t) => {
     fontFamily: fonts.regular,
     fontSize: phoneOrTablet(rem(1.2), rem(1.5)),
     color: t.$COLOR_DARK_BLUE,
+    ...t.$controlEdge,
   } as const;
   const deviceRow = {
     width: '90%',
@@ -19,6 +21,7 @@ export const formStyles = themedStyles((t) => {
     alignSelf: 'center',
     backgroundColor: t.$COLOR_GREY_PINK,
     borderRadius: rem(0.5),
+    ...t.$controlEdge,
   } as const;
   return {
     form: {
@@ -29,15 +32,16 @@ export const formStyles = themedStyles((t) => {
       backgroundColor: t.$COLOR_WHITE,
       borderRadius: rem(1),
     },
+    // A section's share of the card is its least: text that needs more makes the card scroll.
     formSection_socket: {
       width: '100%',
-      height: '35%',
+      ...grownHeight('35%'),
       alignItems: 'center',
       justifyContent: 'space-evenly',
     },
     formSection_device: {
       width: '100%',
-      height: '30%',
+      ...grownHeight('30%'),
       alignItems: 'center',
       justifyContent: 'space-evenly',
     },

@@ -31,4 +31,26 @@ export const palette = {
   $COLOR_SHADOW,
 } as const;
 
-export type Palette = typeof palette;
+export type Palette = { readonly [Name in keyof typeof palette]: string };
+
+/**
+ * The same hues for a person who asked their device for more contrast: every text pair at least
+ * 7:1, every icon and control edge at least 3:1. Drawn only then; the palette above stays the look.
+ */
+export const highContrastPalette: Palette = {
+  $COLOR_WHITE: 'rgb(255, 255, 255)',
+  // Fields stand out by their edge here (see the theme's control edge), not by a shade.
+  $COLOR_TEXT_INPUT: 'rgb(255, 255, 255)',
+  $COLOR_BRIGHT_ORANGE: 'rgb(140, 42, 0)',
+  $COLOR_DARK_ORANGE: 'rgb(150, 26, 10)',
+  $COLOR_ORANGE_RED: 'rgb(156, 18, 12)',
+  $COLOR_RED: 'rgb(158, 0, 0)',
+  $COLOR_DARK_BLUE: 'rgb(0, 48, 73)',
+  $COLOR_GREY_PINK: 'rgb(240, 240, 240)',
+  $COLOR_LIGHT_GREY: 'rgb(74, 78, 82)',
+  $COLOR_STEEL_GREY: 'rgb(70, 76, 84)',
+  $COLOR_DARK_GREY: 'rgb(56, 62, 72)',
+  $COLOR_AQUA_MARINE: 'rgb(0, 86, 70)',
+  $COLOR_TRANSPARENT: 'rgba(0,0,0,0.6)',
+  $COLOR_SHADOW: 'rgb(118, 118, 118)',
+};

@@ -3,13 +3,15 @@ import { ActivityIndicator, Modal, Text, View } from 'react-native';
 import { FocusScope } from '../../app/keyboard';
 import { PillButton, useSafePadding } from '../../app/parts';
 import {
-  $COLOR_DARK_GREY,
   fonts,
   phoneOrTablet,
   rem,
   sharedStyles,
   textScaling,
   themedStyles,
+  useDialogEdge,
+  usePalette,
+  useReducedMotion,
 } from '../../app/theme';
 import { MODAL_ORIENTATIONS, useRoomContext } from '../../model';
 
@@ -20,28 +22,34 @@ interface ConnectingDialogProps {
 
 /** Shown while a connect runs; CANCEL, or the system's back action, abandons it. */
 export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
+  const colors = usePalette();
+  const edge = useDialogEdge();
+  const reduceMotion = useReducedMotion();
   const { changeOrientationStyle } = useRoomContext();
   const safe = useSafePadding();
   return (
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       supportedOrientations={MODAL_ORIENTATIONS}
       onRequestClose={onCancel}
     >
       <FocusScope style={[styles.backdrop, safe]} onEscape={onCancel}>
         <View
           accessibilityRole="alert"
-          style={changeOrientationStyle(
-            sharedStyles.alertMain_portrait,
-            sharedStyles.alertMain_landscape,
-          )}
+          style={[
+            changeOrientationStyle(
+              sharedStyles.alertMain_portrait,
+              sharedStyles.alertMain_landscape,
+            ),
+            edge,
+          ]}
         >
           <Text {...textScaling.body} style={styles.title}>
             Connecting...
           </Text>
-          <ActivityIndicator size="large" color={$COLOR_DARK_GREY} />
+          <ActivityIndicator size="large" color={colors.$COLOR_DARK_GREY} />
           <PillButton label="CANCEL" onPress={onCancel} preset="destructive" />
         </View>
       </FocusScope>

@@ -12,13 +12,13 @@ import {
 
 import { ChevronRight, Edit3, Trash } from '../../app/icons';
 import {
-  $COLOR_BRIGHT_ORANGE,
-  $COLOR_WHITE,
+  displaySettings,
   fonts,
   phoneOrTablet,
   rem,
   textScaling,
   themedStyles,
+  usePalette,
 } from '../../app/theme';
 import { keepUnscrolled } from './keepUnscrolled';
 import { useInCallOf } from './RoomReachability';
@@ -44,6 +44,7 @@ export function roomButtonLabel(name: string, inCall: boolean): string {
 }
 
 export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }: RoomRowProps) {
+  const colors = usePalette();
   const chevronSize = phoneOrTablet(rem(2), rem(2.5));
   const inCall = useInCallOf(name);
   // Made once per row: the drag's state lives with its handlers, outside of rendering.
@@ -72,10 +73,18 @@ export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }:
           <Text {...textScaling.control} style={styles.name} numberOfLines={2} ellipsizeMode="tail">
             {name}
           </Text>
-          {inCall ? <Text style={styles.callLine}>{IN_A_CALL}</Text> : null}
+          {inCall ? (
+            <Text {...textScaling.body} style={styles.callLine}>
+              {IN_A_CALL}
+            </Text>
+          ) : null}
         </Pressable>
         <View style={[styles.chevronPart, { width: narrow ? '20%' : '10%' }]}>
-          <ChevronRight width={chevronSize} height={chevronSize} color={$COLOR_BRIGHT_ORANGE} />
+          <ChevronRight
+            width={chevronSize}
+            height={chevronSize}
+            color={colors.$COLOR_BRIGHT_ORANGE}
+          />
         </View>
         {/* Just past the row's right end: a drag to the left brings it in as the row moves. */}
         <View style={styles.panelSlot}>
@@ -120,6 +129,12 @@ function createRowSwipe() {
   });
   const settle = (toOpen: boolean) => {
     open = toOpen;
+    // Asked for less motion, the row is where it rests at once.
+    if (displaySettings().reduceMotion) {
+      position.stopAnimation();
+      position.setValue(toOpen ? -width : 0);
+      return;
+    }
     Animated.spring(position, {
       toValue: toOpen ? -width : 0,
       useNativeDriver: false,
@@ -201,6 +216,7 @@ interface RoomActionsProps {
 }
 
 function RoomActions(props: RoomActionsProps) {
+  const colors = usePalette();
   const { name, portrait, scale, onConnect, onEdit, onDelete, onActionFocus, onActionBlur } = props;
   const iconSize = phoneOrTablet(rem(1.8), rem(2.2));
   return (
@@ -228,7 +244,7 @@ function RoomActions(props: RoomActionsProps) {
           onBlur={onActionBlur}
           style={[styles.action, styles.edit]}
         >
-          <Edit3 width={iconSize} height={iconSize} color={$COLOR_WHITE} />
+          <Edit3 width={iconSize} height={iconSize} color={colors.$COLOR_WHITE} />
           <Text {...textScaling.control} style={styles.actionText}>
             EDIT
           </Text>
@@ -241,7 +257,7 @@ function RoomActions(props: RoomActionsProps) {
           onBlur={onActionBlur}
           style={[styles.action, styles.delete]}
         >
-          <Trash width={iconSize} height={iconSize} color={$COLOR_WHITE} />
+          <Trash width={iconSize} height={iconSize} color={colors.$COLOR_WHITE} />
           <Text {...textScaling.control} style={styles.actionText}>
             DELETE
           </Text>

@@ -1,28 +1,22 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path, Polygon } from 'react-native-svg';
 
-import {
-  $COLOR_AQUA_MARINE,
-  $COLOR_DARK_ORANGE,
-  $COLOR_LIGHT_GREY,
-  $COLOR_STEEL_GREY,
-  rem,
-  themedStyles,
-} from '../../app/theme';
+import { rem, themedStyles, usePalette } from '../../app/theme';
+import type { Palette } from '../../app/theme';
 import { useReachabilityOf } from './RoomReachability';
 import type { RoomReachabilityState } from './reachabilityMonitor';
 
 type Shape = 'disc' | 'triangle' | 'cross' | 'ring';
 
-/** How each state looks and reads: a shape of its own as well as a colour. */
+/** How each state looks and reads: a shape of its own as well as a palette colour. */
 export const MARK_LOOKS: Record<
   RoomReachabilityState,
-  { shape: Shape; color: string; says: string }
+  { shape: Shape; color: keyof Palette; says: string }
 > = {
-  reachable: { shape: 'disc', color: $COLOR_AQUA_MARINE, says: 'reachable' },
-  'login-refused': { shape: 'triangle', color: $COLOR_DARK_ORANGE, says: 'login refused' },
-  unreachable: { shape: 'cross', color: $COLOR_STEEL_GREY, says: 'not reachable' },
-  unknown: { shape: 'ring', color: $COLOR_LIGHT_GREY, says: 'not yet checked' },
+  reachable: { shape: 'disc', color: '$COLOR_AQUA_MARINE', says: 'reachable' },
+  'login-refused': { shape: 'triangle', color: '$COLOR_DARK_ORANGE', says: 'login refused' },
+  unreachable: { shape: 'cross', color: '$COLOR_STEEL_GREY', says: 'not reachable' },
+  unknown: { shape: 'ring', color: '$COLOR_LIGHT_GREY', says: 'not yet checked' },
 };
 
 export function markLabel(name: string, state: RoomReachabilityState): string {
@@ -53,11 +47,12 @@ function Drawing({ shape, color, size }: { shape: Shape; color: string; size: nu
 export function RoomStateMark({ name }: { name: string }) {
   const state = useReachabilityOf(name);
   const look = MARK_LOOKS[state];
+  const colors = usePalette();
   return (
     // It stands in the name's left margin and lets every touch through to the name.
     <View style={styles.place} pointerEvents="none">
       <View accessible accessibilityRole="image" accessibilityLabel={markLabel(name, state)}>
-        <Drawing shape={look.shape} color={look.color} size={MARK_SIZE} />
+        <Drawing shape={look.shape} color={colors[look.color]} size={MARK_SIZE} />
       </View>
     </View>
   );

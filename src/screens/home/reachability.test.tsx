@@ -79,7 +79,7 @@ test('each room shows by its mark and its label whether it answers and takes its
 test('the marks differ in shape, not in colour alone, and use the palette only', () => {
   const looks = Object.values(MARK_LOOKS);
   expect(new Set(looks.map((look) => look.shape)).size).toBe(looks.length);
-  for (const look of looks) expect(Object.values(palette)).toContain(look.color);
+  for (const look of looks) expect(Object.keys(palette)).toContain(look.color);
 });
 
 test('a deleted room is dropped at once; the others keep their marks', async () => {

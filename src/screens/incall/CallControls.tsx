@@ -48,6 +48,7 @@ import { planTap } from './controlPlan';
 import { ControlPanel } from './ControlPanel';
 import type { ControlDescriptors } from './ControlPanel';
 import { inCallStyles as styles } from './inCallStyles';
+import { useFocusOnArrival } from '../../app/keyboard';
 
 const UNSET: ControlValues = {
   microphone: undefined,
@@ -137,6 +138,7 @@ function valuesOf(status: RoomStatus | undefined): ControlValues {
 }
 
 export function CallControls() {
+  const title = useFocusOnArrival<Text>();
   const { currentSingleRoom: room, setRoomStatus } = useRoomContext();
   const mounted = useMounted();
   const [peerName, setPeerName] = useState('');
@@ -211,7 +213,7 @@ export function CallControls() {
   return (
     <View style={styles.callControls}>
       <View style={styles.nameArea}>
-        <Text style={styles.peerName} accessibilityRole="header">
+        <Text ref={title} style={styles.peerName} accessibilityRole="header">
           {peerName}
         </Text>
         <Text style={styles.connected}>Connected</Text>

@@ -6,13 +6,7 @@ import { Text, View } from 'react-native';
 import type { KeyEventLike } from '../../app/keyboard';
 import { AdjustCameraIcon, PhoneOff, Volume1, Volume2 } from '../../app/icons';
 import type { DrawingProps, FeatherIconProps } from '../../app/icons';
-import {
-  $COLOR_BRIGHT_ORANGE,
-  $COLOR_DARK_BLUE,
-  $COLOR_LIGHT_GREY,
-  $COLOR_STEEL_GREY,
-  isTablet,
-} from '../../app/theme';
+import { isTablet, usePalette } from '../../app/theme';
 import { useRoomContext } from '../../model';
 import { useEventBus } from '../../app/hooks';
 
@@ -121,6 +115,7 @@ function Mode({
 }
 
 export function ControlPanel(props: ControlPanelProps) {
+  const colors = usePalette();
   const { devices, volume, controlVolume } = props;
   const { orientation } = useRoomContext();
   const [sliderValue, setSliderValue] = useState(() => volumeNumber(volume));
@@ -200,9 +195,9 @@ export function ControlPanel(props: ControlPanelProps) {
         step={VOLUME_STEP}
         value={sliderValue}
         onValueChange={onSlide}
-        minimumTrackTintColor={$COLOR_BRIGHT_ORANGE}
-        maximumTrackTintColor={$COLOR_LIGHT_GREY}
-        thumbTintColor={$COLOR_STEEL_GREY}
+        minimumTrackTintColor={colors.$COLOR_BRIGHT_ORANGE}
+        maximumTrackTintColor={colors.$COLOR_LIGHT_GREY}
+        thumbTintColor={colors.$COLOR_STEEL_GREY}
         accessibilityLabel="Volume"
         accessibilityRole="adjustable"
         accessibilityValue={{ min: VOLUME_MIN, max: VOLUME_MAX, now: sliderValue }}
@@ -217,9 +212,17 @@ export function ControlPanel(props: ControlPanelProps) {
         {...keyShortcut('ArrowUp ArrowDown')}
       />
       <View style={styles.volumeRow}>
-        <Volume1 width={SLIDER_ICON_SIZE} height={SLIDER_ICON_SIZE} color={$COLOR_DARK_BLUE} />
+        <Volume1
+          width={SLIDER_ICON_SIZE}
+          height={SLIDER_ICON_SIZE}
+          color={colors.$COLOR_DARK_BLUE}
+        />
         <Text style={styles.volumeText}>{`${sliderValue}%`}</Text>
-        <Volume2 width={SLIDER_ICON_SIZE} height={SLIDER_ICON_SIZE} color={$COLOR_DARK_BLUE} />
+        <Volume2
+          width={SLIDER_ICON_SIZE}
+          height={SLIDER_ICON_SIZE}
+          color={colors.$COLOR_DARK_BLUE}
+        />
       </View>
     </View>
   );

@@ -2,7 +2,14 @@ import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { isTablet, palette, phoneOrTablet, rem, textScaling } from '../../app/theme';
+import {
+  isTablet,
+  phoneOrTablet,
+  rem,
+  textScaling,
+  useDialogEdge,
+  usePalette,
+} from '../../app/theme';
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp, Minus, Plus } from '../../app/icons';
 import { PillButton } from '../../app/parts';
 import {
@@ -44,6 +51,7 @@ interface SteeringButtonProps {
 
 /** One press, one command: no repeat while held, nothing read back. */
 function SteeringButton({ label, Icon, steer, zoom = false, size, onSteer }: SteeringButtonProps) {
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -65,6 +73,7 @@ function SteeringButton({ label, Icon, steer, zoom = false, size, onSteer }: Ste
  * cameras once then, and again only after a camera is chosen.
  */
 export function CameraAdjustmentModal({ visible, turnModalOn }: CameraAdjustmentModalProps) {
+  const edge = useDialogEdge();
   const context = useRoomContext();
   const { currentSingleRoom, orientation, changeCurrentDevice } = context;
   const [cameras, setCameras] = useState<Device[]>([]);
@@ -99,7 +108,7 @@ export function CameraAdjustmentModal({ visible, turnModalOn }: CameraAdjustment
 
   return (
     <DimmedModal visible={visible}>
-      <View style={[cameraStyles.panel, cameraPanelSize(orientation, isTablet)]}>
+      <View style={[cameraStyles.panel, cameraPanelSize(orientation, isTablet), edge]}>
         <ScrollView contentContainerStyle={cameraStyles.content}>
           <Text {...textScaling.body} style={cameraStyles.title}>
             Adjustable Cameras Only

@@ -1,7 +1,7 @@
 // The pieces both contact lists build their rows from.
 import { Pressable, Text, View } from 'react-native';
 
-import { palette, phoneOrTablet, rem } from '../../app/theme';
+import { phoneOrTablet, rem, usePalette } from '../../app/theme';
 import { Airplay, Phone, PhoneOff, Trash, User, UserPlus } from '../../app/icons';
 import { canBeCalled } from '../../link';
 import type { AddressEntry } from '../../link';
@@ -16,6 +16,7 @@ function entryName(entry: AddressEntry): string {
 }
 
 export function ContactIcon({ entry, saved }: { entry: AddressEntry; saved: boolean }) {
+  const palette = usePalette();
   const { name, tint } = contactIcon(entry, saved);
   const Icon = ICONS[name];
   const size = phoneOrTablet(rem(2.2), rem(2.6));
@@ -38,6 +39,7 @@ const buttonIconSize = () => phoneOrTablet(rem(1.5), rem(1.8));
 
 /** Enabled only for entries that can take a call; a disabled one shows the crossed handset. */
 export function CallButton({ entry, onCall }: { entry: AddressEntry; onCall: () => void }) {
+  const palette = usePalette();
   const enabled = canBeCalled(entry.Status);
   const size = buttonIconSize();
   return (
@@ -62,6 +64,7 @@ export function CallButton({ entry, onCall }: { entry: AddressEntry; onCall: () 
 }
 
 export function DeleteButton({ entry, onDelete }: { entry: AddressEntry; onDelete: () => void }) {
+  const palette = usePalette();
   const size = buttonIconSize();
   return (
     <Pressable

@@ -5,7 +5,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { BusyBox } from '../../app/parts';
 import { showAlert } from '../../app/alert';
 import { returnTo, useAppNavigation, type ScreenProps } from '../../app/navigation';
-import { $COLOR_DARK_GREY, isTablet, sharedStyles } from '../../app/theme';
+import { isTablet, sharedStyles, usePalette } from '../../app/theme';
 import {
   ADDRESS_PAGE_SIZE,
   MAX_ADDRESS_ENTRIES,
@@ -37,6 +37,7 @@ export function ContactSearchScreen(_props: Props) {
 }
 
 export function ContactSearch({ panel = false }: ContactSearchProps) {
+  const colors = usePalette();
   const context = useRoomContext();
   const { orientation } = context;
   const navigation = useAppNavigation();
@@ -136,7 +137,7 @@ export function ContactSearch({ panel = false }: ContactSearchProps) {
   }
 
   const footer = morePending ? (
-    <ActivityIndicator size="large" color={$COLOR_DARK_GREY} style={preCallStyles.footer} />
+    <ActivityIndicator size="large" color={colors.$COLOR_DARK_GREY} style={preCallStyles.footer} />
   ) : (
     <Text style={preCallStyles.footerText}>{`All results (${results.length})`}</Text>
   );

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { HostedModal } from '../../app/modal';
 import { PillButton, useSafePadding } from '../../app/parts';
 import type { PillButtonProps } from '../../app/parts';
-import { sharedStyles } from '../../app/theme';
+import { sharedStyles, useDialogEdge } from '../../app/theme';
 import { useRoomContext } from '../../model';
 
 import { overlayStyles } from './overlayStyles';
@@ -36,13 +36,14 @@ export function DimmedModal({ visible, urgent, children, onEscape }: DimmedModal
 /** The call overlays' white alert box on a dimmed screen. */
 export function OverlayAlert({ visible, urgent, children, onEscape }: DimmedModalProps) {
   const { changeOrientationStyle } = useRoomContext();
+  const edge = useDialogEdge();
   return (
     <DimmedModal visible={visible} urgent={urgent} onEscape={onEscape}>
       <View
-        style={changeOrientationStyle(
-          sharedStyles.alertMain_portrait,
-          sharedStyles.alertMain_landscape,
-        )}
+        style={[
+          changeOrientationStyle(sharedStyles.alertMain_portrait, sharedStyles.alertMain_landscape),
+          edge,
+        ]}
       >
         {children}
       </View>

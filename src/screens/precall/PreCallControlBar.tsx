@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { spacePress } from '../../app/keyboard';
-import { palette, phoneOrTablet, rem, textScaling } from '../../app/theme';
+import { phoneOrTablet, rem, textScaling, usePalette } from '../../app/theme';
 
 import { showsOn } from './controlRules';
 import { preCallStyles } from './preCallStyles';
@@ -32,6 +32,7 @@ export interface PreCallControlBarProps {
 }
 
 export function PreCallControlBar({ buttons, stacked }: PreCallControlBarProps) {
+  const palette = usePalette();
   const circle = phoneOrTablet(rem(5), rem(6.5));
   const icon = circle * 0.6;
   return (

@@ -27,11 +27,13 @@ import { MyContactsList } from './MyContactsList';
 import { PreCallControlBar } from './PreCallControlBar';
 import { preCallStyles } from './preCallStyles';
 import { useAddressBook } from './useAddressBook';
+import { useFocusOnArrival } from '../../app/keyboard';
 
 type Switch = boolean | null | undefined;
 
 /** The pre-call screen's main panel: "MY CONTACTS" and the three pre-call switches. */
 export function PreCallControls() {
+  const title = useFocusOnArrival<Text>();
   const context = useRoomContext();
   const { currentSingleRoom: room, orientation, changeOrientationStyle } = context;
   const navigation = useAppNavigation();
@@ -130,7 +132,7 @@ export function PreCallControls() {
           sharedStyles.titleContainer_landscape,
         )}
       >
-        <Text {...textScaling.title} style={sharedStyles.titleText}>
+        <Text ref={title} {...textScaling.title} style={sharedStyles.titleText}>
           MY CONTACTS
         </Text>
       </View>

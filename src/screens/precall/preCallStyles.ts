@@ -73,6 +73,7 @@ export const preCallStyles = themedStyles((t) => ({
     alignItems: 'center',
     backgroundColor: t.$COLOR_TEXT_INPUT,
     borderRadius: rem(0.8),
+    ...t.$controlEdge,
     height: phoneOrTablet(rem(3.2), rem(3.6)),
     paddingLeft: rem(0.8),
   },

@@ -3,7 +3,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
 import { goTo, inStack, type ScreenProps } from '../../app/navigation';
-import { $COLOR_DARK_GREY, formStyles } from '../../app/theme';
+import { formStyles, usePalette } from '../../app/theme';
 import { DEVICE_TYPE, selectDevice, setdevices } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
@@ -20,6 +20,7 @@ interface DeviceSectionProps {
 }
 
 function DeviceSection({ heading, devices, currentDevice, onSelect }: DeviceSectionProps) {
+  const colors = usePalette();
   const { changeOrientationStyle } = useRoomContext();
   const row = changeOrientationStyle(formStyles.textField_portrait, formStyles.textField_landscape);
   return (
@@ -40,7 +41,7 @@ function DeviceSection({ heading, devices, currentDevice, onSelect }: DeviceSect
         // Until its list arrives, and for good when the room reports none.
         <ActivityIndicator
           size="large"
-          color={$COLOR_DARK_GREY}
+          color={colors.$COLOR_DARK_GREY}
           accessibilityLabel={`Looking for ${heading.toLowerCase()}s`}
         />
       )}

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { ChevronRight, Info, Monitor, Share, Share2, User } from '../../app/icons';
 import type { FeatherIconProps } from '../../app/icons';
 import type { ScreenProps } from '../../app/navigation';
-import { $COLOR_BRIGHT_ORANGE, $COLOR_WHITE } from '../../app/theme';
+import { usePalette } from '../../app/theme';
 import { TitledScreen } from '../shared';
 
 import { CHEVRON_SIZE, MENU_ICON_SIZE, settingsStyles as styles } from './settingsStyles';
@@ -24,6 +24,7 @@ const ENTRIES: { route: MenuRoute; text: string; Icon: ComponentType<FeatherIcon
 type Props = ScreenProps<'Settings'>;
 
 export function SettingsMenu({ navigation }: Props) {
+  const colors = usePalette();
   return (
     <TitledScreen title="SETTINGS">
       <ScrollView style={styles.menuList} contentContainerStyle={styles.menuListContent}>
@@ -36,10 +37,14 @@ export function SettingsMenu({ navigation }: Props) {
             accessibilityLabel={text}
           >
             <View style={styles.menuDisc}>
-              <Icon width={MENU_ICON_SIZE} height={MENU_ICON_SIZE} color={$COLOR_WHITE} />
+              <Icon width={MENU_ICON_SIZE} height={MENU_ICON_SIZE} color={colors.$COLOR_WHITE} />
             </View>
             <Text style={styles.menuText}>{text}</Text>
-            <ChevronRight width={CHEVRON_SIZE} height={CHEVRON_SIZE} color={$COLOR_BRIGHT_ORANGE} />
+            <ChevronRight
+              width={CHEVRON_SIZE}
+              height={CHEVRON_SIZE}
+              color={colors.$COLOR_BRIGHT_ORANGE}
+            />
           </Pressable>
         ))}
       </ScrollView>

@@ -96,6 +96,7 @@ const styles = themedStyles((t) => ({
     backgroundColor: t.$COLOR_GREY_PINK,
     borderRadius: rem(0.5),
     borderWidth: 0,
+    ...t.$controlEdge,
     paddingLeft: rem(1),
     paddingRight: phoneOrTablet(rem(4), rem(4.5)),
     fontFamily: fonts.medium,

@@ -72,6 +72,7 @@ const styles = themedStyles((t) => ({
     width: '100%',
     backgroundColor: t.$COLOR_GREY_PINK,
     borderRadius: rem(0.5),
+    ...t.$controlEdge,
   },
   iconCell: { width: '10%', alignItems: 'center', justifyContent: 'center' },
   pickerCell: { width: '90%' },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { $COLOR_DARK_GREY, isTablet } from '../../app/theme';
+import { isTablet, usePalette } from '../../app/theme';
 import { findDevice, setdevices } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
@@ -23,6 +23,7 @@ export function DeviceSetupPicker({
   onDevicesFound,
   onDeviceChosen,
 }: DeviceSetupPickerProps) {
+  const colors = usePalette();
   const { currentSingleRoom } = useRoomContext();
   const mounted = useMounted();
   const [devices, setDevices] = useState<Device[]>([]);
@@ -49,7 +50,7 @@ export function DeviceSetupPicker({
     return (
       <ActivityIndicator
         size="large"
-        color={$COLOR_DARK_GREY}
+        color={colors.$COLOR_DARK_GREY}
         accessibilityLabel={`Looking for ${type} devices`}
       />
     );

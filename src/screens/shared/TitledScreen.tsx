@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Text, View } from 'react-native';
 
 import { sharedStyles, textScaling, themedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
+import { useFocusOnArrival } from '../../app/keyboard';
 
 interface TitledScreenProps {
   title: string;
@@ -16,6 +17,7 @@ interface TitledScreenProps {
 /** The settings and set-up screens' frame on their grey: the title band over the content area. */
 export function TitledScreen({ title, avoidKeyboard = false, children }: TitledScreenProps) {
   const { changeOrientationStyle } = useRoomContext();
+  const titleRef = useFocusOnArrival<Text>();
   // The frame stands below the header, but the keyboard's top is measured from the window's.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const frame = [sharedStyles.settingsContentContainer, styles.background];
@@ -27,7 +29,12 @@ export function TitledScreen({ title, avoidKeyboard = false, children }: TitledS
           sharedStyles.settingsTitleContainer_landscape,
         )}
       >
-        <Text {...textScaling.title} style={sharedStyles.titleText} accessibilityRole="header">
+        <Text
+          ref={titleRef}
+          {...textScaling.title}
+          style={sharedStyles.titleText}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       </View>

@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { RoomSim } from '../../../sim';
+import { renderPreCall, resetStores, startSim, stopSim } from '../../testing/preCallApp';
+import { setDisplaySettings } from '../theme/displaySettings';
+
+type Drawn = { props: Record<string, unknown>; children?: (Drawn | string)[] | null };
+
+/** How each modal drawn now comes and goes. */
+function modalAnimations(): unknown[] {
+  const found: unknown[] = [];
+  const visit = (node: Drawn | string | null | undefined) => {
+    if (!node || typeof node === 'string') return;
+    if ('animationType' in node.props) found.push(node.props.animationType);
+    node.children?.forEach(visit);
+  };
+  const tree = screen.toJSON() as Drawn | Drawn[] | null;
+  (Array.isArray(tree) ? tree : [tree]).forEach(visit);
+  return found;
+}
+
+let sim: RoomSim;
+
+beforeEach(async () => {
+  await resetStores();
+  sim = await startSim();
+  await renderPreCall({ sim });
+  await screen.findByText('MY CONTACTS');
+});
+
+afterEach(async () => {
+  await act(async () => setDisplaySettings({ reduceMotion: false }));
+  await stopSim();
+});
+
+test.each([
+  [false, 'fade'],
+  [true, 'none'],
+])('with reduced motion %s, the dialogs come in by %s', async (reduceMotion, animation) => {
+  await act(async () => setDisplaySettings({ reduceMotion }));
+  await fireEvent.press(screen.getByRole('button', { name: 'ADJUST CAMERA' }));
+  await screen.findByText('Adjustable Cameras Only');
+  expect(modalAnimations()).toContain(animation);
+  expect(modalAnimations()).not.toContain(reduceMotion ? 'fade' : 'none');
+});
