@@ -20,6 +20,7 @@ import {
   roomHeaderOptions,
   setupHeaderOptions,
 } from './headerOptions';
+import { keepScreenUnderDialog } from './history/historyLinking';
 import type { RootStackParamList } from './navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,7 +28,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The one stack of screens; "Home" is the first and never leaves it. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={appScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={appScreenOptions}
+      screenListeners={{ beforeRemove: keepScreenUnderDialog }}
+    >
       <Stack.Screen name="Home" component={HomeScreen} options={homeHeaderOptions} />
       <Stack.Screen
         name="SocketSetUp"

@@ -7,6 +7,7 @@ import { AppRoot } from '../model';
 import { AlertHost } from './alert';
 import { LiveRegion } from './announce';
 import { AppNavigator } from './AppNavigator';
+import { historyLinking } from './history/historyLinking';
 import { installFocusMark } from './keyboard';
 import { ModalHost } from './modal';
 import { TermsScreen } from './terms';
@@ -24,7 +25,7 @@ export function BrelvoApp() {
     <SafeAreaProvider>
       <StatusBar style="light" />
       <AppRoot TermsDialog={TermsScreen} onStart={applyTheme}>
-        <NavigationContainer documentTitle={documentTitle}>
+        <NavigationContainer documentTitle={documentTitle} linking={historyLinking}>
           <AppNavigator />
         </NavigationContainer>
         <ModalHost />
