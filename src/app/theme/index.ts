@@ -5,3 +5,4 @@ export type { Theme } from './theme';
 export { fontFiles, fonts, useThemeFonts } from './fonts';
 export { sharedStyles } from './sharedStyles';
 export { formStyles } from './formStyles';
+export { breakLongWords } from './textBreak';

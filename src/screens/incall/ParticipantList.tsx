@@ -22,7 +22,9 @@ export function ParticipantList({ participants, scrollsInside = false }: Partici
         color={$COLOR_DARK_BLUE}
         style={styles.participantIcon}
       />
-      <Text style={styles.participantName}>{name}</Text>
+      <Text style={styles.participantName} numberOfLines={2} ellipsizeMode="tail">
+        {name}
+      </Text>
     </View>
   ));
   return (
