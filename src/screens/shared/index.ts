@@ -9,6 +9,7 @@ export {
   CALL_ENDED,
   incomingCallSpoken,
   linkLostSpoken,
+  missedCallSpoken,
   switchesSpoken,
   volumeSpoken,
 } from './spoken';
