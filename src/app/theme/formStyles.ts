@@ -29,15 +29,17 @@ export const formStyles = themedStyles((t) => {
       backgroundColor: t.$COLOR_WHITE,
       borderRadius: rem(1),
     },
+    // At least their share of the form; more where their rows need it (a phone on its side),
+    // so that a heading never runs into the help text above it.
     formSection_socket: {
       width: '100%',
-      height: '35%',
+      minHeight: '35%',
       alignItems: 'center',
       justifyContent: 'space-evenly',
     },
     formSection_device: {
       width: '100%',
-      height: '30%',
+      minHeight: '30%',
       alignItems: 'center',
       justifyContent: 'space-evenly',
     },

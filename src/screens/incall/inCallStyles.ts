@@ -22,6 +22,8 @@ export const inCallStyles = themedStyles((t) => ({
     alignItems: 'center',
   },
   fullWidth: { width: '100%', alignItems: 'center' },
+  // Stacked above the participants, the controls take their own height and no more.
+  controlsColumn: { width: '100%', flexGrow: 0 },
   controlsContent: { width: '100%', alignItems: 'center' },
 
   callControls: { width: '100%', alignItems: 'center', paddingTop: rem(1) },
