@@ -36,6 +36,10 @@ export const historyLinking: HistoryLinkingApi['historyLinking'] = {
   getPathFromState: pathOf,
 };
 
+// A sideways swipe (over a room row, to open it) must not be taken by the browser for its own
+// Back or Forward gesture now that the page has a history.
+if (typeof document !== 'undefined') document.documentElement.style.overscrollBehaviorX = 'none';
+
 // True while the browser's Back or Forward is being handled: the navigator's own back actions
 // (the header's back control, an alert's OK) are not the browser's.
 let browserMoving = false;
