@@ -115,3 +115,25 @@ test('the call screen stacked: the participants follow the slider without a gap 
   // The heading's own margin and the volume row's: a few rem, not a screen's worth.
   expect(y - (volume.y + volume.height)).toBeLessThanOrEqual(60);
 });
+
+test('MY CONTACTS at rest shows no sliver of a row at its lower edge @reach', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
+  await connectRoom(page, ROOM);
+  await expect(myContacts(page).getByText('Ann Lee')).toBeVisible();
+  expect(room.state.addressBook.length).toBeGreaterThan(3);
+  const shown = await myContacts(page).evaluate((list) => {
+    const edge = list.getBoundingClientRect();
+    return Array.from(list.querySelectorAll('[aria-label^="Delete "]')).map((button) => {
+      const row = button.parentElement!.parentElement!.getBoundingClientRect();
+      const seen = Math.min(row.bottom, edge.bottom) - Math.max(row.top, edge.top);
+      return Math.max(0, Math.round((seen / row.height) * 100) / 100);
+    });
+  });
+  // Each row wholly shown, not at all, or enough of it to read as the next one down.
+  for (const share of shown) expect(share === 0 || share >= 0.33).toBe(true);
+});
