@@ -47,6 +47,9 @@ test('the set-up steps: Back closes each, Back on the home screen leaves the app
   expect(room.requests().length).toBeGreaterThan(0);
 
   await browserBackTo(page, 'BRELVO LOGIN INFO');
+  await page.goForward();
+  await expect(text(page, 'BRELVO LOGIN INFO')).toBeVisible();
+  await expect(text(page, 'DEVICE SET UP')).toBeHidden();
   await browserBackTo(page, 'ROOM SYSTEM INFO');
   await page.goBack();
   await expect(home(page)).toBeVisible();
@@ -103,6 +106,16 @@ test('in a call: Back closes the call screen and leaves the room in its call', a
   await browserBackTo(page, 'MY CONTACTS');
   expect(room.state.call.state).toBe('Joined');
   expect(room.requests()).not.toContain('Request Disconnect');
+
+  // Forward brings back no screen once closed; the page stays where it is.
+  const url = page.url();
+  await page.goForward();
+  await expect(page).toHaveURL(url);
+  await expect(text(page, 'MY CONTACTS')).toBeVisible();
+  await expect(text(page, 'Connected')).toBeHidden();
+  // And Back still closes the screen shown.
+  await page.goBack();
+  await expect(anyTagline(page)).toBeVisible();
 });
 
 test('Back under the camera dialog leaves the screen and the dialog as they are', async ({

@@ -40,13 +40,61 @@ export const historyLinking: HistoryLinkingApi['historyLinking'] = {
 // Back or Forward gesture now that the page has a history.
 if (typeof document !== 'undefined') document.documentElement.style.overscrollBehaviorX = 'none';
 
-// True while the browser's Back or Forward is being handled: the navigator's own back actions
-// (the header's back control, an alert's OK) are not the browser's.
+// The page's own entries in order, as the navigator makes them, and where the page stands. The
+// browser's Forward is undone: it would bring back a screen already closed (a call that ended, a
+// room left), which the app has no way to reopen as it was; Android has no such key either.
+const entries: (string | undefined)[] = [];
+let at = -1;
+// Moves the navigator asks for itself (a screen closed, a Back kept under a dialog), and the
+// Forward being undone, each answered by one popstate of its own.
+let ownMoves = 0;
+let undoing = 0;
+// True while the browser's Back is being handled: the navigator's own back actions (the header's
+// back control, an alert's OK) are not the browser's.
 let browserMoving = false;
+
+const entryId = (state: unknown) => (state as { id?: string } | null)?.id;
+
 if (typeof window !== 'undefined') {
+  const { history } = window;
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  const go = history.go.bind(history);
+  history.pushState = (state, unused, url) => {
+    push(state, unused, url);
+    entries.splice(at + 1, entries.length, entryId(state));
+    at = entries.length - 1;
+  };
+  history.replaceState = (state, unused, url) => {
+    replace(state, unused, url);
+    if (at < 0) at = 0;
+    entries[at] = entryId(state);
+  };
+  history.go = (delta?: number) => {
+    ownMoves++;
+    go(delta);
+  };
   window.addEventListener(
     'popstate',
-    () => {
+    (event) => {
+      const index = entries.indexOf(entryId(history.state));
+      if (undoing > 0) {
+        undoing--;
+        event.stopImmediatePropagation();
+        return;
+      }
+      if (ownMoves > 0) {
+        ownMoves--;
+        if (index >= 0) at = index;
+        return;
+      }
+      if (index > at) {
+        event.stopImmediatePropagation();
+        undoing++;
+        go(at - index);
+        return;
+      }
+      if (index >= 0) at = index;
       browserMoving = true;
       setTimeout(() => (browserMoving = false), 0);
     },
