@@ -66,7 +66,7 @@ test('a room password is only ever stored sealed, and still opens the room after
   expect(received).toContain(initializeLine(LOGIN));
 });
 
-test("a password stored after the browser closed the credential database still opens the room", async ({
+test('a password stored after the browser closed the credential database still opens the room', async ({
   page,
   room,
 }, testInfo) => {

@@ -37,7 +37,9 @@ async function ringAroundFocus(page: Page): Promise<{ name: string; sides: numbe
   const shot = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
   const sides = await page.evaluate(
     async ({ png, box, clip, colours }) => {
-      const bitmap = await createImageBitmap(new Blob([new Uint8Array(png)], { type: 'image/png' }));
+      const bitmap = await createImageBitmap(
+        new Blob([new Uint8Array(png)], { type: 'image/png' }),
+      );
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const context = canvas.getContext('2d')!;
       context.drawImage(bitmap, 0, 0);
@@ -75,10 +77,26 @@ async function ringAroundFocus(page: Page): Promise<{ name: string; sides: numbe
       const share = (points: [number, number][], dx: number, dy: number) =>
         points.filter(([px, py]) => ringAcross(px, py, dx, dy)).length / points.length;
       return [
-        share(marks.map((f) => [left + box.width * f, top]), 0, -1),
-        share(marks.map((f) => [left + box.width * f, bottom]), 0, 1),
-        share(marks.map((f) => [left, top + box.height * f]), -1, 0),
-        share(marks.map((f) => [right, top + box.height * f]), 1, 0),
+        share(
+          marks.map((f) => [left + box.width * f, top]),
+          0,
+          -1,
+        ),
+        share(
+          marks.map((f) => [left + box.width * f, bottom]),
+          0,
+          1,
+        ),
+        share(
+          marks.map((f) => [left, top + box.height * f]),
+          -1,
+          0,
+        ),
+        share(
+          marks.map((f) => [right, top + box.height * f]),
+          1,
+          0,
+        ),
       ].map((value) => Math.round(value * 100) / 100);
     },
     { png: [...shot], box: target.box, clip, colours: { white: WHITE, dark: DARK_BLUE } },
@@ -111,7 +129,9 @@ async function everyRingWhole(page: Page, limit = 40): Promise<string[]> {
     const ring = await ringAroundFocus(page);
     if (seen.includes(ring.name)) break;
     seen.push(ring.name);
-    expect(ring.sides, `the ring of ${ring.name}, top, bottom, left and right`).toEqual([1, 1, 1, 1]);
+    expect(ring.sides, `the ring of ${ring.name}, top, bottom, left and right`).toEqual([
+      1, 1, 1, 1,
+    ]);
   }
   return seen;
 }

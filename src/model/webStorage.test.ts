@@ -88,7 +88,10 @@ test('entries stored before the prefix move under it, and read as before', async
 });
 
 test('an older room whose own name begins with the prefix keeps its name when it moves', async () => {
-  await seed({ 'brelvo:Lobby': record('brelvo:Lobby'), 'brelvo:permission': '{"permission":true}' });
+  await seed({
+    'brelvo:Lobby': record('brelvo:Lobby'),
+    'brelvo:permission': '{"permission":true}',
+  });
 
   expect([...(await RoomStore.getRoomsKeys())].sort()).toEqual(['brelvo:Lobby', 'permission']);
   expect((await Room.getRoom('brelvo:Lobby'))?.getName()).toBe('brelvo:Lobby');

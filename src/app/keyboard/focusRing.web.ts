@@ -9,7 +9,10 @@ export const RING_REACH = 5;
 export const RING_INSIDE = 'data-focus-ring-inside';
 export const KEYS_USED = 'data-keys-used';
 
-function reachesOut(box: DOMRect, clip: { left: number; top: number; right: number; bottom: number }) {
+function reachesOut(
+  box: DOMRect,
+  clip: { left: number; top: number; right: number; bottom: number },
+) {
   return (
     box.left - RING_REACH < clip.left ||
     box.top - RING_REACH < clip.top ||

@@ -30,10 +30,7 @@ export function MyContactsList({ myContacts, onDelete }: MyContactsListProps) {
         extraData={orientation}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => (
-          <View
-            style={preCallStyles.row}
-            onLayout={(event) => onRowLayout(index, event)}
-          >
+          <View style={preCallStyles.row} onLayout={(event) => onRowLayout(index, event)}>
             <ContactIcon entry={item} saved />
             <ContactName entry={item} />
             <View style={preCallStyles.rowButtons}>
