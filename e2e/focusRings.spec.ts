@@ -3,8 +3,15 @@
 // no ring shows before a key has been used.
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, openHome, test, TERMS_SENTENCE } from './fixtures';
-import { callFromMyContacts, dialogsSettled, reachPreCall, roomHost, setUpRoom } from './rooms';
+import { acceptTerms, expect, openApp, openHome, test, TERMS_SENTENCE } from './fixtures';
+import {
+  callFromMyContacts,
+  connectRoom,
+  dialogsSettled,
+  reachPreCall,
+  roomHost,
+  setUpRoom,
+} from './rooms';
 
 const ROOM = 'Huddle Room';
 const DARK_BLUE = [0, 48, 73];
@@ -176,18 +183,44 @@ test('the set-up steps and the settings screens show every ring whole', async ({
   await page.keyboard.press('Enter');
   await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
   expect(await everyRingWhole(page)).toEqual(['Back', 'Account', 'Network', 'Devices', 'About']);
-  for (const [entry, title] of [
-    ['Account', 'ACCOUNT SETTINGS'],
-    ['Network', 'NETWORK SETTINGS'],
+  for (const [entry, title, control] of [
+    ['Account', 'ACCOUNT SETTINGS', 'SAVE'],
+    ['Network', 'NETWORK SETTINGS', 'SAVE'],
+    ['Devices', 'DEVICES', 'SAVE'],
+    ['About', 'INFORMATION', 'Back'],
   ]) {
     await page.getByRole('button', { name: entry, exact: true }).click();
     await expect(page.getByText(title, { exact: true })).toBeVisible();
-    expect(await everyRingWhole(page)).toContain('SAVE');
+    expect(await everyRingWhole(page)).toContain(control);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
   }
 });
 
-test('the pre-call, contact search and call screens show every ring whole @portrait', async ({
+test('the dialogs: the terms, the camera dialog and a call coming in show every ring whole', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await openApp(page);
+  await expect(page.getByText(TERMS_SENTENCE)).toBeVisible();
+  expect(await everyRingWhole(page)).toContain('Terms of Service');
+  await acceptTerms(page);
+
+  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
+  await connectRoom(page, ROOM);
+  await page.getByRole('button', { name: 'ADJUST CAMERA' }).click();
+  await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
+  expect(await everyRingWhole(page)).toContain('Done');
+  await page.getByRole('button', { name: 'Done' }).click();
+
+  room.incomingCall('Ann Lee');
+  await expect(page.getByText('Ann Lee is calling')).toBeVisible();
+  const stops = await everyRingWhole(page);
+  expect(stops).toHaveLength(2);
+  expect(stops).toContain('Decline');
+});
+
+test('the pre-call and contact search screens show every ring whole @portrait', async ({
   page,
   room,
   simLogin,
@@ -204,7 +237,15 @@ test('the pre-call, contact search and call screens show every ring whole @portr
     expect(await everyRingWhole(page)).toContain('Call Ann Lee');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
   }
+  expect(room.requests()).toContain('Request Addresses "" MyContacts Ascending 0 10');
+});
 
+test('the call screen shows every ring whole @portrait', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
   await callFromMyContacts(page, 'Ann Lee');
   expect(room.state.call.state).toBe('Joined');
   expect(await everyRingWhole(page)).toContain('END CALL');
