@@ -142,6 +142,26 @@ test('Back under the camera dialog leaves the screen and the dialog as they are'
   await expect(anyTagline(page)).toBeVisible();
 });
 
+test('Back under an alert closes the alert where it may be dismissed, and keeps the screen', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Add New Brelvo' }).click();
+  await expect(text(page, 'ROOM SYSTEM INFO')).toBeVisible();
+  const url = page.url();
+  await page.getByLabel('IP address').fill('10.0.0');
+  await page.getByLabel('Room name').fill(ROOM);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const invalid = page.getByRole('alertdialog', { name: 'Invalid IP Address' });
+  await expect(invalid).toBeVisible();
+
+  await page.goBack();
+  await expect(invalid).toBeHidden();
+  await expect(page).toHaveURL(url);
+  await expect(text(page, 'ROOM SYSTEM INFO')).toBeVisible();
+  await expect(page.getByLabel('Room name')).toHaveValue(ROOM);
+});
+
 test('a reload on any screen starts at the home screen', async ({
   page,
   room,

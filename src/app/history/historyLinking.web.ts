@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { alertQueue } from '../alert/alertQueue';
 import type { RouteName } from '../navigation';
 import type { HistoryLinkingApi } from '../platformApi';
 
@@ -108,5 +109,9 @@ if (typeof window !== 'undefined') {
  * address back.
  */
 export const keepScreenUnderDialog: HistoryLinkingApi['keepScreenUnderDialog'] = (event) => {
-  if (browserMoving && document.querySelector('[aria-modal="true"]')) event.preventDefault();
+  if (!browserMoving || !document.querySelector('[aria-modal="true"]')) return;
+  event.preventDefault();
+  // As Android's back key does, it closes an alert that may be dismissed.
+  const alert = alertQueue.current();
+  if (alert?.cancelable) alertQueue.close(alert.id);
 };
