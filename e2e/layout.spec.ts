@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openHome, test } from './fixtures';
-import { connectRoom, myContacts, roomHost, setUpRoom } from './rooms';
+import { connectRoom, myContacts, openEntry, roomHost, setUpRoom, swipeRow } from './rooms';
 
 const ROOM = 'Huddle Room';
 // The least space between two things that must not touch, in CSS pixels.
@@ -62,6 +62,28 @@ test('the set-up forms: headings clear of the help above them, the pills off the
   await expect(text(page, 'DEVICE SET UP')).toBeVisible();
   await expectOffTheEdge(page, page.getByRole('button', { name: 'Done' }));
   expect(room.requests().length).toBeGreaterThan(0);
+});
+
+test('the network settings: each heading clear of the help above it, SAVE off the bottom edge @reach', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
+  expect(room.requests().length).toBeGreaterThan(0);
+  await swipeRow(page, ROOM);
+  await page.getByRole('button', { name: `Edit ${ROOM}` }).click();
+  await openEntry(page, 'Network', 'NETWORK SETTINGS');
+  await expectApart(
+    text(page, "The IP address can be found on the Brelvo system's settings page."),
+    text(page, 'PORT NUMBER'),
+  );
+  await expectApart(
+    text(page, "The port number can be found on the Brelvo system's settings page."),
+    text(page, 'NAME YOUR ROOM'),
+  );
+  await expectOffTheEdge(page, page.getByRole('button', { name: 'SAVE' }));
 });
 
 test('an incoming call: its text and buttons stand inside the box, clear of its edge @reach', async ({
