@@ -4,8 +4,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { startRoomSim } from '../sim';
 import { defaultAddressBook, defaultDirectory } from '../sim/directory';
-import { expect, test, type SimLogin } from './fixtures';
-import { ROOM_PORT, callFromMyContacts, myContacts, reachPreCall, roomHost } from './rooms';
+import { expect, openHome, test, type SimLogin } from './fixtures';
+import {
+  ROOM_PORT,
+  callFromMyContacts,
+  myContacts,
+  reachPreCall,
+  roomHost,
+  storeRoomAtStepOne,
+} from './rooms';
 
 const ROOM = 'Huddle Room';
 const LONG = 'facilities.management.team@example.com';
@@ -121,4 +128,18 @@ test('a participant named with one long word takes at most two lines, cut at the
   expect(drawn.lines).toBeLessThanOrEqual(2);
   expect(drawn).toMatchObject({ cut: true, ellipsis: true });
   expect(drawn.right).toBeLessThanOrEqual(page.viewportSize()!.width);
+});
+
+test('a room named with one long word takes at most two lines on its home row, cut at the end @reach', async ({
+  page,
+}, testInfo) => {
+  await openHome(page);
+  await storeRoomAtStepOne(page, roomHost(testInfo), LONGER);
+  const name = page.getByRole('button', { name: LONGER, exact: true }).getByText(LONGER);
+  const drawn = await drawnName(name);
+  expect(drawn.lines).toBeLessThanOrEqual(2);
+  expect(drawn).toMatchObject({ cut: true, ellipsis: true });
+  // The name stays in its own part of the row, clear of the chevron.
+  const row = (await page.getByRole('button', { name: LONGER, exact: true }).boundingBox())!;
+  expect(drawn.right).toBeLessThanOrEqual(row.x + row.width + 0.5);
 });
