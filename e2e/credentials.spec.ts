@@ -65,3 +65,25 @@ test('a room password is only ever stored sealed, and still opens the room after
   const received = room.connections.flatMap((connection) => connection.lines);
   expect(received).toContain(initializeLine(LOGIN));
 });
+
+test('a password stored after the browser closed the credential database still opens the room', async ({
+  page,
+  room,
+}, testInfo) => {
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, LOGIN);
+  // Clearing the site's databases closes every connection the page holds to them.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(page.url()).origin,
+    storageTypes: 'indexeddb',
+  });
+
+  await setUpRoom(page, roomHost(testInfo), 'Lobby', LOGIN);
+  expect((await storedByPage(page)).sealed).toHaveLength(1);
+  await page.reload();
+  room.clearReceived();
+  await connectRoom(page, 'Lobby');
+  const received = room.connections.flatMap((connection) => connection.lines);
+  expect(received).toContain(initializeLine(LOGIN));
+});

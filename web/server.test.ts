@@ -58,7 +58,8 @@ describe('the web server', () => {
   ])("the page's policy names the server's own sockets, reached as %s", async (_name, host) => {
     const res = await get(server, '/', { host: host(server.port) });
     const directives = String(res.headers['content-security-policy']).split('; ');
-    const own = ['localhost', '127.0.0.1', '[::1]'].map((name) => `ws://${name}:${server.port}`);
+    // No IPv6 address: a policy cannot name one, and 'self' covers a page reached at one.
+    const own = ['localhost', '127.0.0.1'].map((name) => `ws://${name}:${server.port}`);
     expect(directives.filter((directive) => directive.startsWith('connect-src'))).toEqual([
       ["connect-src 'self'", ...own].join(' '),
     ]);

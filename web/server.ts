@@ -104,8 +104,10 @@ const PLAIN_NAME = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)$/;
 
 /** The page's policy; its WebSocket sources are the server's own names, never the request's. */
 function contentSecurityPolicy(names: readonly string[], port: number): string {
+  // A policy cannot name an IPv6 address (the browser ignores the source with an error); a page
+  // reached at one has its own socket through 'self'.
   const sockets = [...new Set(names)]
-    .filter((name) => PLAIN_NAME.test(name))
+    .filter((name) => PLAIN_NAME.test(name) && !name.startsWith('['))
     .map((name) => `ws://${name}:${port}`);
   return [
     "default-src 'self'",
@@ -237,6 +239,11 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
           return;
         }
         createReadStream(file).pipe(res);
+        return;
+      }
+      // Browsers ask for an icon on every load; the app has none, and says so without an error.
+      if (pathname === '/favicon.ico') {
+        res.writeHead(204).end();
         return;
       }
       // A missing file is a 404; a path without an extension is a route of the app.

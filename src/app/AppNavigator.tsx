@@ -21,6 +21,7 @@ import {
   roomHeaderOptions,
   setupHeaderOptions,
 } from './headerOptions';
+import { keepScreenUnderDialog } from './history/historyLinking';
 import type { RootStackParamList } from './navigation';
 import { safeScreenLayout } from './parts';
 import { useReducedMotion } from './theme';
@@ -38,6 +39,7 @@ export function AppNavigator() {
       initialRouteName="Home"
       screenOptions={reduceMotion ? stillScreenOptions : appScreenOptions}
       screenLayout={safeScreenLayout}
+      screenListeners={{ beforeRemove: keepScreenUnderDialog }}
     >
       <Stack.Screen name="Home" component={HomeScreen} options={homeHeaderOptions} />
       <Stack.Screen

@@ -11,6 +11,7 @@ import { AppRoot } from '../model';
 import { AlertHost } from './alert';
 import { LiveRegion } from './announce';
 import { AppNavigator } from './AppNavigator';
+import { historyLinking } from './history/historyLinking';
 import { installFocusMark } from './keyboard';
 import { ModalHost } from './modal';
 import type { RootStackParamList } from './navigation';
@@ -47,6 +48,7 @@ export function BrelvoApp() {
           ref={navigationRef}
           documentTitle={documentTitle}
           theme={NAVIGATION_THEMES[look]}
+          linking={historyLinking}
         >
           <AppNavigator />
         </NavigationContainer>

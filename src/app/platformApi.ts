@@ -1,4 +1,5 @@
 // What each platform file of this layer provides; every twin is held to it (see Twins).
+import type { LinkingOptions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import type * as alertHost from './alert/AlertHost';
@@ -11,6 +12,8 @@ import type * as announceWeb from './announce/announce.web';
 import type * as liveRegion from './announce/LiveRegion';
 import type * as liveRegionWeb from './announce/LiveRegion.web';
 import type { Announce } from './announce/types';
+import type * as historyLinking from './history/historyLinking';
+import type * as historyLinkingWeb from './history/historyLinking.web';
 import type * as focusScope from './keyboard/FocusScope';
 import type * as focusScopeWeb from './keyboard/FocusScope.web';
 import type * as focusMark from './keyboard/focusMark';
@@ -34,6 +37,7 @@ import type * as detectTabletWeb from './theme/detectTablet.web';
 import type * as followDisplay from './theme/followDisplaySettings';
 import type * as followDisplayWeb from './theme/followDisplaySettings.web';
 import type { Twins } from '../link/platformTwins';
+import type { RootStackParamList } from './navigation';
 
 export interface ShowAlertApi {
   showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
@@ -98,6 +102,13 @@ export interface FollowDisplaySettingsApi {
   followDisplaySettings(): () => void;
 }
 
+export interface HistoryLinkingApi {
+  /** How the stack keeps the page's history, where there is one. */
+  historyLinking: LinkingOptions<RootStackParamList> | undefined;
+  /** Listens before a screen is closed: a Back that came while a dialog stands keeps it. */
+  keepScreenUnderDialog(event: { preventDefault(): void }): void;
+}
+
 export type PlatformTwins = [
   Twins<ShowAlertApi, [typeof showAlert, typeof showAlertWeb]>,
   Twins<AlertHostApi, [typeof alertHost, typeof alertHostWeb]>,
@@ -112,4 +123,5 @@ export type PlatformTwins = [
   Twins<IncomingLinksApi, [typeof incomingLinks, typeof incomingLinksWeb]>,
   Twins<MoveFocusApi, [typeof moveFocus, typeof moveFocusWeb]>,
   Twins<FollowDisplaySettingsApi, [typeof followDisplay, typeof followDisplayWeb]>,
+  Twins<HistoryLinkingApi, [typeof historyLinking, typeof historyLinkingWeb]>,
 ];

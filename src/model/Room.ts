@@ -256,7 +256,7 @@ async function writeRoom(name: string, json: string, step: PasswordStep): Promis
   if (step.keep && step.from !== name) {
     // A rename must take the password along, so it is read before anything is written: while
     // it still cannot be read, the rename fails whole and the room stays as it was stored.
-    const carried = await readSecret(step.from);
+    const carried = (await readSecret(step.from)) ?? unstoredPasswords.get(step.from);
     await keyValueStore.setItem(name, json);
     await storePassword(name, carried ?? '');
     return;
@@ -266,9 +266,26 @@ async function writeRoom(name: string, json: string, step: PasswordStep): Promis
   if (!step.keep) await storePassword(name, step.password);
 }
 
+// Passwords the credential store refused to take (full, or failing): the room they belong to is
+// stored, so they are kept here for as long as the app runs, to log in with, and written by the
+// next store of the room.
+const unstoredPasswords = new Map<string, string>();
+
+/** What became of a room's password in the credential store is no longer of interest. */
+export function forgetUnstoredPassword(name: string): void {
+  unstoredPasswords.delete(name);
+}
+
 // An empty password is no credential: the store drops any it held.
-function storePassword(name: string, password: string): Promise<void> {
-  return password !== '' ? writeSecret(name, password) : deleteSecret(name);
+async function storePassword(name: string, password: string): Promise<void> {
+  unstoredPasswords.delete(name);
+  if (password === '') return deleteSecret(name);
+  try {
+    await writeSecret(name, password);
+  } catch (error) {
+    unstoredPasswords.set(name, password);
+    throw error;
+  }
 }
 
 async function readRoom(name: string): Promise<Room | undefined> {
@@ -293,9 +310,14 @@ async function readRoom(name: string): Promise<Room | undefined> {
   }
 
   try {
-    const secret = await readSecret(name);
+    const secret = (await readSecret(name)) ?? unstoredPasswords.get(name);
     if (secret !== undefined) room.setLogin({ username: login.username, password: secret });
   } catch {
+    const unstored = unstoredPasswords.get(name);
+    if (unstored !== undefined) {
+      room.setLogin({ username: login.username, password: unstored });
+      return room;
+    }
     // The room is still usable (its settings can give the password anew), and the stored
     // password survives the stores that follow.
     unreadPasswords.add(room);

@@ -1,7 +1,7 @@
 import { deleteSecret } from './credentialStore';
 import { keyValueStore } from './keyValueStore';
 import { acceptPermissions, checkIfPermissionAccepted, PERMISSION_KEY } from './permission';
-import { Room, roomWrite } from './Room';
+import { forgetUnstoredPassword, Room, roomWrite } from './Room';
 import { inStorageOrder } from './storageQueue';
 
 // Every key of the key-value store, "permission" included, in the store's own order; an empty
@@ -18,6 +18,7 @@ async function deleteRoom(name: string): Promise<void> {
     await keyValueStore.removeItem(name);
   } finally {
     // The password goes even when the record could not be deleted.
+    forgetUnstoredPassword(name);
     await deleteSecret(name);
   }
 }

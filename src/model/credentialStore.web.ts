@@ -12,20 +12,48 @@ const KEY_ID = 'room-passwords';
 let database: Promise<IDBDatabase> | undefined;
 
 function openDatabase(): Promise<IDBDatabase> {
-  database ??= new Promise<IDBDatabase>((resolve, reject) => {
+  if (database) return database;
+  const opened: Promise<IDBDatabase> = new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(DATABASE, 1);
     request.onupgradeneeded = () => {
       request.result.createObjectStore(KEYS);
       request.result.createObjectStore(SECRETS);
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const db = request.result;
+      // The browser closes a connection when the site's data is cleared or its disk fails, and
+      // asks it to close for a newer version: the next operation opens a new one.
+      const forget = () => {
+        if (database === opened) database = undefined;
+      };
+      db.onclose = forget;
+      db.onversionchange = () => {
+        db.close();
+        forget();
+      };
+      resolve(db);
+    };
     request.onerror = () => reject(request.error);
     request.onblocked = () => reject(new Error('credential database blocked'));
   });
-  database.catch(() => {
-    database = undefined;
+  database = opened;
+  opened.catch(() => {
+    if (database === opened) database = undefined;
   });
-  return database;
+  return opened;
+}
+
+// A connection closed without notice (the event comes late, or never) is seen when it refuses a
+// transaction: that one is opened anew, once.
+async function transactionOn(storeName: string, mode: IDBTransactionMode): Promise<IDBTransaction> {
+  const db = await openDatabase();
+  try {
+    return db.transaction(storeName, mode);
+  } catch (error) {
+    if (!(error instanceof DOMException) || error.name !== 'InvalidStateError') throw error;
+    if (database !== undefined && (await database) === db) database = undefined;
+    return (await openDatabase()).transaction(storeName, mode);
+  }
 }
 
 async function run<T>(
@@ -33,9 +61,8 @@ async function run<T>(
   mode: IDBTransactionMode,
   work: (store: IDBObjectStore, done: (value: T) => void) => void,
 ): Promise<T> {
-  const db = await openDatabase();
+  const transaction = await transactionOn(storeName, mode);
   return new Promise<T>((resolve, reject) => {
-    const transaction = db.transaction(storeName, mode);
     let result: T;
     transaction.oncomplete = () => resolve(result);
     transaction.onerror = () => reject(transaction.error);

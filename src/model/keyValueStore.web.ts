@@ -21,7 +21,8 @@ function ready(): Promise<void> {
 
 async function migrate(): Promise<void> {
   for (const key of await AsyncStorage.getAllKeys()) {
-    if (key.startsWith(KEY_PREFIX)) continue;
+    // Also a key that begins with the prefix: an older room named "brelvo:Lobby" carries that
+    // whole name in its record, while one stored under the prefix names the room without it.
     const value = await AsyncStorage.getItem(key);
     if (value === null || !isOwnUnprefixedEntry(key, value)) continue;
     // One written since under the prefix is newer.

@@ -127,6 +127,33 @@ describe('setRoom', () => {
     expect(storedKeys()).toEqual(['Board Room']);
     expect(secretOf('Board Room')).toBe('s3cret');
   });
+
+  test('a password the credential store could not take still opens the room while the app runs, and is stored once it can be', async () => {
+    secureStore.failures.set = true;
+    await Room.setRoom(fullRoom());
+    expect(storedKeys()).toEqual(['Board Room']);
+    expect(secureStore.entries.size).toBe(0);
+
+    const read = await Room.getRoom('Board Room');
+    expect(read?.getLogin()).toEqual({ username: 'admin', password: 's3cret' });
+
+    secureStore.failures.set = false;
+    await Room.setRoom(read!);
+    expect(secretOf('Board Room')).toBe('s3cret');
+  });
+
+  test('a room deleted while its password waits for the credential store leaves no password behind', async () => {
+    secureStore.failures.set = true;
+    await Room.setRoom(fullRoom());
+    await RoomStore.removeOneRoom('Board Room');
+    secureStore.failures.set = false;
+    await Room.setRoom(
+      new Room({ name: 'Board Room', login: { username: 'admin', password: '' } }),
+    );
+
+    expect((await Room.getRoom('Board Room'))?.getLogin()?.password ?? '').toBe('');
+    expect(secureStore.entries.size).toBe(0);
+  });
 });
 
 describe('getRoom', () => {

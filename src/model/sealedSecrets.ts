@@ -89,6 +89,9 @@ export function createSealedSecretStore(
       return openSecret(webCrypto.subtle, await secretKey(), id, sealed);
     },
     async writeSecret(roomName, secret) {
+      // The kept key is read again for each write: a key cleared with the site's data must not
+      // seal a password that no later page load could open.
+      keyReady = undefined;
       const id = credentialKey(roomName);
       await backend.put(id, await sealSecret(webCrypto, await secretKey(), id, secret));
     },

@@ -87,6 +87,21 @@ test('entries stored before the prefix move under it, and read as before', async
   expect(room?.getLogin()).toEqual({ username: 'admin', password: 'inline-pw' });
 });
 
+test('an older room whose own name begins with the prefix keeps its name when it moves', async () => {
+  await seed({
+    'brelvo:Lobby': record('brelvo:Lobby'),
+    'brelvo:permission': '{"permission":true}',
+  });
+
+  expect([...(await RoomStore.getRoomsKeys())].sort()).toEqual(['brelvo:Lobby', 'permission']);
+  expect((await Room.getRoom('brelvo:Lobby'))?.getName()).toBe('brelvo:Lobby');
+  await expect(Room.getRoom('Lobby')).resolves.toBeUndefined();
+  expect(stored()).toEqual({
+    'brelvo:brelvo:Lobby': record('brelvo:Lobby'),
+    'brelvo:permission': '{"permission":true}',
+  });
+});
+
 test('an entry written under the prefix since wins over an older copy without it', async () => {
   await seed({ Lobby: record('Lobby', '10.0.0.1'), 'brelvo:Lobby': record('Lobby', '10.0.0.2') });
 

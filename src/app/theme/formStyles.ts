@@ -32,7 +32,8 @@ export const formStyles = themedStyles((t) => {
       backgroundColor: t.$COLOR_WHITE,
       borderRadius: rem(1),
     },
-    // A section's share of the card is its least: text that needs more makes the card scroll.
+    // A section's share of the card is its least: text that needs more makes the card scroll, so
+    // that a heading never runs into the help text above it (a phone on its side).
     formSection_socket: {
       width: '100%',
       ...grownHeight('35%'),

@@ -19,3 +19,4 @@ export { useLook, usePalette } from './usePalette';
 export { contrastRatio } from './contrast';
 export { grownHeight, MAX_FONT_SCALE, scaledTextProps, textScaling } from './textScaling';
 export type { TextScaling } from './textScaling';
+export { breakLongWords } from './textBreak';

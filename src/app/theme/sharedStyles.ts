@@ -16,12 +16,16 @@ export const sharedStyles = themedStyles((t) => {
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'space-evenly',
+    // Its content never touches its edge, also where the box is low (a short tablet).
+    padding: rem(1),
   } as const;
   const buttonBand = {
     // A tenth of the height, or more where a tenth is lower than the button (a phone on its side).
     minHeight: '10%',
     flexShrink: 0,
     marginTop: rem(1),
+    // The button never sits on the screen's bottom edge.
+    paddingBottom: rem(1),
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
@@ -66,13 +70,14 @@ export const sharedStyles = themedStyles((t) => {
     alertMain_portrait: {
       ...alertBox,
       width: phoneOrTablet('80%', '60%'),
-      height: phoneOrTablet('40%', '45%'),
+      // At least this high; higher where its content needs it.
+      minHeight: phoneOrTablet('40%', '45%'),
       marginTop: rem(3),
     },
     alertMain_landscape: {
       ...alertBox,
       width: '50%',
-      height: phoneOrTablet('60%', '45%'),
+      minHeight: phoneOrTablet('60%', '45%'),
       marginTop: rem(5),
     },
     settingsContentContainer: {

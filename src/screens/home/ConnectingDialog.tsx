@@ -46,7 +46,7 @@ export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
             edge,
           ]}
         >
-          <Text {...textScaling.body} style={styles.title}>
+          <Text {...textScaling.title} style={styles.title}>
             Connecting...
           </Text>
           <ActivityIndicator size="large" color={colors.$COLOR_DARK_GREY} />

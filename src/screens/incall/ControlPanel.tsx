@@ -104,11 +104,11 @@ function Mode({
   return (
     <ControlButton
       label={descriptor.name}
-      // A disabled layout button looks off whatever its value.
+      // A disabled layout button looks off whatever its value, and says it is off.
       look={disabled ? 'off' : lookOf(descriptor.status)}
       onPress={onPress}
       disabled={disabled}
-      checked={showsOn(descriptor.status)}
+      checked={!disabled && showsOn(descriptor.status)}
       renderIcon={(size, color) => <Icon width={size} height={size} fill={color} />}
     />
   );

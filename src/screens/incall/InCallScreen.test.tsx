@@ -97,12 +97,15 @@ describe('participants', () => {
     await openEventStream(room);
     await participantsHeading(2);
     await waitFor(() => expect(changeLayout()).toBeDisabled());
+    // It looks off while disabled, and says so, whatever its value.
+    expect(changeLayout()).not.toBeChecked();
     sim.clearReceived();
     await fireEvent.press(changeLayout());
 
     sim.addParticipant('Cy Young');
     await participantsHeading(3);
     await waitFor(() => expect(changeLayout()).toBeEnabled());
+    expect(changeLayout()).toBeChecked();
     expect(sim.requests()).not.toContain('Request Set Conference.DisplayPreferred No');
 
     await fireEvent.press(changeLayout());

@@ -102,7 +102,7 @@ export function InCallScreen({ navigation, route }: Props) {
       >
         {/* Side by side on a short screen the controls' half scrolls on its own. */}
         <ScrollView
-          style={sideBySide ? styles.half : styles.fullWidth}
+          style={sideBySide ? styles.half : styles.controlsColumn}
           contentContainerStyle={styles.controlsContent}
           scrollEnabled={sideBySide}
         >

@@ -22,7 +22,12 @@ export function ParticipantList({ participants, scrollsInside = false }: Partici
         color={$COLOR_DARK_BLUE}
         style={styles.participantIcon}
       />
-      <Text {...textScaling.body} style={styles.participantName}>
+      <Text
+        {...textScaling.body}
+        style={styles.participantName}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {name}
       </Text>
     </View>

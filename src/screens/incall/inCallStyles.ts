@@ -1,4 +1,4 @@
-import { fonts, phoneOrTablet, rem, themedStyles } from '../../app/theme';
+import { breakLongWords, fonts, phoneOrTablet, rem, themedStyles } from '../../app/theme';
 
 // Sizes that the icon drawings take as numbers.
 export const DISC_ICON_SIZE = phoneOrTablet(rem(2), rem(2.6));
@@ -22,6 +22,8 @@ export const inCallStyles = themedStyles((t) => ({
     alignItems: 'center',
   },
   fullWidth: { width: '100%', alignItems: 'center' },
+  // Stacked above the participants, the controls take their own height and no more.
+  controlsColumn: { width: '100%', flexGrow: 0 },
   controlsContent: { width: '100%', alignItems: 'center' },
 
   callControls: { width: '100%', alignItems: 'center', paddingTop: rem(1) },
@@ -103,6 +105,7 @@ export const inCallStyles = themedStyles((t) => ({
   // A name on two lines must not squeeze its icon.
   participantIcon: { flexShrink: 0 },
   participantName: {
+    ...breakLongWords,
     color: t.$COLOR_DARK_BLUE,
     fontFamily: fonts.semiBold,
     fontSize: phoneOrTablet(rem(1.2), rem(1.5)),

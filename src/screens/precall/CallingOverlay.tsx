@@ -40,7 +40,7 @@ export function CallingOverlay({ visible, entityType, setModalVisiblity }: Calli
 
   return (
     <OverlayAlert visible={visible} onEscape={cancel}>
-      <Text {...textScaling.body} style={overlayStyles.largeMessage}>
+      <Text {...textScaling.title} style={overlayStyles.largeMessage}>
         {callingText(entityType)}
       </Text>
       <OverlayButton label="Cancel" onPress={cancel} preset="destructive" />

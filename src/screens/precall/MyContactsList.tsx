@@ -7,6 +7,7 @@ import { CallingOverlay } from './CallingOverlay';
 import { CallButton, ContactIcon, ContactName, DeleteButton } from './ContactRowParts';
 import { preCallStyles } from './preCallStyles';
 import { useCallPlacer } from './useCallPlacer';
+import { useWholeRows } from './useWholeRows';
 
 export interface MyContactsListProps {
   myContacts: AddressEntry[];
@@ -17,17 +18,19 @@ export interface MyContactsListProps {
 export function MyContactsList({ myContacts, onDelete }: MyContactsListProps) {
   const { orientation } = useRoomContext();
   const { overlayVisible, setOverlayVisible, entityType, call } = useCallPlacer();
+  const { onRoomLayout, onRowLayout, listStyle } = useWholeRows();
+  const keyOf = (entry: AddressEntry, index: number) => `${index}:${entry.Entity_Id ?? ''}`;
 
   return (
-    <View style={preCallStyles.myContacts}>
+    <View style={preCallStyles.myContacts} onLayout={onRoomLayout}>
       <FlatList
         accessibilityLabel="My contacts"
-        style={preCallStyles.list}
+        style={[preCallStyles.list, listStyle]}
         data={myContacts}
         extraData={orientation}
-        keyExtractor={(entry, index) => `${index}:${entry.Entity_Id ?? ''}`}
-        renderItem={({ item }) => (
-          <View style={preCallStyles.row}>
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => (
+          <View style={preCallStyles.row} onLayout={(event) => onRowLayout(index, event)}>
             <ContactIcon entry={item} saved />
             <ContactName entry={item} />
             <View style={preCallStyles.rowButtons}>

@@ -6,7 +6,7 @@ import { announce } from '../../app/announce';
 import { goTo, inStack, type ScreenProps } from '../../app/navigation';
 import { isTablet, sharedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
-import { CALL_CONNECTED, CALL_ENDED, incomingCallSpoken, useLinkHealing } from '../shared';
+import { CALL_CONNECTED, incomingCallSpoken, missedCallSpoken, useLinkHealing } from '../shared';
 import { eventBus } from '../../link';
 import {
   useEventBus,
@@ -39,7 +39,7 @@ export function PreCallScreen({ navigation, route }: Props) {
   // Heard only from the first invitation on.
   const listenForDisconnect = useEventBusOnDemand('Disconnected', () => {
     // The caller gave up: the invitation goes away without the user's touch.
-    if (incomingVisible) announce(CALL_ENDED);
+    if (incomingVisible) announce(missedCallSpoken(callerName));
     setIncomingVisible(false);
   });
 

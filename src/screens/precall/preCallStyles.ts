@@ -1,4 +1,4 @@
-import { fonts, phoneOrTablet, rem, themedStyles } from '../../app/theme';
+import { breakLongWords, fonts, phoneOrTablet, rem, themedStyles } from '../../app/theme';
 
 // The pre-call screen, its panels and the contact rows.
 export const preCallStyles = themedStyles((t) => ({
@@ -18,6 +18,7 @@ export const preCallStyles = themedStyles((t) => ({
   },
   rowIcon: { width: phoneOrTablet(rem(3), rem(3.5)), alignItems: 'center' },
   rowName: {
+    ...breakLongWords,
     flex: 1,
     color: t.$COLOR_DARK_BLUE,
     fontFamily: fonts.medium,

@@ -72,7 +72,7 @@ test('an invitation that stopped ringing while the link was down goes once it is
     'Incoming call from Ann Lee',
     'Reconnecting to Lobby',
     'Reconnected',
-    'Call ended',
+    'Missed call from Ann Lee',
   ]);
   expect(stackRoutes()).toEqual(['Home', 'PreCall']);
 });

@@ -57,12 +57,14 @@ describe('the pre-call screen says what the room does by itself', () => {
     await waitFor(() => expect(said()).toEqual(expected), { timeout: 3000 });
   });
 
-  test('a caller who gives up while it rings: the call is said to have ended', async () => {
+  test('a caller who gives up while it rings: the call is said to be missed, and from whom', async () => {
     const sim = await connect();
     await act(async () => sim.incomingCall('Ann Lee'));
     expect(await screen.findByText('Ann Lee is calling')).toBeOnTheScreen();
     await act(async () => sim.hangUp());
-    await waitFor(() => expect(said()).toEqual(['Incoming call from Ann Lee', 'Call ended']));
+    await waitFor(() =>
+      expect(said()).toEqual(['Incoming call from Ann Lee', 'Missed call from Ann Lee']),
+    );
   });
 
   test('a call the user declines is not said to have ended: the user ended it', async () => {

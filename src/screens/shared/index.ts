@@ -11,6 +11,7 @@ export {
   linkLostSpoken,
   reconnectingSpoken,
   RECONNECTED,
+  missedCallSpoken,
   switchesSpoken,
   volumeSpoken,
 } from './spoken';

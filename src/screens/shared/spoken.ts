@@ -8,6 +8,11 @@ export function incomingCallSpoken(caller: string | undefined): string {
   return caller ? `Incoming call from ${caller}` : 'Incoming call';
 }
 
+/** An invitation the caller gave up before it was answered. */
+export function missedCallSpoken(caller: string | undefined): string {
+  return caller ? `Missed call from ${caller}` : 'Missed call';
+}
+
 export function linkLostSpoken(roomName: string | undefined): string {
   return roomName ? `Connection to ${roomName} lost` : 'Connection to the room lost';
 }

@@ -1,0 +1,199 @@
+// The browser's own Back and reload: each screen is one entry of the page's history, Back closes
+// the top screen as Android's back action does (a dialog keeps the screen beneath it), Back on
+// the home screen leaves the app, and a reload on any screen starts at the home screen.
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, openHome, test } from './fixtures';
+import {
+  anyTagline,
+  callFromMyContacts,
+  dialogsSettled,
+  openEntry,
+  reachPreCall,
+  roomHost,
+  setUpRoom,
+  swipeRow,
+} from './rooms';
+
+const ROOM = 'Huddle Room';
+
+const home = (page: Page) => page.getByRole('button', { name: 'Add New Brelvo' });
+const text = (page: Page, title: string) => page.getByText(title, { exact: true });
+
+/** The browser's Back, until the screen beneath shows its title. */
+async function browserBackTo(page: Page, title: string) {
+  await page.goBack();
+  await expect(text(page, title)).toBeVisible();
+}
+
+test('the set-up steps: Back closes each, Back on the home screen leaves the app', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await page.goto('about:blank');
+  await openHome(page);
+  await page.getByRole('button', { name: 'Add New Brelvo' }).click();
+  await expect(text(page, 'ROOM SYSTEM INFO')).toBeVisible();
+  await page.getByLabel('IP address').fill(roomHost(testInfo));
+  await page.getByLabel('Room name').fill(ROOM);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(text(page, 'BRELVO LOGIN INFO')).toBeVisible();
+  await page.getByLabel('Username').fill(simLogin.username);
+  await page.getByLabel('Password').fill(simLogin.password);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(text(page, 'DEVICE SET UP')).toBeVisible();
+  await expect(page.getByLabel('Speaker', { exact: true })).toBeEnabled();
+  expect(room.requests().length).toBeGreaterThan(0);
+
+  await browserBackTo(page, 'BRELVO LOGIN INFO');
+  await page.goForward();
+  await expect(text(page, 'BRELVO LOGIN INFO')).toBeVisible();
+  await expect(text(page, 'DEVICE SET UP')).toBeHidden();
+  await browserBackTo(page, 'ROOM SYSTEM INFO');
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  // The room stored at the first step is listed.
+  await expect(page.getByRole('button', { name: ROOM, exact: true })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('a room connected: Back closes the contact search and the settings screens, then the room', async ({
+  page,
+  room,
+  simLogin,
+  viewportKind,
+}, testInfo) => {
+  await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
+
+  if (viewportKind !== 'tablet') {
+    await page.getByRole('button', { name: 'Contacts', exact: true }).click();
+    await expect(page.getByText('Search for contacts to save or call')).toBeVisible();
+    await browserBackTo(page, 'MY CONTACTS');
+  }
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(text(page, 'SETTINGS')).toBeVisible();
+  for (const [entry, title] of [
+    ['Account', 'ACCOUNT SETTINGS'],
+    ['Network', 'NETWORK SETTINGS'],
+    ['Devices', 'DEVICES'],
+    ['About', 'INFORMATION'],
+  ]) {
+    await openEntry(page, entry, title);
+    await browserBackTo(page, 'SETTINGS');
+  }
+  await browserBackTo(page, 'MY CONTACTS');
+
+  // As the system's back action: the room's screen closes, the home button's steps are not run.
+  await page.goBack();
+  await expect(anyTagline(page)).toBeVisible();
+  expect(room.requests()).not.toContain('Request Disconnect');
+});
+
+test('in a call: Back closes the call screen and leaves the room in its call', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
+  await callFromMyContacts(page, 'Ann Lee');
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(text(page, 'SETTINGS')).toBeVisible();
+  await browserBackTo(page, 'Connected');
+
+  await browserBackTo(page, 'MY CONTACTS');
+  expect(room.state.call.state).toBe('Joined');
+  expect(room.requests()).not.toContain('Request Disconnect');
+
+  // Forward brings back no screen once closed; the page stays where it is.
+  const url = page.url();
+  await page.goForward();
+  await expect(page).toHaveURL(url);
+  await expect(text(page, 'MY CONTACTS')).toBeVisible();
+  await expect(text(page, 'Connected')).toBeHidden();
+  // And Back still closes the screen shown.
+  await page.goBack();
+  await expect(anyTagline(page)).toBeVisible();
+});
+
+test('Back under the camera dialog leaves the screen and the dialog as they are', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
+  const url = page.url();
+  await page.getByRole('button', { name: 'ADJUST CAMERA' }).click();
+  const dialog = page.getByRole('button', { name: 'Done' });
+  await expect(dialog).toBeVisible();
+  await dialogsSettled(page);
+
+  await page.goBack();
+  await expect(page).toHaveURL(url);
+  await expect(dialog).toBeVisible();
+  await expect(text(page, 'MY CONTACTS')).toBeVisible();
+  await dialog.click();
+  await expect(dialog).toBeHidden();
+  expect(room.requests()).not.toContain('Request Disconnect');
+  // Without a dialog, Back closes the screen again.
+  await page.goBack();
+  await expect(anyTagline(page)).toBeVisible();
+});
+
+test('Back under an alert closes the alert where it may be dismissed, and keeps the screen', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Add New Brelvo' }).click();
+  await expect(text(page, 'ROOM SYSTEM INFO')).toBeVisible();
+  const url = page.url();
+  await page.getByLabel('IP address').fill('10.0.0');
+  await page.getByLabel('Room name').fill(ROOM);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const invalid = page.getByRole('alertdialog', { name: 'Invalid IP Address' });
+  await expect(invalid).toBeVisible();
+
+  await page.goBack();
+  await expect(invalid).toBeHidden();
+  await expect(page).toHaveURL(url);
+  await expect(text(page, 'ROOM SYSTEM INFO')).toBeVisible();
+  await expect(page.getByLabel('Room name')).toHaveValue(ROOM);
+});
+
+test('a reload on any screen starts at the home screen', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
+  const reloadIsHome = async () => {
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: ROOM, exact: true })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  };
+
+  await page.getByRole('button', { name: 'Add New Brelvo' }).click();
+  await expect(text(page, 'ROOM SYSTEM INFO')).toBeVisible();
+  await reloadIsHome();
+
+  await swipeRow(page, ROOM);
+  await page.getByRole('button', { name: `Edit ${ROOM}` }).click();
+  await openEntry(page, 'About', 'INFORMATION');
+  await reloadIsHome();
+
+  await page.getByRole('button', { name: ROOM, exact: true }).click();
+  await expect(text(page, 'MY CONTACTS')).toBeVisible({ timeout: 10_000 });
+  await callFromMyContacts(page, 'Ann Lee');
+  await reloadIsHome();
+  expect(room.state.call.state).toBe('Joined');
+
+  // An address of an earlier load, typed or kept, opens the home screen too.
+  await page.goto('/call');
+  await expect(home(page)).toBeVisible();
+  await openApp(page);
+  await expect(home(page)).toBeVisible();
+});

@@ -1,0 +1,7 @@
+import type { HistoryLinkingApi } from '../platformApi';
+
+/** iOS and Android keep no page history: the stack answers the system's back action itself. */
+export const historyLinking: HistoryLinkingApi['historyLinking'] = undefined;
+
+/** The system's back action never reaches a screen under a dialog there: the dialog takes it. */
+export const keepScreenUnderDialog: HistoryLinkingApi['keepScreenUnderDialog'] = () => {};
