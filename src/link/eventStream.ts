@@ -19,8 +19,11 @@ export interface EventStreamOptions {
   /** Sent on the stream's own connection after silenceMs without a line. */
   probeLine: string;
   onLine: (line: string) => void;
-  /** Only for a stream that opened. */
-  onLost: () => void;
+  /**
+   * Only for a stream that opened; `lostAt` is when the loss was due (a probe's deadline), which
+   * a late timer may have passed.
+   */
+  onLost: (lostAt: number) => void;
 }
 
 /** How an opening ended: a refusal is the room's answer, a failure is no answer at all. */
@@ -110,16 +113,19 @@ export class EventStream {
 
   private armSilence(): void {
     if (this.silenceTimer !== undefined) clearTimeout(this.silenceTimer);
-    this.silenceTimer = setTimeout(() => this.sendProbe(), this.options.silenceMs);
+    // Deadlines are kept from when they were due, so that late timers do not add up.
+    const probeAt = Date.now() + this.options.silenceMs;
+    this.silenceTimer = setTimeout(() => this.sendProbe(probeAt), this.options.silenceMs);
     unrefTimer(this.silenceTimer);
   }
 
   // Only the stream's own connection can show that the stream still works: a probe on another
   // one succeeds while this one is dead without a close (a restarted room, a dropped Wi-Fi flow).
-  private sendProbe(): void {
+  private sendProbe(probeAt = Date.now()): void {
     this.silenceTimer = undefined;
     if (this.ended || this.probe) return;
-    const timer = setTimeout(() => this.lose(), this.options.exchangeMs);
+    const lostAt = probeAt + this.options.exchangeMs;
+    const timer = setTimeout(() => this.lose(lostAt), Math.max(0, lostAt - Date.now()));
     unrefTimer(timer);
     this.probe = { timer, lines: 0, bytes: 0 };
     this.connection?.send(this.options.probeLine);
@@ -130,10 +136,10 @@ export class EventStream {
     return why;
   }
 
-  private lose(): void {
+  private lose(lostAt = Date.now()): void {
     if (this.ended) return;
     this.end();
-    if (this.opened) this.options.onLost();
+    if (this.opened) this.options.onLost(lostAt);
   }
 
   private end(): void {

@@ -128,6 +128,23 @@ describe('a link that is lost for good is reported once', () => {
     room.sim.setSilent(false);
   });
 
+  test('a silent room is reported when its deadlines were due, even if the app was busy as they passed', async () => {
+    await openStream({ silenceMs: 200, exchangeMs: 300 });
+    const lastLineAt = Date.now();
+    room.sim.setSilent(true);
+    // The app is busy just as the probe should go: without deadlines kept from when they were
+    // due, the whole delay is added to the report.
+    setTimeout(() => {
+      const until = Date.now() + 250;
+      while (Date.now() < until);
+    }, 190);
+    await until(() => payloads.length > 0, 3000);
+    const reportedAfter = Date.now() - lastLineAt;
+    expect(reportedAfter).toBeGreaterThanOrEqual(200 + 300 + BUDGET_MS - 20);
+    expect(reportedAfter).toBeLessThan(200 + 300 + BUDGET_MS + 150);
+    room.sim.setSilent(false);
+  });
+
   test('a room that was down when the stream was first asked for is reported at once', async () => {
     await room.sim.restartService({ downMs: 0, login: { password: 'changed' } });
     link = new RoomLink({ healBudgetMs: 60_000 });

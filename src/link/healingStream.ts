@@ -103,8 +103,8 @@ export class HealingStream {
       onLine: (line) => {
         if (generation === this.generation) this.options.onLine(line);
       },
-      onLost: () => {
-        if (generation === this.generation) this.lost();
+      onLost: (lostAt) => {
+        if (generation === this.generation) this.lost(lostAt);
       },
     });
     this.current = stream;
@@ -117,23 +117,24 @@ export class HealingStream {
     return opening;
   }
 
-  private lost(): void {
+  private lost(lostAt: number): void {
     const goingOn = this.stableTimer !== undefined;
     this.current = undefined;
     this.phase = 'healing';
     this.options.onHealth('reconnecting');
     if (this.inBackground) this.hold();
     else if (goingOn) this.healOn();
-    else this.heal();
+    else this.heal(lostAt);
   }
 
-  // The budget runs from now: from the loss, or from the return to the foreground.
-  private heal(): void {
+  // The budget runs from the loss, or from the return to the foreground.
+  private heal(lossAt = Date.now()): void {
     this.phase = 'healing';
     this.attempts = 0;
-    this.lossAt = Date.now();
+    this.lossAt = lossAt;
     this.clearTimers();
-    this.budgetTimer = this.timer(() => this.giveUp(), this.options.healBudgetMs);
+    const left = lossAt + this.options.healBudgetMs - Date.now();
+    this.budgetTimer = this.timer(() => this.giveUp(), Math.max(0, left));
     void this.attempt();
   }
 
