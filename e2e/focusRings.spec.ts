@@ -11,6 +11,7 @@ import {
   reachPreCall,
   roomHost,
   setUpRoom,
+  tabFromTop,
 } from './rooms';
 
 const ROOM = 'Huddle Room';
@@ -123,7 +124,7 @@ const standingStill = (page: Page) =>
 /** Tabs through every stop of the screen and checks each one's ring; the names it met. */
 async function everyRingWhole(page: Page, limit = 40): Promise<string[]> {
   await dialogsSettled(page);
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await tabFromTop(page);
   const seen: string[] = [];
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
@@ -182,11 +183,19 @@ test('the set-up steps and the settings screens show every ring whole', async ({
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
-  expect(await everyRingWhole(page)).toEqual(['Back', 'Account', 'Network', 'Devices', 'About']);
+  expect(await everyRingWhole(page)).toEqual([
+    'Back',
+    'Account',
+    'Network',
+    'Devices',
+    'Share Room',
+    'About',
+  ]);
   for (const [entry, title, control] of [
     ['Account', 'ACCOUNT SETTINGS', 'SAVE'],
     ['Network', 'NETWORK SETTINGS', 'SAVE'],
     ['Devices', 'DEVICES', 'SAVE'],
+    ['Share Room', 'SHARE ROOM', 'Copy Link'],
     ['About', 'INFORMATION', 'Back'],
   ]) {
     await page.getByRole('button', { name: entry, exact: true }).click();

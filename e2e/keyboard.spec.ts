@@ -9,6 +9,7 @@ import { answerLegalPages } from './legal';
 import {
   alertDialog,
   dialogsSettled,
+  tabFromTop,
   myContacts,
   roomHost,
   setUpRoom,
@@ -29,15 +30,7 @@ const focusedName = (page: Page) =>
 /** The names Tab stops at, from the top of the page until it runs off the end. */
 async function tabStops(page: Page, limit = 40): Promise<string[]> {
   await dialogsSettled(page);
-  // From the top of the page, not from the title a new screen put the focus on: a mark focused
-  // and taken away at the very start moves Tab's starting point there.
-  await page.evaluate(() => {
-    const start = document.createElement('span');
-    start.tabIndex = -1;
-    document.body.prepend(start);
-    start.focus();
-    start.remove();
-  });
+  await tabFromTop(page);
   const stops: string[] = [];
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');

@@ -27,8 +27,10 @@ test.describe('a room link on the web', () => {
     await expect(page.getByLabel('IP address')).toHaveValue('127.0.0.1');
     await expect(page.getByLabel('Port number')).toHaveValue(port);
     await expect(page.getByLabel('Room name')).toHaveValue('Huddle Room');
-    // A reload starts at the home screen; the address no longer carries the link.
-    expect(new URL(page.url()).pathname).toBe('/');
+    // The address no longer carries the link: a reload does not open it again.
+    const shown = new URL(page.url());
+    expect(shown.pathname).not.toBe('/add');
+    expect(shown.search).toBe('');
     expect(sim.connections).toEqual([]);
     await page.getByRole('button', { name: 'Next' }).click();
 

@@ -249,3 +249,16 @@ export async function backTo(page: Page, title: string) {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByText(title, { exact: true })).toBeVisible();
 }
+
+/**
+ * Moves Tab's starting point to the top of the page, not the title a new screen put the focus on:
+ * a mark focused and taken away at the very start moves it there.
+ */
+export const tabFromTop = (page: Page) =>
+  page.evaluate(() => {
+    const start = document.createElement('span');
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    start.remove();
+  });
