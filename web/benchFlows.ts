@@ -34,7 +34,7 @@ const PAGE_LOG = `(() => {
     }
   }
   window.WebSocket = Logged;
-  addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
+  addEventListener('click', () => { window.__clickAt = performance.now(); }, true);
 })()`;
 
 type Frame = ['in' | 'out', number, string];
@@ -136,11 +136,17 @@ function whenShown(page: Page, text: string): Promise<{ seenAt: number; paintAt:
 
 interface Connect {
   ms: number;
-  paint: number;
+  /** The pre-call screen's own drawing: before it asks for MY CONTACTS, and after the reply. */
+  drawing: number;
+  /** From the tap to the first request line sent. */
+  firstRequest: number;
   sockets: number;
 }
 
-/** From the tap on the room to MY CONTACTS painted; `paint` is the part after the last reply. */
+/**
+ * From the tap (its click, when the app hears of it) to MY CONTACTS painted, and how much of
+ * that the pre-call screen spent drawing itself rather than waiting on the room.
+ */
 async function timeConnect(
   page: Page,
   sim: RoomSim,
@@ -155,24 +161,35 @@ async function timeConnect(
   const shown = whenShown(page, shows);
   await page.getByRole('button', { name: ROOM, exact: true }).click();
   const { seenAt, paintAt } = await shown;
-  const { tapAt, frames, sockets } = (await page.evaluate(
-    '({ tapAt: window.__tapAt, frames: window.__frames, sockets: window.__sockets })',
-  )) as { tapAt: number; frames: Frame[]; sockets: number[] };
-  if (process.env.BENCH_TRACE) {
-    const opened = sockets.filter((at) => at >= tapAt).map((at) => `ws@${(at - tapAt).toFixed(1)}`);
-    console.log(opened.join(' '));
-    for (const [way, at, text] of frames.filter(([, at]) => at >= tapAt && at <= paintAt)) {
-      console.log(`${(at - tapAt).toFixed(1).padStart(7)} ${way} ${text.slice(0, 60).replace(/\r?\n/g, ' | ')}`);
-    }
-    console.log(`${(seenAt - tapAt).toFixed(1)} seen, ${(paintAt - tapAt).toFixed(1)} painted`);
-  }
-  const lastReply = Math.max(
-    ...frames.filter(([way, at]) => way === 'in' && at <= seenAt).map(([, at]) => at),
+  const { clickAt, frames, sockets } = (await page.evaluate(
+    '({ clickAt: window.__clickAt, frames: window.__frames, sockets: window.__sockets })',
+  )) as { clickAt: number; frames: Frame[]; sockets: number[] };
+  const after = frames.filter(([, at]) => at >= clickAt && at <= seenAt);
+  const pageIndex = after.findIndex(
+    ([way, , text]) => way === 'out' && text.includes(' MyContacts Ascending 0 '),
   );
+  const passEnd = after
+    .slice(0, pageIndex)
+    .filter(([way]) => way === 'in')
+    .at(-1);
+  const pageReply = after
+    .slice(pageIndex)
+    .find(([way, , text]) => way === 'in' && text.startsWith('Address '));
+  if (pageIndex < 0 || !passEnd || !pageReply)
+    throw new Error('the connect went otherwise than expected');
+  if (process.env.BENCH_TRACE) {
+    for (const [way, at, text] of after) {
+      console.log(
+        `${(at - clickAt).toFixed(1).padStart(7)} ${way} ${text.slice(0, 60).replace(/\r?\n/g, ' | ')}`,
+      );
+    }
+    console.log(`${(paintAt - clickAt).toFixed(1)} painted`);
+  }
   return {
-    ms: paintAt - tapAt,
-    paint: paintAt - lastReply,
-    sockets: sockets.filter((at) => at >= tapAt && at <= seenAt).length,
+    ms: paintAt - clickAt,
+    drawing: after[pageIndex][1] - passEnd[1] + (paintAt - pageReply[1]),
+    firstRequest: (after.find(([way]) => way === 'out')?.[1] ?? NaN) - clickAt,
+    sockets: sockets.filter((at) => at >= clickAt && at <= seenAt).length,
   };
 }
 
@@ -202,12 +219,13 @@ async function connectFigures(setup: Setup): Promise<void> {
         setup.builds.forEach((build, i) => {
           const runs = results[i];
           const least = trips * ROUND_TRIP_MS;
-          const ratios = runs.map((r) => (r.ms - r.paint) / least);
+          const ratios = runs.map((r) => (r.ms - r.drawing) / least);
           console.log(
-            `${build.label}: connect ${cold ? 'cold' : 'after the home check'}, tap to MY CONTACTS painted: ` +
-              `${figure(runs.map((r) => r.ms))}; ${figure(runs.map((r) => r.paint))} of it paint after the last reply; ` +
-              `${median(runs.map((r) => r.sockets))} relay links opened; ` +
-              `${median(ratios).toFixed(2)}x of ${trips} round trips (${least} ms) [target 1.05x]`,
+            `${build.label}: connect ${cold ? 'cold' : 'after the home check'}, tap to MY CONTACTS painted ` +
+              `${figure(runs.map((r) => r.ms))}, of which the pre-call screen drawing itself ` +
+              `${figure(runs.map((r) => r.drawing))}; first request ${figure(runs.map((r) => r.firstRequest))} after the tap; ` +
+              `${median(runs.map((r) => r.sockets))} relay links opened; the rest ${median(ratios).toFixed(2)}x ` +
+              `(${spread(ratios)}) of ${trips} round trips of ${ROUND_TRIP_MS} ms [target 1.05x]`,
           );
         });
       }

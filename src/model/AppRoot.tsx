@@ -29,6 +29,10 @@ export type AppRootProps = {
   children?: ReactNode;
 };
 
+// A room is made current just after the home screen's check has read it (checks come every
+// 20 s): its password need not be read and unsealed once more on the way to the connect.
+const RECENT_PASSWORD_MS = 20_000;
+
 // Android's back action must not close the terms dialog.
 function keepOpen(): void {}
 
@@ -80,7 +84,7 @@ export function AppRoot({ TermsDialog, onStart, children }: AppRootProps) {
     };
     return {
       async getSingleRoom(name: string) {
-        const stored = await Room.getRoom(name);
+        const stored = await Room.getRoom(name, RECENT_PASSWORD_MS);
         if (stored) show(stored);
         return stored;
       },

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BusyBox } from '../../app/parts';
@@ -40,7 +40,9 @@ export function HomeScreen({ navigation }: Props) {
     const mine = ++attempt.current;
     const abandoned = () => cancelled.current || mine !== attempt.current;
     cancelled.current = false;
-    setDialogShown(true);
+    // Drawn as soon as the main thread is free: drawn first, it held up the room's loading and
+    // the first requests by as long as the drawing took.
+    startTransition(() => setDialogShown(true));
 
     const room = await getSingleRoom(name);
     // A room that can't be loaded leaves the dialog up until CANCEL. A cancel that came while it
@@ -48,9 +50,12 @@ export function HomeScreen({ navigation }: Props) {
     if (!room || abandoned()) return;
     const socket = room.getSocket();
     const login = room.getLogin();
+    // The pass's first request before the stream's: the screen waits on the pass, and the
+    // browser opens relay links to one server one after the other.
+    const passing = RoomStatusService.initialize(room);
     startRoomEvents(socket, login);
 
-    const status = await RoomStatusService.initialize(room);
+    const status = await passing;
     if (!status || abandoned()) return;
     const route = status.isInCall === true ? 'InCall' : 'PreCall';
 

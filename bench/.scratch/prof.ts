@@ -1,0 +1,43 @@
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/browser';
+import { startWebServer } from '../../web/server';
+import { startRoomSim } from '../../sim';
+(async () => {
+  const dist = process.argv[2];
+  const sim = await startRoomSim({ port: 0, username: 'bench', password: 'bench-pw', replyDelayMs: 20 });
+  const server = await startWebServer({ distDir: dist, port: 0 });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await page.getByRole('checkbox', { name: 'Terms of Service' }).click();
+  await page.getByRole('checkbox', { name: 'Privacy Policy' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.evaluate((port) => localStorage.setItem('brelvo:Bench Room', JSON.stringify({ name: 'Bench Room', socket: { ip: '127.0.0.1', port: String(port) }, login: { username: 'bench', password: 'bench-pw' }, currentCamera: {type:'Camera',id:0}, currentMicrophone: {type:'Microphone',id:0}, currentSpeaker:{type:'Speaker',id:0}, contacts: [], autoAnswer: false })), sim.port);
+  await page.reload();
+  await page.getByRole('img', { name: 'Bench Room, reachable' }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await page.getByRole('button', { name: 'Bench Room', exact: true }).click();
+  await page.getByText('Ann Lee').waitFor();
+  const { profile } = (await cdp.send('Profiler.stop')) as any;
+  // self time per function over the whole window, and within the first 30 ms
+  const byId = new Map(profile.nodes.map((n: any) => [n.id, n]));
+  const self = new Map<string, number>();
+  const early = new Map<string, number>();
+  let t = profile.startTime;
+  const start = profile.startTime;
+  profile.samples.forEach((id: number, i: number) => {
+    const dt = profile.timeDeltas[i]; t += dt;
+    const n: any = byId.get(id);
+    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + dt);
+    if (t - start < 40000) early.set(key, (early.get(key) ?? 0) + dt);
+  });
+  const top = (m: Map<string, number>) => [...m].filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)')).sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(2)} ms ${k}`).join('\n');
+  console.log('--- first 40 ms of the profile\n' + top(early));
+  console.log('--- whole\n' + top(self));
+  await browser.close(); await server.close(); await sim.stop();
+})();
