@@ -145,10 +145,16 @@ export function parseAddressQuery(tokens: string[]): AddressQuery | string {
   return { text, list, descending: lowerOrder === 'descending', start, size };
 }
 
+const needleOf = (text: string) => text.trim().toLowerCase();
+
+function matchesNeedle(entry: DirectoryEntry, needle: string): boolean {
+  return (
+    needle === '' || entry.name.toLowerCase().includes(needle) || entry.extension.includes(needle)
+  );
+}
+
 export function matches(entry: DirectoryEntry, text: string): boolean {
-  const needle = text.trim().toLowerCase();
-  if (needle === '') return true;
-  return entry.name.toLowerCase().includes(needle) || entry.extension.includes(needle);
+  return matchesNeedle(entry, needleOf(text));
 }
 
 const byName = new Intl.Collator('en', { sensitivity: 'base' });
@@ -184,7 +190,8 @@ export function searchPage(
           .filter((e): e is DirectoryEntry => e !== undefined)
           .sort((a, b) => byName.compare(a.name, b.name))
       : sorted;
-  const found = pool.filter((e) => matches(e, query.text));
+  const needle = needleOf(query.text);
+  const found = pool.filter((e) => matchesNeedle(e, needle));
   if (query.descending) found.reverse();
   const total = found.length;
   const saved = new Set(addressBook);
