@@ -1,6 +1,7 @@
 // Figures of where people wait, in Chromium against the simulator, for this build and an older
 // one taken in turns: the connect, a long directory scrolled to its end, a long address book, and
-// a home screen of many rooms. Part of npm run bench:web.
+// a home screen of many rooms. Part of npm run bench:web. BENCH_TRACE=1 prints what each run saw,
+// BENCH_ONLY=directory runs the directory alone (its ten thousand entries take minutes a run).
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { numberedDirectory, startRoomSim, type RoomSim } from '../sim';
@@ -306,6 +307,7 @@ async function directoryFigures(setup: Setup): Promise<void> {
           const page = await places[i].context.newPage();
           await homeWithRoomChecked(page, places[i].server.url);
           results[i].push(await scrollDirectory(page, sim));
+          if (process.env.BENCH_TRACE) console.log(setup.builds[i].label, results[i].at(-1));
           await page.close();
         }
       }
@@ -482,6 +484,7 @@ async function homeListFigures(setup: Setup): Promise<void> {
 
 /** Every figure of this module, each build beside the other, run by run. */
 export async function flowFigures(setup: Setup): Promise<void> {
+  if (process.env.BENCH_ONLY === 'directory') return directoryFigures(setup);
   await connectFigures(setup);
   if (process.env.BENCH_TRACE) return;
   await addressBookFigures(setup);
