@@ -1,9 +1,9 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { readAddressBook } from '../../link';
 import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
-import { useLatest, useMounted } from '../../app/hooks';
+import { useLatest, useMounted, useWhenFirstShown } from '../../app/hooks';
 
 export interface AddressBook {
   /** The entries of the last reading that came back whole; none before. */
@@ -39,9 +39,6 @@ export function useAddressBook(): AddressBook {
     return book;
   };
 
-  // Asked for as the panel is committed, not a frame later: the screen waits for nothing else.
-  // Once per mount; its state is set only when the replies have come.
-  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/set-state-in-effect
-  useLayoutEffect(() => void reload(), []);
+  useWhenFirstShown(() => void reload());
   return { entries, loaded, firstReadOver, reload };
 }
