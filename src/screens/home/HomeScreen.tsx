@@ -1,4 +1,4 @@
-import { startTransition, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { BusyBox } from '../../app/parts';
@@ -40,9 +40,7 @@ export function HomeScreen({ navigation }: Props) {
     const mine = ++attempt.current;
     const abandoned = () => cancelled.current || mine !== attempt.current;
     cancelled.current = false;
-    // Drawn as soon as the main thread is free: drawn first, it held up the room's loading and
-    // the first requests by as long as the drawing took.
-    startTransition(() => setDialogShown(true));
+    setDialogShown(true);
 
     const room = await getSingleRoom(name);
     // A room that can't be loaded leaves the dialog up until CANCEL. A cancel that came while it
