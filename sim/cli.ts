@@ -1,11 +1,12 @@
 import readline from 'readline';
 
 import { runConsoleCommand } from './console';
+import { numberedDirectory } from './directory';
 import { DEMO_PASSWORD, DEMO_USERNAME, startRoomSim } from './index';
 import type { RoomSimOptions } from './types';
 
 const USAGE = `Usage: npm run sim -- [--port <port>] [--host <address>] [--user <name>] [--password <pw>]
-                      [--delay <ms>] [--call-delay <ms>]
+                      [--delay <ms>] [--call-delay <ms>] [--directory <entries>]
 The login defaults to the environment (BRELVO_SIM_USER, BRELVO_SIM_PASSWORD), else the demo
 login ${DEMO_USERNAME} / ${DEMO_PASSWORD}. Type "help" at the prompt for the console commands.`;
 
@@ -57,6 +58,11 @@ export function parseArgs(argv: string[]): CliArgs {
         break;
       case '--call-delay':
         options.callDelayMs = number(flag, value, 600_000);
+        i++;
+        break;
+      case '--directory':
+        // A made-up directory of this many entries in place of the built-in one.
+        options.directory = numberedDirectory(number(flag, value, 1_000_000));
         i++;
         break;
       case '--help':

@@ -164,8 +164,15 @@ describe('command line', () => {
     [['--user']],
     [['--password', '']],
     [['--bogus']],
+    [['--directory', 'many']],
   ])('%p is refused', (argv) => {
     expect(() => parseArgs(argv)).toThrow();
+  });
+
+  test('--directory makes a directory of that many entries', () => {
+    const { options } = parseArgs(['--directory', '10000']);
+    expect(options.directory).toHaveLength(10_000);
+    expect(new Set(options.directory?.map((e) => e.id)).size).toBe(10_000);
   });
 
   test('--help asks for the usage', () => {

@@ -1,4 +1,4 @@
-import { defaultDirectory, parseAddressQuery } from './directory';
+import { defaultDirectory, numberedDirectory, parseAddressQuery } from './directory';
 import { startRoomSim, type DirectoryEntry, type RoomSim } from './index';
 import { LineClient } from './testing/lineClient';
 import { tokenize } from './tokens';
@@ -37,6 +37,25 @@ describe('the built-in directory', () => {
     expect(directory.some((e) => /[0-9]+\/[0-9]+/.test(e.name))).toBe(true);
     expect(new Set(directory.map((e) => e.id)).size).toBe(directory.length);
     expect(new Set(directory.map((e) => e.extension)).size).toBe(directory.length);
+  });
+});
+
+describe('a numbered directory', () => {
+  test('ten thousand entries, every one found once by paging to the end in name order', async () => {
+    await start({ directory: numberedDirectory(10_000), addressBook: [] });
+    const seen: string[] = [];
+    for (let start = 0; ; start += 1000) {
+      const reply = await client.request(page('', 'Any', start, 1000));
+      if (reply.length === 1) break;
+      seen.push(...names(reply));
+    }
+    expect(seen).toHaveLength(10_000);
+    expect(new Set(seen).size).toBe(10_000);
+    expect(seen).toEqual(
+      [...seen].sort((a, b) => a.localeCompare(b, 'en', { sensitivity: 'base' })),
+    );
+    const types = new Set(sim.state.directory.map((e) => e.type));
+    expect(types).toEqual(new Set(['Room', 'User', 'Legacy']));
   });
 });
 

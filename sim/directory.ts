@@ -85,6 +85,27 @@ export function defaultDirectory(): DirectoryEntry[] {
   });
 }
 
+const TYPES: EntityType[] = ['User', 'Room', 'Legacy'];
+const STATUSES: EntityStatus[] = ['online', 'offline', 'busy', 'status unknown'];
+
+/** A directory of `size` made-up entries ("Person 00001", ...), of every type and status. */
+export function numberedDirectory(size: number): DirectoryEntry[] {
+  const digits = String(size).length;
+  return Array.from({ length: size }, (_, i) => {
+    const type = TYPES[i % TYPES.length];
+    const name = `${type === 'Room' ? 'Room' : 'Person'} ${String(i + 1).padStart(digits, '0')}`;
+    const extension = String(100001 + i);
+    return {
+      id: String(200001 + i),
+      type,
+      name,
+      extension,
+      status: STATUSES[i % STATUSES.length],
+      address: addressFor(type, name, extension),
+    };
+  });
+}
+
 // One of each type, callable and not.
 const DEFAULT_CONTACTS = ['Ann Lee', 'Boardroom', 'Partner Systems 1/2', 'Vienna Branch'];
 
@@ -124,10 +145,36 @@ export function parseAddressQuery(tokens: string[]): AddressQuery | string {
   return { text, list, descending: lowerOrder === 'descending', start, size };
 }
 
+const needleOf = (text: string) => text.trim().toLowerCase();
+
+function matchesNeedle(entry: DirectoryEntry, needle: string): boolean {
+  return (
+    needle === '' || entry.name.toLowerCase().includes(needle) || entry.extension.includes(needle)
+  );
+}
+
 export function matches(entry: DirectoryEntry, text: string): boolean {
-  const needle = text.trim().toLowerCase();
-  if (needle === '') return true;
-  return entry.name.toLowerCase().includes(needle) || entry.extension.includes(needle);
+  return matchesNeedle(entry, needleOf(text));
+}
+
+const byName = new Intl.Collator('en', { sensitivity: 'base' });
+
+// A directory of thousands is asked page by page: sorted and indexed once, not for every page.
+const sortedDirectories = new WeakMap<
+  readonly DirectoryEntry[],
+  { sorted: DirectoryEntry[]; byId: Map<string, DirectoryEntry> }
+>();
+
+function indexed(directory: readonly DirectoryEntry[]) {
+  let index = sortedDirectories.get(directory);
+  if (!index || index.byId.size !== directory.length) {
+    index = {
+      sorted: [...directory].sort((a, b) => byName.compare(a.name, b.name)),
+      byId: new Map(directory.map((e) => [e.id, e])),
+    };
+    sortedDirectories.set(directory, index);
+  }
+  return index;
 }
 
 export function searchPage(
@@ -135,20 +182,22 @@ export function searchPage(
   addressBook: readonly string[],
   query: AddressQuery,
 ): string[] {
+  const { sorted, byId } = indexed(directory);
   const pool =
     query.list === 'MyContacts'
       ? addressBook
-          .map((id) => directory.find((e) => e.id === id))
+          .map((id) => byId.get(id))
           .filter((e): e is DirectoryEntry => e !== undefined)
-      : [...directory];
-  const found = pool
-    .filter((e) => matches(e, query.text))
-    .sort((a, b) => a.name.localeCompare(b.name, 'en', { sensitivity: 'base' }));
+          .sort((a, b) => byName.compare(a.name, b.name))
+      : sorted;
+  const needle = needleOf(query.text);
+  const found = pool.filter((e) => matchesNeedle(e, needle));
   if (query.descending) found.reverse();
   const total = found.length;
+  const saved = new Set(addressBook);
   return found
     .slice(query.start, query.start + query.size)
-    .map((e, i) => addressLine(e, query.start + i + 1, total, addressBook.includes(e.id)));
+    .map((e, i) => addressLine(e, query.start + i + 1, total, saved.has(e.id)));
 }
 
 function yesNo(flag: boolean | undefined): string {

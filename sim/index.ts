@@ -36,6 +36,7 @@ export type {
   SpeakerState,
 } from './types';
 export { tokenize } from './tokens';
+export { numberedDirectory } from './directory';
 
 /** The demo login, printed by the command line; never built into the app. */
 export const DEMO_USERNAME = 'admin';

@@ -1,6 +1,7 @@
 // Figures of the web build: bundle size, time from navigation to the home screen's first paint in
 // Chromium, the bytes fetched before that first screen and its time on a slow link, and the
-// server's memory at rest. Run: npm run bench:web [-- runs] [--before <dir of an older export>]
+// server's memory at rest, and the flows of ./benchFlows. Run:
+// npm run bench:web [-- runs] [--before <dir of an older export>] [--flows-only]
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
@@ -8,6 +9,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { flowFigures } from './benchFlows';
 import { DIST_DIR, ensureExport, ROOT } from './exportApp';
 import { freePort } from './freePort';
 import { startWebServer } from './server';
@@ -79,6 +81,7 @@ const median = (values: number[]) =>
 // The room's Wi-Fi as the first-screen figures see it: 20 Mbit/s both ways, 20 ms each way.
 const SLOW_LINK = { latency: 20, downloadThroughput: 20e6 / 8, uploadThroughput: 20e6 / 8 };
 const SLOW_RUNS = 5;
+const FLOW_RUNS = 5;
 
 type FirstScreen = { ms: number; bytes: number; requests: number };
 
@@ -169,25 +172,36 @@ async function acceptTermsAt(context: BrowserContext, url: string): Promise<void
   await first.close();
 }
 
-function parseArgs(args: string[]): { runs: number; before?: string } {
+function parseArgs(args: string[]): { runs: number; before?: string; flowsOnly: boolean } {
   let runs = 10;
   let before: string | undefined;
+  let flowsOnly = false;
   for (let i = 0; i < args.length; i += 1) {
     if (args[i] === '--before') before = path.resolve(args[++i] ?? '');
+    else if (args[i] === '--flows-only') flowsOnly = true;
     else runs = Number(args[i]);
   }
   if (!Number.isInteger(runs) || runs < 1) throw new Error('runs must be a whole number above 0');
-  return { runs, before };
+  return { runs, before, flowsOnly };
 }
 
 async function main(): Promise<void> {
-  const { runs, before } = parseArgs(process.argv.slice(2));
+  const { runs, before, flowsOnly } = parseArgs(process.argv.slice(2));
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH).');
   if (before) await fs.access(path.join(before, 'index.html'));
   await ensureExport(true);
   const builds = [{ label: 'This build', dir: DIST_DIR }];
   if (before) builds.push({ label: `The export in ${before}`, dir: before });
+  if (flowsOnly) {
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    try {
+      await flowFigures({ browser, builds, runs: FLOW_RUNS, acceptTerms: acceptTermsAt });
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
   for (const build of builds) await bundleSizes(build.dir, build.label);
 
   // The server as npm start runs it, alone in its own process, so that its memory is its own.
@@ -213,6 +227,7 @@ async function main(): Promise<void> {
   });
   try {
     await slowLinkFigures(browser, builds);
+    await flowFigures({ browser, builds, runs: FLOW_RUNS, acceptTerms: acceptTermsAt });
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await acceptTermsAt(context, url);

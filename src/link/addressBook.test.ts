@@ -5,6 +5,7 @@ import {
   deleteFromAddressBook,
   entriesOf,
   readAddressBook,
+  samePage,
   stripSearchText,
 } from './addressBook';
 import { DalvexRoom } from './DalvexRoom';
@@ -155,4 +156,30 @@ test.each([
   [undefined, false],
 ])('status %j can be called: %s', (status, callable) => {
   expect(canBeCalled(status)).toBe(callable);
+});
+
+describe('samePage', () => {
+  const ann: AddressEntry = {
+    Entity_Id: '1',
+    Entity_Type: 'User',
+    Display_name: 'Ann',
+    Status: 'online',
+  };
+  const bob: AddressEntry = {
+    Entity_Id: '2',
+    Entity_Type: 'User',
+    Display_name: 'Bob',
+    Status: 'busy',
+  };
+  test.each([
+    ['the same entries in the same order', [ann, bob], [{ ...ann }, { ...bob }], true],
+    ['two empty pages', [], [], true],
+    ['another order', [ann, bob], [bob, ann], false],
+    ['one entry fewer', [ann, bob], [ann], false],
+    ['one field changed', [ann, bob], [ann, { ...bob, Status: 'online' }], false],
+    ['a field missing on one side', [ann], [{ ...ann, Tenant: 'default' }], false],
+  ])('%s: %p', (_case, a, b, same) => {
+    expect(samePage(a, b)).toBe(same);
+    expect(samePage(b, a)).toBe(same);
+  });
 });

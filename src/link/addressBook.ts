@@ -66,9 +66,26 @@ export async function requestAddressPage(
 // up entries sends new full pages for ever. Either would keep the reading going without end.
 export const MAX_ADDRESS_ENTRIES = 1000;
 
+const ENTRY_FIELDS: readonly (keyof AddressEntry)[] = [
+  'Entity_Id',
+  'Entity_Type',
+  'Display_name',
+  'Extension',
+  'Status',
+  'PIN_required',
+  'in_favorites',
+  'Room_Locked',
+  'Tenant',
+  'Room_status',
+];
+
 /** Two pages of the same entries in the same order (positions are not part of an entry). */
 export function samePage(a: readonly AddressEntry[], b: readonly AddressEntry[]): boolean {
-  return a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
+  // Field by field: asked for every page, it must cost no more than the page's own entries.
+  return (
+    a.length === b.length &&
+    a.every((entry, i) => ENTRY_FIELDS.every((field) => entry[field] === b[i][field]))
+  );
 }
 
 /**

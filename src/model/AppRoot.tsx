@@ -33,6 +33,10 @@ export type AppRootProps = {
   look?: string;
 };
 
+// A room is made current just after the home screen's check has read it (checks come every
+// 20 s): its password need not be read and unsealed once more on the way to the connect.
+const RECENT_PASSWORD_MS = 20_000;
+
 // Android's back action must not close the terms dialog.
 function keepOpen(): void {}
 
@@ -84,7 +88,7 @@ export function AppRoot({ TermsDialog, onStart, children, look }: AppRootProps) 
     };
     return {
       async getSingleRoom(name: string) {
-        const stored = await Room.getRoom(name);
+        const stored = await Room.getRoom(name, RECENT_PASSWORD_MS);
         if (stored) show(stored);
         return stored;
       },

@@ -1,6 +1,6 @@
 import { DEVICE_TYPE } from '../link';
 import type { Device, Login, RoomStatus, Socket } from '../link';
-import { deleteSecret, readSecret, writeSecret } from './credentialStore';
+import { deleteSecret, readSecret, writeSecret } from './recentSecrets';
 import { keyValueStore } from './keyValueStore';
 import { PERMISSION_KEY } from './permission';
 import { parseRecord, recordJSON } from './roomRecord';
@@ -212,10 +212,11 @@ export class Room {
   }
 
   // The room stored under the name with its password, or undefined when there is none or it
-  // cannot be read.
-  static getRoom(name: string): Promise<Room | undefined> {
+  // cannot be read. A password this app read or wrote within `recentMs` is taken from memory
+  // (the record itself is always read).
+  static getRoom(name: string, recentMs = 0): Promise<Room | undefined> {
     if (!isRoomKey(name)) return Promise.resolve(undefined);
-    return inStorageOrder(() => readRoom(name), undefined);
+    return inStorageOrder(() => readRoom(name, recentMs), undefined);
   }
 }
 
@@ -288,7 +289,7 @@ async function storePassword(name: string, password: string): Promise<void> {
   }
 }
 
-async function readRoom(name: string): Promise<Room | undefined> {
+async function readRoom(name: string, recentMs: number): Promise<Room | undefined> {
   const text = await keyValueStore.getItem(name);
   if (typeof text !== 'string') return undefined;
   const parsed = parseRecord(text);
@@ -310,7 +311,7 @@ async function readRoom(name: string): Promise<Room | undefined> {
   }
 
   try {
-    const secret = (await readSecret(name)) ?? unstoredPasswords.get(name);
+    const secret = (await readSecret(name, recentMs)) ?? unstoredPasswords.get(name);
     if (secret !== undefined) room.setLogin({ username: login.username, password: secret });
   } catch {
     const unstored = unstoredPasswords.get(name);

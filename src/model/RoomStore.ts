@@ -1,4 +1,4 @@
-import { deleteSecret } from './credentialStore';
+import { deleteSecret } from './recentSecrets';
 import { keyValueStore } from './keyValueStore';
 import { acceptPermissions, checkIfPermissionAccepted, PERMISSION_KEY } from './permission';
 import { forgetUnstoredPassword, Room, roomWrite } from './Room';

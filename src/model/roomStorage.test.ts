@@ -494,3 +494,39 @@ describe('the terms flag', () => {
     await expect(checkIfPermissionAccepted()).resolves.toBe(true);
   });
 });
+
+describe('a password read a moment ago', () => {
+  const reads = () => secureStore.getItemAsync.mock.calls.length;
+
+  test.each([
+    ['asked within the time: from memory', 5_000, 0, 's3cret'],
+    ['asked after the time: read again', 5_000, 6_000, 's3cret'],
+    ['asked with no time: read again', 0, 0, 's3cret'],
+  ])('%s', async (_case, recentMs, laterMs, password) => {
+    await Room.setRoom(fullRoom());
+    await Room.getRoom('Board Room');
+    const before = reads();
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + laterMs);
+    const room = await Room.getRoom('Board Room', recentMs);
+    expect(room?.getLogin()).toEqual({ username: 'admin', password });
+    expect(reads() - before).toBe(recentMs > 0 && laterMs <= recentMs ? 0 : 1);
+  });
+
+  test('a password written since is read anew; one emptied in the store shows at the next read with no time', async () => {
+    await Room.setRoom(fullRoom());
+    await Room.getRoom('Board Room');
+    const changed = fullRoom();
+    changed.setLogin({ username: 'admin', password: 'n3w' });
+    await Room.setRoom(changed);
+    expect((await Room.getRoom('Board Room', 5_000))?.getLogin()?.password).toBe('n3w');
+
+    await RoomStore.removeOneRoom('Board Room');
+    expect(await Room.getRoom('Board Room', 5_000)).toBeUndefined();
+    await Room.setRoom(fullRoom());
+    // The store emptied by another hand: a read with no time sees it, and the memory follows.
+    secureStore.entries.clear();
+    expect((await Room.getRoom('Board Room'))?.getLogin()?.password).toBe('');
+    expect((await Room.getRoom('Board Room', 5_000))?.getLogin()?.password).toBe('');
+  });
+});

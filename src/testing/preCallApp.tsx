@@ -4,7 +4,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { DalvexRoom, RoomEventListener } from '../link';
+import { DalvexRoom, RoomEventListener, checkReachability } from '../link';
 import type { RoomStatus } from '../link';
 import { Room } from '../model';
 import { startRoomSim } from '../../sim';
@@ -53,6 +53,8 @@ export interface PreCallSetup {
   autoAnswer?: boolean;
   status?: RoomStatus;
   name?: string;
+  /** One connection left logged in before the screen opens, as the connect leaves it. */
+  checkedFirst?: boolean;
 }
 
 /**
@@ -64,6 +66,7 @@ export async function renderPreCall({
   autoAnswer = false,
   status = statusRecord(),
   name = 'Lobby',
+  checkedFirst = false,
 }: PreCallSetup) {
   await renderTestApp(
     <>
@@ -91,6 +94,8 @@ export async function renderPreCall({
   });
   await openEventStream(room);
   await waitFor(() => expect(sim.connections.some((c) => c.eventStream)).toBe(true));
+  // As after a connect: one connection logged in and idle, the one the status pass used.
+  if (checkedFirst) await checkReachability(room.getSocket(), room.getLogin());
   await navigateTo('PreCall', { roomStatuses: status });
   // The panels' first readings (address book, cameras) land inside act, not in the middle of a test.
   await settle();

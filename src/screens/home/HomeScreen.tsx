@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { BusyBox } from '../../app/parts';
 import { goTo, type ScreenProps } from '../../app/navigation';
@@ -50,9 +50,12 @@ export function HomeScreen({ navigation }: Props) {
     if (!room || abandoned()) return;
     const socket = room.getSocket();
     const login = room.getLogin();
+    // The pass's first request before the stream's: the screen waits on the pass, and the
+    // browser opens relay links to one server one after the other.
+    const passing = RoomStatusService.initialize(room);
     startRoomEvents(socket, login);
 
-    const status = await RoomStatusService.initialize(room);
+    const status = await passing;
     if (!status && !abandoned() && localNetworkRefused()) {
       // Waiting would change nothing: the platform keeps the app off the network.
       cancel();
@@ -94,25 +97,35 @@ export function HomeScreen({ navigation }: Props) {
   }
 
   const portrait = orientation === 'PORTRAIT';
+  const header = (
+    <View style={styles.header}>
+      <Text style={styles.tagline}>{homeTagline(roomNames.length)}</Text>
+      {roomNames.length > 0 ? <Text style={styles.instruction}>{HOME_INSTRUCTION}</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add New Brelvo"
+        onPress={() => goTo(navigation, 'SocketSetUp', { rooms: roomNames })}
+        style={styles.add}
+      >
+        <Text style={styles.addText}>Add New Brelvo</Text>
+      </Pressable>
+    </View>
+  );
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.page}>
-        <Text style={styles.tagline}>{homeTagline(roomNames.length)}</Text>
-        {roomNames.length > 0 ? <Text style={styles.instruction}>{HOME_INSTRUCTION}</Text> : null}
-        <View style={styles.list}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add New Brelvo"
-            onPress={() => goTo(navigation, 'SocketSetUp', { rooms: roomNames })}
-            style={styles.add}
-          >
-            <Text style={styles.addText}>Add New Brelvo</Text>
-          </Pressable>
-          {roomNames.map((name) => (
+      {/* Only the rows in sight and near it are drawn: hundreds of rooms cost what a screenful does. */}
+      <FlatList
+        data={roomNames}
+        // A row is its room's (names are the store's keys): a deleted row takes its swiped open
+        // state with it, and the room below it comes up shut.
+        keyExtractor={(name) => name}
+        extraData={orientation}
+        initialNumToRender={ROWS_AT_FIRST}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.page}
+        renderItem={({ item: name }) => (
+          <View style={styles.slot}>
             <RoomRow
-              // A row is its room's (names are the store's keys): a deleted row takes its swiped
-              // open state with it, and the room below it comes up shut.
-              key={name}
               name={name}
               narrow={portrait && !isTablet}
               portrait={portrait}
@@ -120,14 +133,17 @@ export function HomeScreen({ navigation }: Props) {
               onEdit={() => edit(name)}
               onDelete={() => remove(name)}
             />
-          ))}
-        </View>
-      </ScrollView>
+          </View>
+        )}
+      />
       <RoomReachability names={roomNames} paused={dialogShown} />
       <ConnectingDialog visible={dialogShown} onCancel={cancel} />
     </View>
   );
 }
+
+// Enough to fill a tablet's first screen.
+const ROWS_AT_FIRST = 16;
 
 const styles = themedStyles((t) => ({
   busy: {
@@ -137,7 +153,9 @@ const styles = themedStyles((t) => ({
     backgroundColor: t.$COLOR_GREY_PINK,
   },
   screen: { flex: 1, backgroundColor: t.$COLOR_GREY_PINK },
-  page: { alignItems: 'center', paddingVertical: rem(2) },
+  page: { paddingVertical: rem(2) },
+  header: { alignItems: 'center' },
+  slot: { width: '85%', alignSelf: 'center', alignItems: 'center' },
   tagline: {
     color: t.$COLOR_DARK_BLUE,
     fontFamily: fonts.semiBold,
@@ -151,7 +169,6 @@ const styles = themedStyles((t) => ({
     textAlign: 'center',
     marginBottom: rem(1),
   },
-  list: { width: '85%', alignItems: 'center' },
   add: { paddingVertical: rem(1), marginBottom: rem(0.5) },
   addText: {
     color: t.$COLOR_BRIGHT_ORANGE,

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import {
@@ -25,7 +25,7 @@ import {
 } from '../../link';
 import type { Device, Login, Socket } from '../../link';
 import { useRoomContext } from '../../model';
-import { useLatest, useMounted, useWhenFirstShown } from '../../app/hooks';
+import { useLatest, useMounted } from '../../app/hooks';
 import { DeviceSelectionPanel } from '../setup';
 
 import { cameraPanelSize } from './controlRules';
@@ -36,6 +36,11 @@ export interface CameraAdjustmentModalProps {
   visible: boolean;
   /** Called with false when the dialog closes itself; the host then hides it. */
   turnModalOn: (visible: boolean) => void;
+  /**
+   * While true the first discovery waits, unless the dialog is shown: what the host's screen
+   * shows first goes ahead on the room's one logged-in connection.
+   */
+  holdDiscovery?: boolean;
 }
 
 type Steer = (socket: Socket | undefined, login: Login | undefined) => unknown;
@@ -72,7 +77,11 @@ function SteeringButton({ label, Icon, steer, zoom = false, size, onSteer }: Ste
  * Picks the room system's camera and steers it. Created hidden with its host, it discovers the
  * cameras once then, and again only after a camera is chosen.
  */
-export function CameraAdjustmentModal({ visible, turnModalOn }: CameraAdjustmentModalProps) {
+export function CameraAdjustmentModal({
+  visible,
+  turnModalOn,
+  holdDiscovery = false,
+}: CameraAdjustmentModalProps) {
   const edge = useDialogEdge();
   const context = useRoomContext();
   const { currentSingleRoom, orientation, changeCurrentDevice } = context;
@@ -92,8 +101,13 @@ export function CameraAdjustmentModal({ visible, turnModalOn }: CameraAdjustment
     }
   };
 
-  // Discovered once, when the host is first shown.
-  useWhenFirstShown(() => void discover());
+  // Discovered once, when the host is first shown (or once what it holds for is over).
+  const discovered = useRef(false);
+  useEffect(() => {
+    if (discovered.current || (holdDiscovery && !visible)) return;
+    discovered.current = true;
+    void discover();
+  });
 
   const chooseCamera = async (device: Device) => {
     changeCurrentDevice(device);

@@ -228,6 +228,69 @@ test('a room that ignores the start index: the repeated page ends the paging', a
   }
 });
 
+test('a directory of more than a thousand is read as far as the list is scrolled, the footer counting every row', async () => {
+  const big = await startSim({ directory: guests(1005), addressBook: [] });
+  sim = big;
+  await renderPreCall({ sim: big });
+  await navigateTo('Contacts');
+  await settle(100);
+  await search('guest');
+  const list = screen.getByLabelText('Search results');
+  // The content grows by a page of rows each time; the rows themselves are not read, which would
+  // cost seconds.
+  for (let rows = 10; rows <= 1000; rows += 10) {
+    const asked = linesStarting(big, 'Request Addresses "guest" Any').length;
+    // The list takes its new rows in over a few frames before it sees its end again.
+    for (let tries = 0; tries < 100; tries++) {
+      await fireEvent.layout(list, { x: 0, y: 0, width: 400, height: LIST_HEIGHT });
+      await fireEvent(list, 'contentSizeChange', 400, rows * ROW_HEIGHT);
+      await fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: rows * ROW_HEIGHT - LIST_HEIGHT },
+          contentSize: { width: 400, height: rows * ROW_HEIGHT },
+          layoutMeasurement: { width: 400, height: LIST_HEIGHT },
+        },
+      });
+      await settle(10);
+      if (linesStarting(big, 'Request Addresses "guest" Any').length > asked) break;
+    }
+    expect(linesStarting(big, 'Request Addresses "guest" Any')).toHaveLength(asked + 1);
+    await waitFor(() => expect(screen.queryByText(`All results (${rows})`)).toBeNull());
+  }
+  expect(await screen.findByText('All results (1005)')).toBeOnTheScreen();
+  const starts = linesStarting(big, 'Request Addresses "guest" Any').map((line) =>
+    Number(/ Ascending (\d+) 10$/.exec(line)?.[1]),
+  );
+  expect(starts).toEqual(Array.from({ length: 101 }, (_, i) => i * 10));
+}, 60_000);
+
+test('end-of-list events while the next page is on its way ask for it once', async () => {
+  const sim = await openContacts([]);
+  await search('guest');
+  sim.setReplyDelay(200);
+  const list = screen.getByLabelText('Search results');
+  const rows = rowNames().length;
+  const at = (offset: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: rows * ROW_HEIGHT },
+        layoutMeasurement: { width: 400, height: LIST_HEIGHT },
+      },
+    });
+  await layOut(rows);
+  await at(rows * ROW_HEIGHT - LIST_HEIGHT);
+  // Away from the end and back before the reply has come.
+  await at(0);
+  await at(rows * ROW_HEIGHT - LIST_HEIGHT);
+  await waitFor(() => expect(rowNames()).toHaveLength(20));
+  await settle(300);
+  expect(linesStarting(sim, 'Request Addresses "guest" Any')).toEqual([
+    'Request Addresses "guest" Any Ascending 0 10',
+    'Request Addresses "guest" Any Ascending 10 10',
+  ]);
+});
+
 test('results that do not fill the list ask for the next page at once', async () => {
   const sim = await openContacts();
   await search('an');

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { BusyBox } from '../../app/parts';
@@ -8,7 +8,6 @@ import { returnTo, useAppNavigation, type ScreenProps } from '../../app/navigati
 import { isTablet, sharedStyles, usePalette } from '../../app/theme';
 import {
   ADDRESS_PAGE_SIZE,
-  MAX_ADDRESS_ENTRIES,
   deleteFromAddressBook,
   readAddressBook,
   requestAddressPage,
@@ -19,7 +18,7 @@ import { useRoomContext } from '../../model';
 import { useEventBus, useFirstShown, useLatest, useMounted } from '../../app/hooks';
 
 import { ContactSearchBar } from './ContactSearchBar';
-import { isSavedIn, keepFirstOfEachId } from './contactRules';
+import { appendNewIds, idsOf, keepFirstOfEachId, savedTest } from './contactRules';
 import { preCallStyles } from './preCallStyles';
 import { SearchResultsList } from './SearchResultsList';
 import { useAddressBook } from './useAddressBook';
@@ -51,12 +50,19 @@ export function ContactSearch({ panel = false }: ContactSearchProps) {
   // Replies arrive after renders: these hold what the next request must start from.
   const latest = useLatest(context);
   const resultsNow = useRef<AddressEntry[]>([]);
+  // The ids of resultsNow, so that a page is checked against them instead of the whole list.
+  const shownIds = useRef(new Set<string | undefined>());
   const searchText = useRef('');
   const pageStart = useRef(0);
+  // The furthest start asked for since the search: a second end-of-list event while that page is
+  // on its way must not ask for it again.
+  const askedStart = useRef(0);
+  const searches = useRef(0);
   const lastPage = useRef<AddressEntry[]>([]);
 
-  const setResults = useCallback((entries: AddressEntry[]) => {
+  const setResults = useCallback((entries: AddressEntry[], ids = idsOf(entries)) => {
     resultsNow.current = entries;
+    shownIds.current = ids;
     setResultsState(entries);
   }, []);
 
@@ -68,6 +74,8 @@ export function ContactSearch({ panel = false }: ContactSearchProps) {
   const search = async (text: string) => {
     searchText.current = text;
     pageStart.current = 0;
+    askedStart.current = 0;
+    searches.current++;
     setMorePending(false);
     const saved = await readAddressBook(...link(), text, mounted);
     if (saved === undefined || !mounted()) {
@@ -102,24 +110,36 @@ export function ContactSearch({ panel = false }: ContactSearchProps) {
     }
   }, [panel, onTop, orientation, navigation]);
 
+  // Read only as far as the person scrolls, so no count caps it; each page costs its own
+  // entries, not the whole list again.
   const nextPage = async () => {
     const start = pageStart.current + ADDRESS_PAGE_SIZE;
-    const shown = resultsNow.current;
-    if (shown.length >= MAX_ADDRESS_ENTRIES) {
-      setMorePending(false);
+    if (start <= askedStart.current) {
       return;
     }
+    askedStart.current = start;
+    const search = searches.current;
+    const shown = resultsNow.current;
     const page = await requestAddressPage(...link(), searchText.current, 'Any', start);
     if (page === undefined || !mounted()) {
+      // Unanswered: the same page may be asked again.
+      if (search === searches.current) askedStart.current = pageStart.current;
       return;
     }
-    // A room that ignores the start index sends the full page before again: there is no more.
+    // A room that ignores the start index sends the full page before again: there is no more
+    // for now. The page was not taken, so a later scroll to the end may ask for it again.
     if (page.length === ADDRESS_PAGE_SIZE && samePage(page, lastPage.current)) {
+      if (search === searches.current) askedStart.current = pageStart.current;
       setMorePending(false);
       return;
     }
     lastPage.current = page;
-    setResults(keepFirstOfEachId([...shown, ...page]));
+    if (shown === resultsNow.current) {
+      const ids = shownIds.current;
+      setResults(appendNewIds(shown, page, ids), ids);
+    } else {
+      setResults(keepFirstOfEachId([...shown, ...page]));
+    }
     pageStart.current = start;
     setMorePending(page.length === ADDRESS_PAGE_SIZE);
   };
@@ -131,6 +151,16 @@ export function ContactSearch({ panel = false }: ContactSearchProps) {
       setResults([]);
     }
   };
+  // The rows keep their handlers from page to page, so that a new page redraws no row shown.
+  const latestNextPage = useLatest(nextPage);
+  const latestDelete = useLatest(deleteEntry);
+
+  const onNextPage = useCallback(() => void latestNextPage.current(), [latestNextPage]);
+  const onDelete = useCallback(
+    (entry: AddressEntry) => void latestDelete.current(entry),
+    [latestDelete],
+  );
+  const isSaved = useMemo(() => savedTest(addressBook.entries), [addressBook.entries]);
 
   if (!ready) {
     return <BusyBox style={[preCallStyles.fill, preCallStyles.centred]} />;
@@ -146,9 +176,9 @@ export function ContactSearch({ panel = false }: ContactSearchProps) {
     <SearchResultsList
       results={results}
       addressBook={addressBook.entries}
-      isSaved={(entry) => isSavedIn(entry, addressBook.entries)}
-      onDelete={(entry) => void deleteEntry(entry)}
-      onNextPage={() => void nextPage()}
+      isSaved={isSaved}
+      onDelete={onDelete}
+      onNextPage={onNextPage}
       footer={footer}
     />
   );

@@ -37,6 +37,24 @@ async function connect(status: RoomStatus, addressBook = [ANN.id, BOARDROOM.id])
   return sim;
 }
 
+test('opened after a connect: MY CONTACTS goes first on the one logged-in connection, the cameras after it', async () => {
+  sim = await startSim({ directory: [...SMALL_DIRECTORY, ...guests(20)], addressBook: [ANN.id] });
+  sim.setReplyDelay(20);
+  await renderPreCall({ sim, checkedFirst: true });
+  expect(await screen.findByText(ANN.name)).toBeOnTheScreen();
+  await waitFor(() => expect(linesStarting(sim!, 'Request Status Camera.1.State')).toHaveLength(1));
+  // No second login: the stream's connection and the one the check left are all there are.
+  expect(sim.connections.filter((connection) => !connection.eventStream)).toHaveLength(1);
+  expect(sim.requests().filter((line) => /^Request (Addresses|Status Camera)/.test(line))).toEqual([
+    'Request Addresses "" MyContacts Ascending 0 10',
+    'Request Status Camera.NumberOf',
+    'Request Status Camera.0.DeviceName',
+    'Request Status Camera.0.State',
+    'Request Status Camera.1.DeviceName',
+    'Request Status Camera.1.State',
+  ]);
+});
+
 const SELF_VIEW_OFF = 'Request Set Endpoint.Settings.SelfView None';
 const SELF_VIEW_ON = 'Request Set Endpoint.Settings.SelfView Dock';
 const SHARE_OFF = 'Request Set Share.0.Mute.Local Yes';

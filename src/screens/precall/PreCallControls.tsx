@@ -179,7 +179,11 @@ export function PreCallControls() {
           ]}
         />
       </View>
-      <CameraAdjustmentModal visible={cameraModalVisible} turnModalOn={setCameraModalVisible} />
+      <CameraAdjustmentModal
+        visible={cameraModalVisible}
+        turnModalOn={setCameraModalVisible}
+        holdDiscovery={!addressBook.firstReadOver}
+      />
     </View>
   );
 }

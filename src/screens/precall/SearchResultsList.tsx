@@ -1,13 +1,19 @@
-import { useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
 
 import { phoneOrTablet, rem, sharedStyles, textScaling } from '../../app/theme';
 import { LogoMark } from '../../app/icons';
 import { eventBus } from '../../link';
 import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
+import { useLatest } from '../../app/hooks';
 
 import { CallingOverlay } from './CallingOverlay';
 import { AddButton, CallButton, ContactIcon, ContactName, DeleteButton } from './ContactRowParts';
@@ -71,6 +77,42 @@ export function SearchResultsList({
   );
 }
 
+interface ResultRowProps {
+  entry: AddressEntry;
+  saved: boolean;
+  // Only so that a turned device lays the row out again.
+  orientation: string;
+  onCall: (entry: AddressEntry) => void;
+  onDelete: (entry: AddressEntry) => void;
+}
+
+// A row draws again only when its own entry, its saved look or the orientation changes, not
+// when a page is added below it.
+const ResultRow = memo(function ResultRow({ entry, saved, onCall, onDelete }: ResultRowProps) {
+  return (
+    <View style={preCallStyles.row}>
+      <ContactIcon entry={entry} saved={saved} />
+      <ContactName entry={entry} />
+      <View style={preCallStyles.rowButtons}>
+        {saved ? (
+          <>
+            <CallButton entry={entry} onCall={() => onCall(entry)} />
+            <DeleteButton entry={entry} onDelete={() => onDelete(entry)} />
+          </>
+        ) : (
+          <>
+            <AddButton
+              entry={entry}
+              onAdd={() => eventBus.emit('addContact', entry.Entity_Id ?? '')}
+            />
+            <CallButton entry={entry} onCall={() => onCall(entry)} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+});
+
 // Holds the overlay, so the overlay lives exactly as long as there are results.
 function ResultRows({
   results,
@@ -83,6 +125,23 @@ function ResultRows({
 }: SearchResultsListProps & { orientation: string }) {
   const { overlayVisible, setOverlayVisible, entityType, call } = useCallPlacer();
   const paging = useNextPageOnce(onNextPage);
+  const latestCall = useLatest(call);
+  const onCall = useCallback((entry: AddressEntry) => latestCall.current(entry), [latestCall]);
+  // Rows are laid out again when the device turns, and when the address book changes; a new
+  // page alone changes neither.
+  const extraData = useMemo(() => [orientation, addressBook], [orientation, addressBook]);
+  const renderItem = useCallback<ListRenderItem<AddressEntry>>(
+    ({ item }) => (
+      <ResultRow
+        entry={item}
+        saved={isSaved(item)}
+        orientation={orientation}
+        onCall={onCall}
+        onDelete={onDelete}
+      />
+    ),
+    [isSaved, orientation, onCall, onDelete],
+  );
 
   return (
     <>
@@ -90,34 +149,9 @@ function ResultRows({
         accessibilityLabel="Search results"
         style={preCallStyles.list}
         data={results}
-        // Rows are laid out again when the device turns, and when the address book changes.
-        extraData={[orientation, addressBook]}
-        keyExtractor={(entry, index) => `${index}:${entry.Entity_Id ?? ''}`}
-        renderItem={({ item }) => {
-          const saved = isSaved(item);
-          return (
-            <View style={preCallStyles.row}>
-              <ContactIcon entry={item} saved={saved} />
-              <ContactName entry={item} />
-              <View style={preCallStyles.rowButtons}>
-                {saved ? (
-                  <>
-                    <CallButton entry={item} onCall={() => call(item)} />
-                    <DeleteButton entry={item} onDelete={() => onDelete(item)} />
-                  </>
-                ) : (
-                  <>
-                    <AddButton
-                      entry={item}
-                      onAdd={() => eventBus.emit('addContact', item.Entity_Id ?? '')}
-                    />
-                    <CallButton entry={item} onCall={() => call(item)} />
-                  </>
-                )}
-              </View>
-            </View>
-          );
-        }}
+        extraData={extraData}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
         ListFooterComponent={footer}
         onLayout={paging.onLayout}
         onContentSizeChange={paging.onContentSizeChange}
@@ -133,6 +167,8 @@ function ResultRows({
     </>
   );
 }
+
+const keyOf = (entry: AddressEntry, index: number) => `${index}:${entry.Entity_Id ?? ''}`;
 
 /**
  * The next page once for each length of the content, and again only after the user has scrolled

@@ -1,5 +1,13 @@
 import type { AddressEntry } from '../../link';
-import { callingText, contactIcon, isSavedIn, keepFirstOfEachId } from './contactRules';
+import {
+  appendNewIds,
+  callingText,
+  contactIcon,
+  idsOf,
+  isSavedIn,
+  keepFirstOfEachId,
+  savedTest,
+} from './contactRules';
 
 function entry(id: string, fields: Partial<AddressEntry> = {}): AddressEntry {
   return { Entity_Id: id, Entity_Type: 'User', Display_name: `Name ${id}`, ...fields };
@@ -18,11 +26,29 @@ test('the first entry of each id is kept, in order', () => {
   expect(merged[0]).toBe(savedAnn);
 });
 
+test.each([
+  ['a page of new ids', ['1', '2'], ['3', '4'], ['1', '2', '3', '4']],
+  ['a page repeating shown ids', ['1', '2'], ['2', '1', '5'], ['1', '2', '5']],
+  ['a page repeating its own ids', ['1'], ['6', '6', '7'], ['1', '6', '7']],
+  ['an empty page', ['1'], [], ['1']],
+])('a page appended to the results: %s', (_case, shownIds, pageIds, expected) => {
+  const shown = keepFirstOfEachId(shownIds.map((id) => entry(id)));
+  const page = pageIds.map((id) => entry(id));
+  const ids = idsOf(shown);
+  const appended = appendNewIds(shown, page, ids);
+  expect(appended).toEqual(keepFirstOfEachId([...shown, ...page]));
+  expect(appended.map((e) => e.Entity_Id)).toEqual(expected);
+  expect(ids).toEqual(idsOf(appended));
+});
+
 test('saved means the same Entity_Id is in the address book', () => {
   const book = [entry('1'), entry('7')];
-  expect(isSavedIn(entry('7', { Display_name: 'other' }), book)).toBe(true);
-  expect(isSavedIn(entry('8'), book)).toBe(false);
+  for (const isSaved of [(e: AddressEntry) => isSavedIn(e, book), savedTest(book)]) {
+    expect(isSaved(entry('7', { Display_name: 'other' }))).toBe(true);
+    expect(isSaved(entry('8'))).toBe(false);
+  }
   expect(isSavedIn(entry('1'), [])).toBe(false);
+  expect(savedTest([])(entry('1'))).toBe(false);
 });
 
 test.each([

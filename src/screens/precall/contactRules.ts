@@ -21,6 +21,35 @@ export function keepFirstOfEachId(entries: readonly AddressEntry[]): AddressEntr
   return kept;
 }
 
+export function idsOf(entries: readonly AddressEntry[]): Set<string | undefined> {
+  return new Set(entries.map((entry) => entry.Entity_Id));
+}
+
+/**
+ * `shown` with the page's entries whose ids are not among `ids` yet, in order; `ids` takes the
+ * new ones. The same as keeping the first of each id of both, at the cost of the page alone.
+ */
+export function appendNewIds(
+  shown: readonly AddressEntry[],
+  page: readonly AddressEntry[],
+  ids: Set<string | undefined>,
+): AddressEntry[] {
+  const kept = [...shown];
+  for (const entry of page) {
+    if (!ids.has(entry.Entity_Id)) {
+      ids.add(entry.Entity_Id);
+      kept.push(entry);
+    }
+  }
+  return kept;
+}
+
+/** Whether an entry is saved in the address book, by a look-up instead of a walk per row. */
+export function savedTest(addressBook: readonly AddressEntry[]): (entry: AddressEntry) => boolean {
+  const ids = idsOf(addressBook);
+  return (entry) => ids.has(entry.Entity_Id);
+}
+
 export function isSavedIn(entry: AddressEntry, addressBook: readonly AddressEntry[]): boolean {
   return addressBook.some((saved) => saved.Entity_Id === entry.Entity_Id);
 }

@@ -10,6 +10,8 @@ export interface AddressBook {
   entries: AddressEntry[];
   /** Whether a reading has come back yet. */
   loaded: boolean;
+  /** Whether the first reading is over, whole or not. */
+  firstReadOver: boolean;
   /**
    * Reads the book again. Readings are not queued: whichever finishes last sets the entries. No
    * result when the room system did not answer, or the component has gone meanwhile.
@@ -23,10 +25,12 @@ export function useAddressBook(): AddressBook {
   const mounted = useMounted();
   const [entries, setEntries] = useState<AddressEntry[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [firstReadOver, setFirstReadOver] = useState(false);
 
   const reload = async () => {
     const room = latest.current.currentSingleRoom;
     const book = await readAddressBook(room.getSocket(), room.getLogin(), '', mounted);
+    if (mounted()) setFirstReadOver(true);
     if (book === undefined || !mounted()) {
       return undefined;
     }
@@ -36,5 +40,5 @@ export function useAddressBook(): AddressBook {
   };
 
   useWhenFirstShown(() => void reload());
-  return { entries, loaded, reload };
+  return { entries, loaded, firstReadOver, reload };
 }

@@ -43,7 +43,9 @@ test('spaces are a login; it goes to the current room in memory only, and step 3
   await fireEvent.changeText(screen.getByLabelText('Password'), ' pw ');
   await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
 
-  expect(alerts).not.toHaveBeenCalled();
+  // No room listens here, so step 3 may already have found no devices; the login raised nothing.
+  const raised = () => alerts.mock.calls.filter(([title]) => title !== 'No devices found!');
+  expect(raised()).toEqual([]);
   expect(await screen.findByText('DEVICE SET UP')).toBeOnTheScreen();
   expect(stackRoutes()).toEqual(['Home', 'SocketSetUp', 'LoginSetup', 'DeviceSetUp']);
   expect(seenContext.current?.currentSingleRoom.getLogin()).toEqual({
