@@ -252,10 +252,12 @@ export async function backTo(page: Page, title: string) {
 
 /**
  * Moves Tab's starting point to the top of the page, not the title a new screen put the focus on:
- * a mark focused and taken away at the very start moves it there.
+ * a mark focused and taken away at the very start moves it there. A new screen's title takes the
+ * focus two frames after it is drawn, so that comes first.
  */
 export const tabFromTop = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate(async () => {
+    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
     const start = document.createElement('span');
     start.tabIndex = -1;
     document.body.prepend(start);
