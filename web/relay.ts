@@ -81,6 +81,24 @@ export function refuse(socket: Duplex, status: number, reason: string): void {
   socket.destroy();
 }
 
+/**
+ * Why an upgrade does not come from this server's own page, or nothing when it does: its Host
+ * must name this server (no DNS rebinding), and its Origin must be this very server (no other
+ * site). Every WebSocket the server takes or passes on is held to it.
+ */
+export function foreignPage(
+  request: IncomingMessage,
+  isOwnHost: (host: string) => boolean,
+): { status: number; reason: string } | undefined {
+  const host = request.headers.host ?? '';
+  if (!isOwnHost(host)) return { status: 403, reason: 'Foreign Host' };
+  const origin = request.headers.origin;
+  if (origin === undefined || origin.toLowerCase() !== `http://${host.toLowerCase()}`) {
+    return { status: 403, reason: 'Foreign Origin' };
+  }
+  return undefined;
+}
+
 function sameSecret(given: string, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
@@ -100,13 +118,8 @@ export function createRelay(options: RelayOptions): Relay {
     if (LINK_PARAMS.some((name) => url.searchParams.getAll(name).length > 1)) {
       return { status: 400, reason: 'Bad Request' };
     }
-    const host = request.headers.host ?? '';
-    if (!options.isOwnHost(host)) return { status: 403, reason: 'Foreign Host' };
-    // The Origin is the page's: it must be this very server, so no other site can use the relay.
-    const origin = request.headers.origin;
-    if (origin === undefined || origin.toLowerCase() !== `http://${host.toLowerCase()}`) {
-      return { status: 403, reason: 'Foreign Origin' };
-    }
+    const foreign = foreignPage(request, options.isOwnHost);
+    if (foreign) return foreign;
     if (url.pathname !== LINK_PATH) return { status: 404, reason: 'Not Found' };
     const token = url.searchParams.get('token');
     if (token === null || !sameSecret(token, options.token)) {
