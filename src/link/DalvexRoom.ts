@@ -6,16 +6,20 @@ import EventEmitter from 'eventemitter3';
 import { readAppVersion } from './appVersion';
 import { RoomConnection } from './connection';
 import type { LinkFailure, StepResult } from './connection';
+import { ConnectSlots } from './connectSlots';
 import { EventStream } from './eventStream';
 import { ExchangeGate } from './exchangeGate';
 import type { SendOrder } from './exchangeGate';
 import { hasLineBreak } from './framing';
+import { LINK_BUDGET } from './linkBudget';
 import { ConnectionPool } from './pool';
 import { openTransport } from './transport';
 import type { OpenTransport } from './transportTypes';
 
 export const RESPONSE_RECEIVED = 'responseReceived';
 const PROBE_REQUEST = 'Request Status Call.State';
+// What a check asks on a kept connection: a read that changes nothing at the room.
+const CHECK_REQUEST = 'Request Status Call.State';
 const NO_CONNECTION = JSON.stringify({ response: ['Event No_Connection'] });
 
 export interface RoomLinkOptions {
@@ -29,6 +33,10 @@ export interface RoomLinkOptions {
   maxOpenPerRoom: number;
   /** Reads waiting for one room system beyond which another read fails at once. */
   maxWaitingPerRoom: number;
+  /** Login checks connecting at once; the others wait before their deadlines start. */
+  checkConnectsAtOnce: number;
+  /** A check reuses a kept connection, but logs in afresh once its login is this old. */
+  freshLoginMs: number;
 }
 
 export const defaultLinkOptions: RoomLinkOptions = {
@@ -37,9 +45,12 @@ export const defaultLinkOptions: RoomLinkOptions = {
   exchangeMs: 5000,
   silenceMs: 10_000,
   idleMs: 30_000,
-  maxIdlePerRoom: 4,
+  maxIdlePerRoom: LINK_BUDGET.maxIdlePerRoom,
   maxOpenPerRoom: 4,
   maxWaitingPerRoom: 256,
+  checkConnectsAtOnce: LINK_BUDGET.checkConnectsAtOnce,
+  // A changed password shows within a few checks.
+  freshLoginMs: 120_000,
 };
 
 /** What a login check found: the room took the login, answered with a refusal, or never answered. */
@@ -56,12 +67,16 @@ export class RoomLink {
   private readonly events = new EventEmitter<{ responseReceived: Handler }>();
   private readonly pool: ConnectionPool;
   private readonly gate: ExchangeGate;
+  private readonly checkSlots: ConnectSlots;
+  // When each connection's login was accepted.
+  private readonly loggedInAt = new WeakMap<RoomConnection, number>();
   private stream: EventStream | undefined;
 
   constructor(options: Partial<RoomLinkOptions> = {}) {
     this.options = { ...defaultLinkOptions, ...options };
     this.pool = new ConnectionPool(this.options.idleMs, this.options.maxIdlePerRoom);
     this.gate = new ExchangeGate(this.options.maxOpenPerRoom, this.options.maxWaitingPerRoom);
+    this.checkSlots = new ConnectSlots(this.options.checkConnectsAtOnce);
   }
 
   /**
@@ -86,6 +101,9 @@ export class RoomLink {
     registerLine: string,
   ): Promise<void> {
     this.stream?.stop();
+    // The page is in this room now: connections kept for other rooms only hold links.
+    const portNumber = parsePort(port);
+    if (portNumber !== undefined) this.pool.keepOnly(roomKey(String(ip), portNumber));
     const { open, connectMs, exchangeMs, silenceMs } = this.options;
     const stream: EventStream = new EventStream({
       open,
@@ -108,11 +126,13 @@ export class RoomLink {
   }
 
   /**
-   * Logs in on a new connection, by the connect and exchange deadlines, and leaves it idle for the
-   * exchanges that follow. The idle one kept from before is closed first: only a new login shows
-   * that the room still answers, and the room keeps no more sessions than it did.
+   * Whether the room answers and takes the login. A connection kept logged in for the room is
+   * asked a harmless read; otherwise, and once its login is `freshLoginMs` old (a changed
+   * password shows), the check logs in on a new connection, closing the kept one first, so the
+   * room keeps no more sessions than it did. With `keep`, the logged-in connection stays idle for
+   * the exchanges that follow; without, it is closed.
    */
-  async checkLogin(ip: string, port: string, initLine: string): Promise<LoginCheck> {
+  async checkLogin(ip: string, port: string, initLine: string, keep = true): Promise<LoginCheck> {
     const portNumber = parsePort(port);
     if (
       typeof ip !== 'string' ||
@@ -123,15 +143,35 @@ export class RoomLink {
       return 'unanswered';
     }
     const key = poolKey(ip, portNumber, initLine);
-    this.pool.take(key)?.close();
-    const connection = new RoomConnection(this.options.open, ip, portNumber);
-    const deadline = Date.now() + this.options.exchangeMs;
-    const login = await connection.connectAndLogin(initLine, this.options.connectMs, deadline);
-    if (login.ok) {
-      this.pool.give(key, connection);
-      return 'accepted';
+    const kept = this.pool.take(key);
+    const loggedIn = kept ? this.loggedInAt.get(kept) : undefined;
+    if (kept && loggedIn !== undefined && Date.now() - loggedIn < this.options.freshLoginMs) {
+      const reply = await kept.request(CHECK_REQUEST, this.options.exchangeMs);
+      if (reply.ok) {
+        this.keepOrClose(key, kept, keep);
+        return 'accepted';
+      }
+      // Closed meanwhile: only a new login tells.
     }
-    return login.failure === 'login-refused' ? 'refused' : 'unanswered';
+    kept?.close();
+
+    const release = await this.checkSlots.take();
+    try {
+      const connection = new RoomConnection(this.options.open, ip, portNumber);
+      const deadline = Date.now() + this.options.exchangeMs;
+      const connected = await connection.connect(this.options.connectMs);
+      release();
+      if (connected !== 'open') return 'unanswered';
+      const login = await connection.login(initLine, deadline - Date.now());
+      if (login.ok) {
+        this.loggedInAt.set(connection, Date.now());
+        this.keepOrClose(key, connection, keep);
+        return 'accepted';
+      }
+      return login.failure === 'login-refused' ? 'refused' : 'unanswered';
+    } finally {
+      release();
+    }
   }
 
   async stopThread(): Promise<void> {
@@ -224,9 +264,15 @@ export class RoomLink {
     const connection = new RoomConnection(this.options.open, ip, portNumber);
     const login = await connection.connectAndLogin(initLine, this.options.connectMs, deadline);
     if (!login.ok) return login;
+    this.loggedInAt.set(connection, Date.now());
     const result = await send(connection);
     if (result.ok) this.pool.give(key, connection);
     return result;
+  }
+
+  private keepOrClose(key: string, connection: RoomConnection, keep: boolean): void {
+    if (keep) this.pool.give(key, connection);
+    else connection.close();
   }
 
   private publish(payload: string): void {
@@ -244,8 +290,12 @@ export class RoomLink {
 }
 
 // Connections are kept per room address and login.
+function roomKey(ip: string, port: number): string {
+  return `${ip}\u0000${port}\u0000`;
+}
+
 function poolKey(ip: string, port: number, initLine: string): string {
-  return `${ip}\u0000${port}\u0000${initLine}`;
+  return `${roomKey(ip, port)}${initLine}`;
 }
 
 // Status queries and address pages change nothing at the room: two that wait may be one.

@@ -107,16 +107,18 @@ const REACHABILITY: Record<LoginCheck, Reachability> = {
 };
 
 /**
- * Logs in to the room and nothing more; the connection stays with the link, so the connect that
- * follows finds it logged in already.
+ * Logs in to the room (or asks a connection kept logged in) and nothing more. With `keep`, the
+ * connection stays with the link, so the connect that follows finds it logged in already.
  */
 export async function checkReachability(
   socket: Socket | undefined | null,
   login: Login | undefined | null,
+  keep = true,
 ): Promise<Reachability | undefined> {
   if (!hasSocket(socket) || !hasLogin(login)) return undefined;
   try {
-    return REACHABILITY[await DalvexRoom.checkLogin(socket.ip, socket.port, initializeLine(login))];
+    const found = await DalvexRoom.checkLogin(socket.ip, socket.port, initializeLine(login), keep);
+    return REACHABILITY[found];
   } catch {
     return 'unreachable';
   }

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 
 import { checkReachability } from '../../link';
 import { Room } from '../../model';
+import { KEPT_CHECK_ROOMS } from './checkKeeping';
 import { ReachabilityMonitor } from './reachabilityMonitor';
 import type { CheckTarget, RoomReachabilityState } from './reachabilityMonitor';
 
@@ -46,7 +47,12 @@ function useAppInForeground(): boolean {
 export function RoomReachability({ names, paused = false }: { names: string[]; paused?: boolean }) {
   const [monitor] = useState(
     () =>
-      new ReachabilityMonitor({ load: loadTarget, check: checkReachability, onChange: publish }),
+      new ReachabilityMonitor({
+        load: loadTarget,
+        check: checkReachability,
+        onChange: publish,
+        keptRooms: KEPT_CHECK_ROOMS,
+      }),
   );
   const focused = useIsFocused();
   const foreground = useAppInForeground();

@@ -47,7 +47,13 @@ async function storeRoom(
   );
 }
 
-const logins = (room: RoomSim) => room.connections.length;
+// One check is one login, or one read on the connection a check kept logged in.
+const logins = (room: RoomSim) =>
+  room.connections
+    .filter((c) => !c.lines.includes('Request Register Event'))
+    .flatMap((c) => c.lines)
+    .filter((line) => line.startsWith('Request Initialize') || line === 'Request Status Call.State')
+    .length;
 
 beforeEach(async () => {
   await freshStorage();

@@ -15,11 +15,20 @@ export interface CheckTarget {
 export interface MonitorDeps {
   /** The room's address and login as stored now; none when the room is gone. */
   load(name: string): Promise<CheckTarget | undefined>;
-  /** None when the room lacks an address or a login: it cannot be checked. */
-  check(socket: Socket | undefined, login: Login | undefined): Promise<Reachability | undefined>;
+  /**
+   * None when the room lacks an address or a login: it cannot be checked. With `keep`, the
+   * check's logged-in connection stays for a connect that may follow.
+   */
+  check(
+    socket: Socket | undefined,
+    login: Login | undefined,
+    keep: boolean,
+  ): Promise<Reachability | undefined>;
   onChange(states: ReadonlyMap<string, RoomReachabilityState>): void;
   periodMs?: number;
   maxAtOnce?: number;
+  /** The first rooms of the list whose checks keep their connection; all when not given. */
+  keptRooms?: number;
 }
 
 // One per listed name; a room deleted and added again under its name gets a new one, so a check
@@ -44,6 +53,8 @@ export class ReachabilityMonitor {
   private firstRound: ReturnType<typeof setTimeout> | undefined;
   private readonly periodMs: number;
   private readonly maxAtOnce: number;
+  // The rooms likeliest to be tapped: the first of the list, in its order.
+  private kept = new Set<string>();
 
   constructor(private readonly deps: MonitorDeps) {
     this.periodMs = deps.periodMs ?? CHECK_PERIOD_MS;
@@ -57,6 +68,7 @@ export class ReachabilityMonitor {
   /** The listed rooms: new ones are checked at once (while running), gone ones are dropped. */
   setNames(names: readonly string[]): void {
     const listed = new Set(names);
+    this.kept = new Set([...listed].slice(0, this.deps.keptRooms ?? listed.size));
     let changed = false;
     for (const name of [...this.entries.keys()]) {
       if (listed.has(name)) continue;
@@ -129,7 +141,7 @@ export class ReachabilityMonitor {
         if (entry.checkedFor !== undefined && entry.checkedFor !== key) {
           this.mark(name, entry, 'unknown', undefined);
         }
-        const found = await this.deps.check(target.socket, target.login);
+        const found = await this.deps.check(target.socket, target.login, this.kept.has(name));
         if (found !== undefined) this.mark(name, entry, found, key);
       }
     } catch {
