@@ -36,7 +36,9 @@ let pageMark: string | undefined;
 function thisPage(): string {
   if (pageMark === undefined) {
     const bytes = crypto.getRandomValues(new Uint8Array(12));
-    pageMark = btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_');
+    pageMark = btoa(String.fromCharCode(...bytes))
+      .replace(/\+/g, '-')
+      .replace(/\//g, '_');
   }
   return pageMark;
 }
