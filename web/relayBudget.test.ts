@@ -8,6 +8,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { RoomLink } from '../src/link/DalvexRoom';
 import { LINK_BUDGET } from '../src/link/linkBudget.web';
 import { answerLogin, startLineServer, type LineServer } from '../src/link/testing/lineServer';
+import type * as WebTransport from '../src/link/transport.web';
 import type { OpenTransport } from '../src/link/transportTypes';
 import { KEPT_CHECK_ROOMS } from '../src/screens/home/checkKeeping.web';
 import { ReachabilityMonitor } from '../src/screens/home/reachabilityMonitor';
@@ -40,8 +41,10 @@ async function startRooms(count: number): Promise<void> {
 function tab(): RoomLink {
   let open: OpenTransport | undefined;
   jest.isolateModules(() => {
-    open = (require('../src/link/transport.web') as typeof import('../src/link/transport.web'))
-      .openTransport;
+    // A module of its own per tab, as each page loads the app afresh.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const transport: typeof WebTransport = require('../src/link/transport.web');
+    open = transport.openTransport;
   });
   return new RoomLink({ ...LINK_BUDGET, open });
 }
