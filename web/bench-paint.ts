@@ -1,6 +1,7 @@
 // Figures of the web build: bundle size, time from navigation to the home screen's first paint in
-// Chromium, the bytes fetched before that first screen and its time on a slow link, and the
-// server's memory at rest. Run: npm run bench:web [-- runs] [--before <dir of an older export>]
+// Chromium, the bytes fetched before that first screen and its time on a slow link, the server's
+// memory at rest, and events reaching many pages in one room.
+// Run: npm run bench:web [-- runs] [--before <dir of an older export>]
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
@@ -8,6 +9,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { manyPagesFigures } from './benchPages';
 import { DIST_DIR, ensureExport, ROOT } from './exportApp';
 import { freePort } from './freePort';
 import { startWebServer } from './server';
@@ -213,6 +215,7 @@ async function main(): Promise<void> {
   });
   try {
     await slowLinkFigures(browser, builds);
+    await manyPagesFigures(browser, builds);
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await acceptTermsAt(context, url);
