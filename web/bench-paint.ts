@@ -215,7 +215,7 @@ async function main(): Promise<void> {
   });
   try {
     await slowLinkFigures(browser, builds);
-    await manyPagesFigures(browser, builds);
+    await manyPagesFigures(executablePath, builds);
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await acceptTermsAt(context, url);

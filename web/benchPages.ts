@@ -1,7 +1,11 @@
 // The many-pages figure of npm run bench:web: one server for a whole office. N pages, each in
 // the same room with its event stream open, are sent events by the room; how long each event
 // takes to reach each page's relay socket, and whether every page still sends its commands.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { WebSocket } from 'ws';
+
+import { CHROMIUM_ARGS } from '../e2e/browser';
 import { startRoomSim, type RoomSim } from '../sim';
 import { startWebServer, type WebServer } from './server';
 
@@ -33,13 +37,18 @@ const RECORD_ARRIVALS = `(() => {
 
 const now = () => performance.timeOrigin + performance.now();
 
-async function setUpRoom(page: Page, url: string, port: number): Promise<void> {
+// A new room gets port 60777: the room system listens there on a loopback address of its own
+// (all of 127/8 is this machine), one per figure, so that nothing else on the machine is met.
+const ROOM_PORT = 60777;
+const roomHost = (figure: number) => `127.${20 + (process.pid % 200)}.${figure}.9`;
+
+async function setUpRoom(page: Page, url: string, host: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('checkbox', { name: 'Terms of Service' }).click();
   await page.getByRole('checkbox', { name: 'Privacy Policy' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('button', { name: 'Add New Brelvo' }).click();
-  await page.getByLabel('IP address').fill('127.0.0.1');
+  await page.getByLabel('IP address').fill(host);
   await page.getByLabel('Room name').fill(ROOM);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByLabel('Username').fill(LOGIN.username);
@@ -51,16 +60,6 @@ async function setUpRoom(page: Page, url: string, port: number): Promise<void> {
   await picker('Speaker').selectOption('[ACTIVE] Room Speaker');
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('button', { name: ROOM, exact: true }).waitFor();
-  // The room's port is the simulator's, not the new room's 60777: set in its stored record (the
-  // web store's entries carry the app's prefix), as the Network settings would.
-  await page.evaluate(
-    ([key, simPort]) => {
-      const record = JSON.parse(localStorage.getItem(key) ?? '{}');
-      record.socket = { ...record.socket, port: simPort };
-      localStorage.setItem(key, JSON.stringify(record));
-    },
-    [`brelvo:${ROOM}`, String(port)],
-  );
 }
 
 async function openRoom(context: BrowserContext, url: string): Promise<Page> {
@@ -85,9 +84,9 @@ async function eventRun(sim: RoomSim, pages: Page[], firstId: number): Promise<n
     const id = firstId + i;
     sent.set(id, now());
     sim.incomingCall('Ann Lee', String(id));
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     sim.hangUp();
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await new Promise((resolve) => setTimeout(resolve, 300));
   }
   const delays: number[] = [];
   for (const page of pages) {
@@ -114,7 +113,7 @@ async function pagesFigure(
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const first = await context.newPage();
-    await setUpRoom(first, url, sim.port);
+    await setUpRoom(first, url, sim.host);
     await first.close();
     const pages: Page[] = [];
     for (let i = 0; i < count; i++) pages.push(await openRoom(context, url));
@@ -134,11 +133,113 @@ async function pagesFigure(
   }
 }
 
-/** Prints the figure for one page and for MANY_PAGES, each from an export of its own. */
-export async function manyPagesFigures(browser: Browser, builds: { label: string; dir: string }[]) {
+// Each page of an office is the one in front on its own machine: none is slowed as a tab behind
+// others would be.
+const FOREGROUND_ARGS = [
+  '--disable-renderer-backgrounding',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+];
+
+/**
+ * The server's own share: MANY_PAGES event streams opened through the relay by plain WebSockets,
+ * as the pages open them, with no page behind them. The p99 of the events' arrival.
+ */
+async function relayAlone(server: WebServer, sim: RoomSim): Promise<number[]> {
+  const own = `127.0.0.1:${server.port}`;
+  const arrivals: [number, number][] = [];
+  const streams = await Promise.all(
+    Array.from({ length: MANY_PAGES }, (_, i) => {
+      const query = new URLSearchParams({
+        host: sim.host,
+        port: String(sim.port),
+        token: server.token,
+        page: `relay${i}`,
+      });
+      const ws = new WebSocket(`ws://${own}/link?${query}`, {
+        headers: { origin: `http://${own}` },
+      });
+      return new Promise<WebSocket>((resolve, reject) => {
+        let oks = 0;
+        ws.on('error', reject);
+        ws.on('open', () =>
+          ws.send(`Request Initialize ${LOGIN.username} ${LOGIN.password} "main"\r\n`),
+        );
+        ws.on('message', (data: Buffer) => {
+          const at = now();
+          const text = data.toString();
+          const match = /Event Invite (\d+)/.exec(text);
+          if (match) arrivals.push([Number(match[1]), at]);
+          if (oks < 2 && text.includes('OK')) {
+            oks += 1;
+            if (oks === 1) ws.send('Request Register Event\r\n');
+            else resolve(ws);
+          }
+        });
+      });
+    }),
+  );
+  const p99s: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const sent = new Map<number, number>();
+      for (let i = 0; i < EVENTS_PER_RUN; i++) {
+        const id = 100 * (run + 1) + i;
+        sent.set(id, now());
+        sim.incomingCall('Ann Lee', String(id));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        sim.hangUp();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      const delays = arrivals.splice(0).map(([id, at]) => at - (sent.get(id) ?? at));
+      p99s.push(percentile(delays, 0.99));
+    }
+  } finally {
+    for (const ws of streams) ws.close();
+  }
+  return p99s;
+}
+
+/** Prints the figure for one page and for MANY_PAGES, for each build. */
+export async function manyPagesFigures(
+  executablePath: string,
+  builds: { label: string; dir: string }[],
+) {
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...CHROMIUM_ARGS, ...FOREGROUND_ARGS],
+  });
+  try {
+    await figures(browser, builds);
+  } finally {
+    await browser.close();
+  }
+  const sim = await startRoomSim({ ...LOGIN, host: roomHost(0), port: ROOM_PORT, callDelayMs: 0 });
+  const server = await startWebServer({ distDir: builds[0].dir, port: 0 });
+  try {
+    const p99s = await relayAlone(server, sim);
+    console.log(
+      `The relay alone, ${MANY_PAGES} event streams: events p99 ${median(p99s).toFixed(1)} ms ` +
+        `(median of ${RUNS} runs, spread ${Math.min(...p99s).toFixed(1)}-` +
+        `${Math.max(...p99s).toFixed(1)} ms)`,
+    );
+  } finally {
+    await server.close();
+    await sim.stop();
+  }
+}
+
+async function figures(browser: Browser, builds: { label: string; dir: string }[]) {
+  let figure = 0;
   for (const build of builds) {
     for (const count of [1, MANY_PAGES]) {
-      const sim = await startRoomSim({ ...LOGIN, callDelayMs: 0 });
+      figure += 1;
+      const sim = await startRoomSim({
+        ...LOGIN,
+        host: roomHost(figure),
+        port: ROOM_PORT,
+        callDelayMs: 0,
+      });
       const server = await startWebServer({ distDir: build.dir, port: 0 });
       try {
         const figure = await pagesFigure(browser, server.url, sim, server, count);

@@ -151,7 +151,9 @@ export class RoomLink {
         this.keepOrClose(key, kept, keep);
         return 'accepted';
       }
-      // Closed meanwhile: only a new login tells.
+      // A room that stopped answering has said so; one that closed the connection meanwhile is
+      // asked again with a new login.
+      if (reply.failure === 'timeout') return 'unanswered';
     }
     kept?.close();
 

@@ -96,6 +96,16 @@ describe('a login check', () => {
     expect(room.sim.openConnections()).toBe(open);
   });
 
+  test('a room that stopped answering on its kept connection is found unanswered without a new login', async () => {
+    room = await startSimRoom();
+    const port = String(room.sim.port);
+    expect(await quickLink().checkLogin('127.0.0.1', port, INIT)).toBe('accepted');
+    room.sim.setSilent(true);
+    expect(await link!.checkLogin('127.0.0.1', port, INIT)).toBe('unanswered');
+    // No second deadline spent on a new login as well.
+    expect(room.sim.connections).toHaveLength(1);
+  });
+
   test('a room that went away after a check is found unanswered by the next one', async () => {
     room = await startSimRoom();
     const port = String(room.sim.port);
