@@ -172,6 +172,8 @@ const registrations = (sim: RoomSim) =>
 async function homeWithLobby(page: Page, login: SimLogin, testInfo: TestInfo) {
   await openHome(page);
   await setUpRoom(page, roomHost(testInfo), 'Lobby', login);
+  // The check that comes with the home screen has ended: what the room hears next is the tap's.
+  await expect(page.getByRole('img', { name: 'Lobby, reachable', exact: true })).toBeVisible();
 }
 
 /** Taps Lobby, its room system answering each line after `delay` ms: "Connecting..." shows. */
