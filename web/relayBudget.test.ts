@@ -132,7 +132,7 @@ test.each([
         expect(states.size).toBe(lists[i].length);
       }
       // Per tab: four checks at a time, the kept connections of the top rooms, and one link whose
-    // close the relay has yet to see.
+      // close the relay has yet to see.
       expect(peak).toBeLessThanOrEqual(tabs.length * (4 + (KEPT_CHECK_ROOMS ?? 0) + 1));
 
       // A room far down the first tab's list: its stream opens, and it answers.
