@@ -172,7 +172,8 @@ const registrations = (sim: RoomSim) =>
 async function homeWithLobby(page: Page, login: SimLogin, testInfo: TestInfo) {
   await openHome(page);
   await setUpRoom(page, roomHost(testInfo), 'Lobby', login);
-  // Checked: the check's own question (the call state) is behind it before a connect is timed.
+  // The check that comes with the home screen, and its own question (the call state), have ended:
+  // what the room hears next is the tap's.
   await expect(page.getByRole('img', { name: 'Lobby, reachable', exact: true })).toBeVisible();
 }
 

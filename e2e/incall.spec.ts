@@ -514,8 +514,13 @@ test.describe('the call screen stays until the call ends', () => {
     viewportKind,
   }, testInfo) => {
     test.skip(viewportKind === 'tablet', 'the search beside the controls never closes');
-    // Nine saved contacts: with the one added, the reload takes two pages.
-    const saved = ['1001', '1004', '1006', '1008', '1010', '1014', '1023', '1038', '1039'];
+    // Nineteen saved contacts: with the one added, the reload takes three pages, longer than the
+    // call's lookup and request even when one of them has to log in first (the page keeps one
+    // idle connection, and the Add has it).
+    const saved = [
+      ...['1001', '1002', '1003', '1004', '1005', '1006', '1007', '1008', '1009', '1010'],
+      ...['1011', '1012', '1013', '1014', '1015', '1016', '1023', '1038', '1039'],
+    ];
     const room = await startRoomSim({
       host: roomHost(testInfo),
       port: ROOM_PORT,

@@ -25,6 +25,11 @@ async function shownReachable(page: Page, login: SimLogin, testInfo: TestInfo) {
 
 type Change = (room: RoomSim, testInfo: TestInfo) => Promise<RoomSim | void>;
 
+/** Checks that reached the room: a login, or a read on the connection a check kept logged in. */
+const checks = (room: RoomSim) =>
+  room.connections.length +
+  room.requests().filter((line) => line === 'Request Status Call.State').length;
+
 const CHANGES: [string, string, Change][] = [
   ['stays as it is', 'reachable', async () => undefined],
   [
@@ -54,11 +59,11 @@ test.describe('the marks of the home screen', () => {
       await shownReachable(page, simLogin, testInfo);
       const replacement = await apply(room, testInfo);
       try {
-        const before = (replacement ?? room).connections.length;
+        const before = checks(replacement ?? room);
         await page.clock.fastForward(PERIOD_MS);
         if (change.includes('never answers')) {
-          // Once the check's login has reached the room, the link gives up by its deadline.
-          await expect.poll(() => room.connections.length).toBeGreaterThan(before);
+          // Once the check has reached the room, the link gives up by its deadline.
+          await expect.poll(() => checks(room)).toBeGreaterThan(before);
           await page.clock.fastForward(EXCHANGE_MS);
         }
         await expect(mark(page, says)).toBeVisible();
@@ -66,8 +71,8 @@ test.describe('the marks of the home screen', () => {
         // The row's name is still the connect button.
         await expect(page.getByRole('button', { name: ROOM, exact: true })).toBeVisible();
         if (says === 'reachable') {
-          // Checked again: a login, and no request.
-          await expect.poll(() => room.connections.length).toBeGreaterThan(before);
+          // Checked again: a login or a read, and nothing that changes the room.
+          await expect.poll(() => checks(room)).toBeGreaterThan(before);
           expect(
             room.requests().filter((line) => !/^Request (Status|Addresses)/.test(line)),
           ).toEqual([]);
@@ -86,10 +91,10 @@ test.describe('the marks of the home screen', () => {
     await shownReachable(page, simLogin, testInfo);
     await page.getByRole('button', { name: 'Add New Brelvo' }).click();
     await expect(page.getByText('ROOM SYSTEM INFO')).toBeVisible();
-    const away = room.connections.length;
+    const away = checks(room);
     await page.clock.fastForward(3 * PERIOD_MS);
     await page.waitForTimeout(200);
-    expect(room.connections.length).toBe(away);
+    expect(checks(room)).toBe(away);
 
     // A new start knows nothing yet; the check that comes at once tells.
     room.setReplyDelay(500);

@@ -1,6 +1,6 @@
 // Figures of the web build: bundle size, time from navigation to the home screen's first paint in
-// Chromium, the bytes fetched before that first screen and its time on a slow link, and the
-// server's memory at rest, and the flows of ./benchFlows. Run:
+// Chromium, the bytes fetched before that first screen and its time on a slow link, the server's
+// memory at rest, events reaching many pages in one room, and the flows of ./benchFlows. Run:
 // npm run bench:web [-- runs] [--before <dir of an older export>] [--flows-only]
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { flowFigures } from './benchFlows';
+import { manyPagesFigures } from './benchPages';
 import { DIST_DIR, ensureExport, ROOT } from './exportApp';
 import { freePort } from './freePort';
 import { startWebServer } from './server';
@@ -228,6 +229,7 @@ async function main(): Promise<void> {
   try {
     await slowLinkFigures(browser, builds);
     await flowFigures({ browser, builds, runs: FLOW_RUNS, acceptTerms: acceptTermsAt });
+    await manyPagesFigures(executablePath, builds);
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await acceptTermsAt(context, url);

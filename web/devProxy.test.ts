@@ -94,6 +94,44 @@ test("Metro's reload WebSocket reaches Metro; /link is still the relay with its 
   expect(await firstMessage(`${link}x`, own)).toBe('HTTP 403');
 });
 
+/** What Metro's socket answers to an upgrade sent with exactly these headers. */
+function upgradeAnswer(server: WebServer, pathname: string, headers: Record<string, string>) {
+  return new Promise<string>((resolve) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${server.port}${pathname}`, { headers });
+    ws.on('message', (data: Buffer) => {
+      resolve(data.toString());
+      ws.close();
+    });
+    ws.on('unexpected-response', (_req, res) => resolve(`HTTP ${res.statusCode}`));
+    ws.on('error', (error) => resolve(error.message));
+  });
+}
+
+describe("Metro's WebSockets are held to the relay's page checks", () => {
+  const own = () => `127.0.0.1:${server.port}`;
+  test.each([
+    ['another site', () => ({ origin: 'http://evil.example' })],
+    ['no Origin', () => ({})],
+    [
+      'a rebound name',
+      () => ({ host: `evil.example:${server.port}`, origin: `http://evil.example:${server.port}` }),
+    ],
+    ['another port in the Origin', () => ({ origin: 'http://127.0.0.1:1' })],
+  ])('%s is refused on every Metro path', async (_case, headers) => {
+    for (const pathname of ['/message', '/events', '/inspector/device?name=x', '/hot']) {
+      expect(await upgradeAnswer(server, pathname, headers())).toBe('HTTP 403');
+    }
+  });
+
+  test('the own page reaches each of them', async () => {
+    for (const pathname of ['/message', '/inspector/device?name=x']) {
+      expect(await upgradeAnswer(server, pathname, { origin: `http://${own()}` })).toBe(
+        `reload channel ${pathname}`,
+      );
+    }
+  });
+});
+
 test('while Metro is not up yet, the page says so', async () => {
   const closed = net.createServer();
   await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

@@ -13,6 +13,10 @@ export type RelayLimits = {
   maxMessageBytes: number;
   /** WebSockets open at once, over all pages. */
   maxConnections: number;
+  /** WebSockets one client address may hold (loopback aside: there every page has one address). */
+  maxPerAddress: number;
+  /** WebSockets one page may hold, as its own mark tells it apart from the others. */
+  maxPerPage: number;
   /** A connection with no bytes either way for this long is closed. */
   idleMs: number;
   /** Time allowed for the TCP connection to the room system to open. */
@@ -30,7 +34,12 @@ export type RelayLimits = {
 
 export const DEFAULT_LIMITS: RelayLimits = {
   maxMessageBytes: 64 * 1024,
-  maxConnections: 64,
+  // A page in a room holds its stream and one kept connection, a few more while exchanges
+  // overlap; the home screen's checks a few. So 64 pages in rooms fit with room to spare, and
+  // no one client comes near the whole.
+  maxConnections: 256,
+  maxPerAddress: 32,
+  maxPerPage: 12,
   // Every link the app uses carries bytes within seconds: an exchange ends in 5 s, a kept
   // connection is closed by the app after 30 s idle, and a quiet event stream is probed after
   // 10 s of silence. So this ends only links that a live page has left; the pings below are what
@@ -70,7 +79,29 @@ const CLOSE_IDLE = 4408;
 const CLOSE_NOT_READING = 4504;
 
 // The query names the relay reads; each once, so that no two parts of the stack read different ones.
-const LINK_PARAMS = ['host', 'port', 'token'];
+const LINK_PARAMS = ['host', 'port', 'token', 'page'];
+// A page's mark: random base64url, made by the page itself.
+const PAGE_MARK = /^[A-Za-z0-9_-]{1,64}$/;
+
+function isLoopbackPeer(address: string): boolean {
+  return address === '::1' || /^(::ffff:)?127\./.test(address);
+}
+
+/** Counts of open links per key, for the caps per client and per page. */
+class Tally {
+  private readonly counts = new Map<string, number>();
+  count(key: string): number {
+    return this.counts.get(key) ?? 0;
+  }
+  add(key: string): void {
+    this.counts.set(key, this.count(key) + 1);
+  }
+  remove(key: string): void {
+    const left = this.count(key) - 1;
+    if (left > 0) this.counts.set(key, left);
+    else this.counts.delete(key);
+  }
+}
 
 export function refuse(socket: Duplex, status: number, reason: string): void {
   const text = `${reason}\n`;
@@ -79,6 +110,24 @@ export function refuse(socket: Duplex, status: number, reason: string): void {
       `Content-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`,
   );
   socket.destroy();
+}
+
+/**
+ * Why an upgrade does not come from this server's own page, or nothing when it does: its Host
+ * must name this server (no DNS rebinding), and its Origin must be this very server (no other
+ * site). Every WebSocket the server takes or passes on is held to it.
+ */
+export function foreignPage(
+  request: IncomingMessage,
+  isOwnHost: (host: string) => boolean,
+): { status: number; reason: string } | undefined {
+  const host = request.headers.host ?? '';
+  if (!isOwnHost(host)) return { status: 403, reason: 'Foreign Host' };
+  const origin = request.headers.origin;
+  if (origin === undefined || origin.toLowerCase() !== `http://${host.toLowerCase()}`) {
+    return { status: 403, reason: 'Foreign Origin' };
+  }
+  return undefined;
 }
 
 function sameSecret(given: string, expected: string): boolean {
@@ -90,6 +139,8 @@ function sameSecret(given: string, expected: string): boolean {
 export function createRelay(options: RelayOptions): Relay {
   const limits: RelayLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const sockets = new Set<WebSocket>();
+  const perAddress = new Tally();
+  const perPage = new Tally();
   const wss = new WebSocketServer({
     noServer: true,
     maxPayload: limits.maxMessageBytes,
@@ -100,13 +151,10 @@ export function createRelay(options: RelayOptions): Relay {
     if (LINK_PARAMS.some((name) => url.searchParams.getAll(name).length > 1)) {
       return { status: 400, reason: 'Bad Request' };
     }
-    const host = request.headers.host ?? '';
-    if (!options.isOwnHost(host)) return { status: 403, reason: 'Foreign Host' };
-    // The Origin is the page's: it must be this very server, so no other site can use the relay.
-    const origin = request.headers.origin;
-    if (origin === undefined || origin.toLowerCase() !== `http://${host.toLowerCase()}`) {
-      return { status: 403, reason: 'Foreign Origin' };
-    }
+    const page = url.searchParams.get('page');
+    if (page !== null && !PAGE_MARK.test(page)) return { status: 400, reason: 'Bad Request' };
+    const foreign = foreignPage(request, options.isOwnHost);
+    if (foreign) return foreign;
     if (url.pathname !== LINK_PATH) return { status: 404, reason: 'Not Found' };
     const token = url.searchParams.get('token');
     if (token === null || !sameSecret(token, options.token)) {
@@ -115,7 +163,24 @@ export function createRelay(options: RelayOptions): Relay {
     if (sockets.size >= limits.maxConnections) {
       return { status: 503, reason: 'Too Many Connections' };
     }
+    const client = clientOf(request, url);
+    if (client.address !== undefined && perAddress.count(client.address) >= limits.maxPerAddress) {
+      return { status: 503, reason: 'Too Many Connections From This Client' };
+    }
+    if (perPage.count(client.page) >= limits.maxPerPage) {
+      return { status: 503, reason: 'Too Many Connections From This Page' };
+    }
     return url;
+  }
+
+  /**
+   * Whom a link counts against: its client's address (none on loopback, where every page of this
+   * machine shares one) and its page. A page without a mark counts as one page per address.
+   */
+  function clientOf(request: IncomingMessage, url: URL): { address?: string; page: string } {
+    const peer = request.socket.remoteAddress ?? '';
+    const page = `${peer}\u0000${url.searchParams.get('page') ?? ''}`;
+    return isLoopbackPeer(peer) ? { page } : { address: peer, page };
   }
 
   function handleUpgrade(request: IncomingMessage, url: URL, socket: Duplex, head: Buffer): void {
@@ -134,17 +199,32 @@ export function createRelay(options: RelayOptions): Relay {
       return;
     }
     const { host, port } = target.target;
+    // Counted from the upgrade on, so that a burst of handshakes cannot pass the caps together.
+    const client = clientOf(request, checked);
+    const count = (change: (tally: Tally, key: string) => void) => {
+      if (client.address !== undefined) change(perAddress, client.address);
+      change(perPage, client.page);
+    };
+    count((tally, key) => tally.add(key));
+    let counted = true;
+    const uncount = () => {
+      if (!counted) return;
+      counted = false;
+      count((tally, key) => tally.remove(key));
+    };
+    socket.once('close', uncount);
     wss.handleUpgrade(request, socket, head, (ws) => {
       try {
-        relay(ws, host, port);
+        relay(ws, host, port, uncount);
       } catch {
         sockets.delete(ws);
+        uncount();
         ws.terminate();
       }
     });
   }
 
-  function relay(ws: WebSocket, host: string, port: number): void {
+  function relay(ws: WebSocket, host: string, port: number, uncount: () => void): void {
     sockets.add(ws);
     ws.binaryType = 'nodebuffer';
     const tcp = net.connect({ host, port });
@@ -158,6 +238,7 @@ export function createRelay(options: RelayOptions): Relay {
       if (closed) return false;
       closed = true;
       sockets.delete(ws);
+      uncount();
       clearTimeout(idleTimer);
       clearTimeout(connectTimer);
       clearInterval(pingTimer);

@@ -60,18 +60,26 @@ export type Opened = {
   closed: Promise<{ code: number; reason: string }>;
 };
 
-export function linkUrl(server: WebServer, query: Record<string, string>): string {
-  return `ws://127.0.0.1:${server.port}/link?${new URLSearchParams(query)}`;
+export function linkUrl(
+  server: WebServer,
+  query: Record<string, string>,
+  address = '127.0.0.1',
+): string {
+  return `ws://${address}:${server.port}/link?${new URLSearchParams(query)}`;
 }
 
-/** Opens a WebSocket the way the app's page does: its own Origin, its own Host. */
+/**
+ * Opens a WebSocket the way the app's page does: its own Origin, its own Host; from the machine's
+ * `address` (a server listening there sees the client come from it).
+ */
 export function open(
   server: WebServer,
   query: Record<string, string>,
   headers: Record<string, string> = {},
+  address = '127.0.0.1',
 ) {
-  const ws = new WebSocket(linkUrl(server, query), {
-    headers: { origin: `http://127.0.0.1:${server.port}`, ...headers },
+  const ws = new WebSocket(linkUrl(server, query, address), {
+    headers: { origin: `http://${address}:${server.port}`, ...headers },
   });
   const messages: Buffer[] = [];
   ws.on('message', (data: Buffer) => messages.push(data));

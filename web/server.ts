@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { gzip } from 'node:zlib';
 
-import { createRelay, LINK_PATH, refuse, type RelayLimits } from './relay';
+import { createRelay, foreignPage, LINK_PATH, refuse, type RelayLimits } from './relay';
 import { parseRequest } from './request';
 import { isThisMachine, type Target } from './target';
 
@@ -298,7 +298,11 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       } else if (url.pathname === LINK_PATH || !options.pageSource) {
         relay.handleUpgrade(req, url, socket, head);
       } else {
-        options.pageSource.upgrade(req, socket, head);
+        // Metro's own sockets (reload, messages, the inspector) get the relay's page checks too:
+        // past this point their Host is rewritten to Metro's, so Metro cannot tell.
+        const foreign = foreignPage(req, isOwnHost);
+        if (foreign) refuse(socket, foreign.status, foreign.reason);
+        else options.pageSource.upgrade(req, socket, head);
       }
     } catch {
       socket.destroy();

@@ -8,8 +8,10 @@ import { RoomConnection } from './connection';
 import type { LinkFailure, StepResult } from './connection';
 import { defaultHealingTimes, HealingStream } from './healingStream';
 import type { HealingTimes, StreamHealth } from './healingStream';
+import { ConnectSlots } from './connectSlots';
 import { ExchangeGate } from './exchangeGate';
 import { hasLineBreak } from './framing';
+import { LINK_BUDGET } from './linkBudget';
 import { ConnectionPool } from './pool';
 import { openTransport } from './transport';
 import type { OpenTransport } from './transportTypes';
@@ -17,6 +19,8 @@ import type { OpenTransport } from './transportTypes';
 export const RESPONSE_RECEIVED = 'responseReceived';
 const STREAM_HEALTH = 'streamHealth';
 const PROBE_REQUEST = 'Request Status Call.State';
+// What a check asks on a kept connection: a read that changes nothing at the room.
+const CHECK_REQUEST = 'Request Status Call.State';
 const NO_CONNECTION = JSON.stringify({ response: ['Event No_Connection'] });
 
 export interface RoomLinkOptions extends HealingTimes {
@@ -30,6 +34,10 @@ export interface RoomLinkOptions extends HealingTimes {
   maxOpenPerRoom: number;
   /** Reads waiting for one room system, and commands apart, beyond which another fails at once. */
   maxWaitingPerRoom: number;
+  /** Login checks connecting at once; the others wait before their deadlines start. */
+  checkConnectsAtOnce: number;
+  /** A check reuses a kept connection, but logs in afresh once its login is this old. */
+  freshLoginMs: number;
 }
 
 export const defaultLinkOptions: RoomLinkOptions = {
@@ -38,10 +46,13 @@ export const defaultLinkOptions: RoomLinkOptions = {
   exchangeMs: 5000,
   silenceMs: 10_000,
   idleMs: 30_000,
-  maxIdlePerRoom: 4,
+  maxIdlePerRoom: LINK_BUDGET.maxIdlePerRoom,
   maxOpenPerRoom: 4,
   maxWaitingPerRoom: 256,
   ...defaultHealingTimes,
+  checkConnectsAtOnce: LINK_BUDGET.checkConnectsAtOnce,
+  // A changed password shows within a few checks.
+  freshLoginMs: 120_000,
 };
 
 /** What a login check found: the room took the login, answered with a refusal, or never answered. */
@@ -64,6 +75,7 @@ export class RoomLink {
   private readonly gate: ExchangeGate;
   private stream: HealingStream | undefined;
   private inBackground = false;
+  private readonly checkSlots: ConnectSlots;
 
   constructor(options: Partial<RoomLinkOptions> = {}) {
     this.options = { ...defaultLinkOptions, ...options };
@@ -75,6 +87,7 @@ export class RoomLink {
       maxRunning: this.options.maxOpenPerRoom,
       maxWaiting: this.options.maxWaitingPerRoom,
     });
+    this.checkSlots = new ConnectSlots(this.options.checkConnectsAtOnce);
   }
 
   /**
@@ -102,6 +115,9 @@ export class RoomLink {
     registerLine: string,
   ): Promise<void> {
     this.stream?.stop();
+    // The page is in this room now: connections kept for other rooms only hold links.
+    const portNumber = parsePort(port);
+    if (portNumber !== undefined) this.pool.keepOnly(roomKey(String(ip), portNumber));
     const { open, connectMs, exchangeMs, silenceMs } = this.options;
     const { healBudgetMs, retryDelaysMs, retryJitter, stableMs } = this.options;
     const stream: HealingStream = new HealingStream({
@@ -146,23 +162,27 @@ export class RoomLink {
   }
 
   /**
-   * Logs in on a new connection, by the connect and exchange deadlines, and leaves it idle for the
-   * exchanges that follow. The idle one kept from before is closed first: only a new login shows
-   * that the room still answers, and the room keeps no more sessions than it did.
+   * Whether the room answers and takes the login. A connection kept logged in for the room is
+   * asked a harmless read; otherwise, and once its login is `freshLoginMs` old (a changed
+   * password shows), the check logs in on a new connection, closing the kept one first, so the
+   * room keeps no more sessions than it did. With `keep`, the logged-in connection stays idle for
+   * the exchanges that follow; without, it is closed.
    */
-  async checkLogin(ip: string, port: string, initLine: string): Promise<LoginCheck> {
-    return (await this.checkLoginAndAsk(ip, port, initLine)).login;
+  async checkLogin(ip: string, port: string, initLine: string, keep = true): Promise<LoginCheck> {
+    return (await this.checkLoginAndAsk(ip, port, initLine, undefined, keep)).login;
   }
 
   /**
    * The login check, and once the login is taken one request on that same connection, within
-   * the same exchange deadline: its reply lines, or none when it did not come in time.
+   * the same exchange deadline: its reply lines, or none when it did not come in time. A kept
+   * connection is asked the request itself (or a harmless read) instead of a new login.
    */
   async checkLoginAndAsk(
     ip: string,
     port: string,
     initLine: string,
     request?: string,
+    keep = true,
   ): Promise<{ login: LoginCheck; reply?: string[] }> {
     const portNumber = parsePort(port);
     if (
@@ -175,20 +195,43 @@ export class RoomLink {
       return { login: 'unanswered' };
     }
     const key = poolKey(ip, portNumber, initLine);
-    this.pool.take(key)?.close();
-    const connection = new RoomConnection(this.options.open, ip, portNumber);
-    const deadline = Date.now() + this.options.exchangeMs;
-    const login = await connection.connectAndLogin(initLine, this.options.connectMs, deadline);
-    if (!login.ok) return { login: login.failure === 'login-refused' ? 'refused' : 'unanswered' };
-    if (request === undefined || deadline - Date.now() <= 0) {
-      this.gate.offer(key, connection);
-      return { login: 'accepted' };
+    const kept = this.pool.take(key);
+    const loggedIn = kept?.loggedInAt;
+    if (kept && loggedIn !== undefined && Date.now() - loggedIn < this.options.freshLoginMs) {
+      const reply = await kept.request(request ?? CHECK_REQUEST, this.options.exchangeMs);
+      if (reply.ok) {
+        this.keepOrClose(key, kept, keep);
+        return { login: 'accepted', reply: request === undefined ? undefined : reply.value };
+      }
+      // A room that stopped answering has said so; one that closed the connection meanwhile is
+      // asked again with a new login.
+      if (reply.failure === 'timeout') return { login: 'unanswered' };
     }
-    // A request that fails closes its connection: the login still stands as found.
-    const reply = await connection.request(request, deadline - Date.now());
-    if (!reply.ok) return { login: 'accepted' };
-    this.gate.offer(key, connection);
-    return { login: 'accepted', reply: reply.value };
+    kept?.close();
+
+    const release = await this.checkSlots.take();
+    try {
+      const connection = new RoomConnection(this.options.open, ip, portNumber);
+      const deadline = Date.now() + this.options.exchangeMs;
+      const connected = await connection.connect(this.options.connectMs);
+      release();
+      if (connected !== 'open') return { login: 'unanswered' };
+      const login = await connection.login(initLine, deadline - Date.now());
+      if (!login.ok) {
+        return { login: login.failure === 'login-refused' ? 'refused' : 'unanswered' };
+      }
+      if (request === undefined || deadline - Date.now() <= 0) {
+        this.keepOrClose(key, connection, keep);
+        return { login: 'accepted' };
+      }
+      // A request that fails closes its connection: the login still stands as found.
+      const reply = await connection.request(request, deadline - Date.now());
+      if (!reply.ok) return { login: 'accepted' };
+      this.keepOrClose(key, connection, keep);
+      return { login: 'accepted', reply: reply.value };
+    } finally {
+      release();
+    }
   }
 
   /** Drops what waits for the room and ends its exchanges under way, each with no result. */
@@ -279,6 +322,11 @@ export class RoomLink {
     }
   }
 
+  private keepOrClose(key: string, connection: RoomConnection, keep: boolean): void {
+    if (keep) this.gate.offer(key, connection);
+    else connection.close();
+  }
+
   private publish(payload: string): void {
     for (const handler of this.events.listeners(RESPONSE_RECEIVED)) {
       try {
@@ -293,14 +341,15 @@ export class RoomLink {
   }
 }
 
-// Exchanges are put in order per room address and login, and dropped per room address.
+// Exchanges are dropped per room address; connections are kept, and exchanges put in order, per
+// room address and login. The closing separator keeps one room's key from being the start of
+// another's (port 607 and port 6077).
 function roomKey(ip: string, port: number): string {
-  return `${ip}\u0000${port}`;
+  return `${ip}\u0000${port}\u0000`;
 }
 
-// Connections are kept per room address and login.
 function poolKey(ip: string, port: number, initLine: string): string {
-  return `${ip}\u0000${port}\u0000${initLine}`;
+  return `${roomKey(ip, port)}${initLine}`;
 }
 
 // Status queries and address pages change nothing at the room: two that wait may be one, and one

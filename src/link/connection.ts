@@ -33,6 +33,8 @@ export class RoomConnection {
   private state: 'connecting' | 'open' | 'closed' = 'connecting';
   // Counts every chunk, also the start of a line that never ended.
   private chunks = 0;
+  /** When the room took this connection's login; none before. */
+  loggedInAt: number | undefined;
 
   constructor(open: OpenTransport, host: string, port: number) {
     try {
@@ -126,7 +128,11 @@ export class RoomConnection {
       if (line === 'OK') return 'done';
       if (line.startsWith('Error')) return 'refused';
       return 'more';
-    }).then((result) => (result.ok ? { ok: true, value: undefined } : result));
+    }).then((result) => {
+      if (!result.ok) return result;
+      this.loggedInAt = Date.now();
+      return { ok: true, value: undefined };
+    });
   }
 
   /** Sends one request line; the reply is every line up to and including the first "OK". */

@@ -62,8 +62,48 @@ describe('a login check', () => {
     for (let i = 0; i < 5; i++) {
       expect(await link!.checkLogin('127.0.0.1', port, INIT)).toBe('accepted');
     }
-    expect(room.sim.connections).toHaveLength(5);
+    // One login; each later check asks the kept connection a read that changes nothing.
+    expect(room.sim.connections.map((c) => c.lines)).toEqual([
+      [INIT, ...Array(4).fill('Request Status Call.State')],
+    ]);
     await until(() => room!.sim.openConnections() === 1);
+  });
+
+  test('a login grown old is made afresh, so a changed password shows', async () => {
+    room = await startSimRoom();
+    const port = String(room.sim.port);
+    link = new RoomLink({ connectMs: 300, exchangeMs: 400, freshLoginMs: 200 });
+    expect(await link.checkLogin('127.0.0.1', port, INIT)).toBe('accepted');
+    expect(await link.checkLogin('127.0.0.1', port, INIT)).toBe('accepted');
+    // The password changed at the room: the next login is refused.
+    room.sim.injectFault('refuse-login');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(await link.checkLogin('127.0.0.1', port, INIT)).toBe('refused');
+    // The old session was closed before the new login, not left beside it.
+    await until(() => room!.sim.openConnections() === 0);
+  });
+
+  test.each([
+    ['kept', true, 1],
+    ['closed', false, 0],
+  ])('a check told to keep or not leaves its connection %s', async (_case, keep, open) => {
+    room = await startSimRoom();
+    expect(await quickLink().checkLogin('127.0.0.1', String(room.sim.port), INIT, keep)).toBe(
+      'accepted',
+    );
+    await until(() => room!.sim.openConnections() === open);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(room.sim.openConnections()).toBe(open);
+  });
+
+  test('a room that stopped answering on its kept connection is found unanswered without a new login', async () => {
+    room = await startSimRoom();
+    const port = String(room.sim.port);
+    expect(await quickLink().checkLogin('127.0.0.1', port, INIT)).toBe('accepted');
+    room.sim.setSilent(true);
+    expect(await link!.checkLogin('127.0.0.1', port, INIT)).toBe('unanswered');
+    // No second deadline spent on a new login as well.
+    expect(room.sim.connections).toHaveLength(1);
   });
 
   test('a room that went away after a check is found unanswered by the next one', async () => {

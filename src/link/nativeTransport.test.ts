@@ -1,6 +1,7 @@
 // The native transport through react-native-tcp-socket's own JS, over a stand-in for its Android
 // half that keeps Android's threads and event order (see src/testing/androidTcpSockets).
 import { RoomLink } from './DalvexRoom';
+import { LINK_BUDGET as ANDROID_BUDGET } from './linkBudget.android';
 import { AndroidTcpSockets } from '../testing/androidTcpSockets';
 import { answerLogin, startLineServer } from './testing/lineServer';
 import type { LineServer, ServerConnection } from './testing/lineServer';
@@ -27,6 +28,7 @@ jest.mock('react-native-tcp-socket', () => {
 const INIT = 'Request Initialize admin s3cret "main"';
 const PROBE = 'Request Status Call.State';
 const DROPPING_HOST = '10.77.0.1';
+const OTHER_DROPPING_HOST = '10.77.0.2';
 
 let server: LineServer;
 let link: RoomLink | undefined;
@@ -43,7 +45,7 @@ async function serveRoom(): Promise<void> {
 const reply = (text: string) => JSON.parse(text) as { response?: string[]; error?: string };
 
 beforeEach(async () => {
-  mockNative = new AndroidTcpSockets({ unreachable: [DROPPING_HOST] });
+  mockNative = new AndroidTcpSockets({ unreachable: [DROPPING_HOST, OTHER_DROPPING_HOST] });
   await serveRoom();
 });
 
@@ -150,5 +152,56 @@ describe('a reset stream on Android', () => {
     expect(payloads).toEqual([]);
     expect(streams()).toHaveLength(2);
     expect(mockNative.crashes).toEqual([]);
+  }, 20_000);
+});
+
+describe("the home screen's checks on Android", () => {
+  let second: LineServer;
+  beforeEach(async () => {
+    second = await startLineServer((line, connection) => {
+      if (!answerLogin(line, connection, INIT))
+        connection.socket.write('Status Call.State Idle\r\nOK\r\n');
+    });
+  });
+  afterEach(() => second.close());
+
+  const androidLink = () => (link = new RoomLink({ ...ANDROID_BUDGET }));
+  const live = () => [String(server.port), String(second.port)];
+  const checkDead = (room: RoomLink) =>
+    [DROPPING_HOST, OTHER_DROPPING_HOST].map((host) => room.checkLogin(host, '60777', INIT));
+
+  test('two rooms that drop packets, checked beside two live ones, never make those look dead', async () => {
+    const room = androidLink();
+    const found = await Promise.all([
+      ...checkDead(room),
+      ...live().map((port) => room.checkLogin('127.0.0.1', port, INIT)),
+    ]);
+    expect(found).toEqual(['unanswered', 'unanswered', 'accepted', 'accepted']);
+    expect(mockNative.crashes).toEqual([]);
+  }, 20_000);
+
+  test('a live room opened while two dead ones are checked connects and answers', async () => {
+    const room = androidLink();
+    const payloads: string[] = [];
+    room.addListener('responseReceived', (payload) => payloads.push(payload));
+    // The tap comes as a round of checks begins.
+    const checks = checkDead(room);
+    await room.requestInitialize('127.0.0.1', String(server.port), INIT, 'Request Register Event');
+    const status = await room.requestToServer('127.0.0.1', String(server.port), INIT, PROBE);
+    expect(reply(status)).toEqual({ response: ['Status Call.State Idle', 'OK'] });
+    expect(payloads).toEqual([]);
+    expect(await Promise.all(checks)).toEqual(['unanswered', 'unanswered']);
+  }, 20_000);
+
+  test('ten rounds of checks leave at most one native client per room', async () => {
+    const room = androidLink();
+    for (let round = 0; round < 10; round++) {
+      const found = await Promise.all(
+        live().map((port) => room.checkLogin('127.0.0.1', port, INIT)),
+      );
+      expect(found).toEqual(['accepted', 'accepted']);
+    }
+    expect(mockNative.registeredClients()).toBeLessThanOrEqual(2);
+    expect(mockNative.clientThreads()).toBeLessThanOrEqual(2 * 2);
   }, 20_000);
 });

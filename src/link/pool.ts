@@ -47,6 +47,14 @@ export class ConnectionPool {
     connection.listen(drop, drop);
   }
 
+  /** Closes the idle connections whose key does not begin with `prefix` (rooms no longer in use). */
+  keepOnly(prefix: string): void {
+    for (const [key, entries] of [...this.idle]) {
+      if (key.startsWith(prefix)) continue;
+      for (const entry of [...entries]) this.drop(key, entry.connection);
+    }
+  }
+
   /** Closes every idle connection (lent ones finish their exchange and are then kept or closed). */
   clear(): void {
     for (const [key, entries] of this.idle) {

@@ -126,12 +126,14 @@ function statusValue(reply: readonly string[], item: string): string | undefined
 }
 
 /**
- * Logs in to the room and, once it takes the login, asks its call state on that connection; the
+ * Logs in to the room (or asks a connection kept logged in) and, once it takes the login, asks
+ * its call state on that connection. With `keep`, the
  * connection stays with the link, so the connect that follows finds it logged in already.
  */
 export async function checkRoom(
   socket: Socket | undefined | null,
   login: Login | undefined | null,
+  keep = true,
 ): Promise<RoomCheck | undefined> {
   if (!hasSocket(socket) || !hasLogin(login)) return undefined;
   try {
@@ -140,6 +142,7 @@ export async function checkRoom(
       socket.port,
       initializeLine(login),
       CALL_STATE_REQUEST,
+      keep,
     );
     return {
       reachability: REACHABILITY[found.login],
@@ -150,14 +153,16 @@ export async function checkRoom(
   }
 }
 
-/** Logs in to the room and nothing more; the connection stays with the link. */
+/** Logs in to the room (or asks a connection kept logged in) and nothing more. */
 export async function checkReachability(
   socket: Socket | undefined | null,
   login: Login | undefined | null,
+  keep = true,
 ): Promise<Reachability | undefined> {
   if (!hasSocket(socket) || !hasLogin(login)) return undefined;
   try {
-    return REACHABILITY[await DalvexRoom.checkLogin(socket.ip, socket.port, initializeLine(login))];
+    const found = await DalvexRoom.checkLogin(socket.ip, socket.port, initializeLine(login), keep);
+    return REACHABILITY[found];
   } catch {
     return 'unreachable';
   }

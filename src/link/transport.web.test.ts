@@ -98,12 +98,16 @@ function open() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const tokens = () => FakeWebSocket.made.map((ws) => new URL(ws.url).searchParams.get('token'));
 
-test('connects to the relay of its own page with the target and the page token', () => {
+test('connects to the relay of its own page with the target, the page token and its mark', () => {
   page.document = { querySelector: () => ({ getAttribute: () => 'tok+en/1' }) };
   const { socket } = open();
+  const mark = new URL(socket.url).searchParams.get('page') ?? '';
   expect(socket.url).toBe(
-    'wss://localhost:8080/link?host=192.168.1.20&port=60777&token=tok%2Ben%2F1',
+    `wss://localhost:8080/link?host=192.168.1.20&port=60777&token=tok%2Ben%2F1&page=${mark}`,
   );
+  // Random per page, the same on every link of the page, and what the relay takes as a mark.
+  expect(mark).toMatch(/^[A-Za-z0-9_-]{16}$/);
+  expect(new URL(open().socket.url).searchParams.get('page')).toBe(mark);
   expect(socket.binaryType).toBe('arraybuffer');
 });
 

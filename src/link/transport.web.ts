@@ -31,9 +31,23 @@ function currentServerToken(): Promise<string | undefined> {
   return fetching;
 }
 
+// This page's own mark, so that the relay can hold each page of one machine to its share.
+let pageMark: string | undefined;
+function thisPage(): string {
+  if (pageMark === undefined) {
+    const bytes = crypto.getRandomValues(new Uint8Array(12));
+    pageMark = btoa(String.fromCharCode(...bytes))
+      .replace(/\+/g, '-')
+      .replace(/\//g, '_');
+  }
+  return pageMark;
+}
+
 export function relayUrl(host: string, port: number): string {
   const scheme = window.location.protocol === 'https:' ? 'wss:' : 'ws:';
-  const query = `host=${encodeURIComponent(host)}&port=${port}&token=${encodeURIComponent(linkToken())}`;
+  const query =
+    `host=${encodeURIComponent(host)}&port=${port}` +
+    `&token=${encodeURIComponent(linkToken())}&page=${thisPage()}`;
   return `${scheme}//${window.location.host}/link?${query}`;
 }
 

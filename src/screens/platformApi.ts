@@ -1,6 +1,8 @@
 // What each platform file of this layer provides; every twin is held to it (see Twins).
 import type { ReactElement } from 'react';
 
+import type * as checkKeeping from './home/checkKeeping';
+import type * as checkKeepingWeb from './home/checkKeeping.web';
 import type * as keepUnscrolled from './home/keepUnscrolled';
 import type * as keepUnscrolledWeb from './home/keepUnscrolled.web';
 import type { KeepUnscrolled } from './home/keepUnscrolledTypes';
@@ -23,6 +25,11 @@ export interface CallKeyboardApi {
   CallKeysHelp(): ReactElement | null;
 }
 
+export interface CheckKeepingApi {
+  /** How many rooms, from the top of the list, keep their check's connection; all when none. */
+  KEPT_CHECK_ROOMS: number | undefined;
+}
+
 export interface KeepUnscrolledApi {
   keepUnscrolled: KeepUnscrolled;
 }
@@ -36,6 +43,7 @@ export interface ShareLinkApi {
 
 export type PlatformTwins = [
   Twins<CallKeyboardApi, [typeof callKeyboard, typeof callKeyboardWeb]>,
+  Twins<CheckKeepingApi, [typeof checkKeeping, typeof checkKeepingWeb]>,
   Twins<KeepUnscrolledApi, [typeof keepUnscrolled, typeof keepUnscrolledWeb]>,
   Twins<ShareLinkApi, [typeof shareLink, typeof shareLinkWeb]>,
 ];

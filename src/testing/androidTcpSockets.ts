@@ -1,11 +1,13 @@
 // A stand-in for the Android half of react-native-tcp-socket (TcpSocketModule and TcpSocketClient),
-// over real loopback TCP, for tests that run the library's own JS against it. It keeps the
-// native side's threading and event order, faults included:
+// as patches/ leaves it, over real loopback TCP, for tests that run the library's own JS against
+// it. It keeps the native side's threading and event order, faults included:
 // - connect, end and destroy run on one pool of two threads; a connect holds its thread until it
 //   is made or fails, and with no connectTimeout a host that drops packets holds it for as long as
 //   the system keeps trying (about two minutes);
 // - connect registers the client only after it has started on a thread, so a destroy that runs
-//   first finds no client and throws on a pool thread, which ends the app;
+//   first finds no client and does nothing: the socket then connects and stays open;
+// - a client is forgotten, and its two threads end, once it is destroyed or its connect failed
+//   (unpatched, both stayed for the life of the app);
 // - a client starts out marked closed, so an error while reading (a reset) is never reported:
 //   JS hears neither an error nor a close; only a later write fails;
 // - events reach JS one at a time, in the order they were sent, through the device event emitter.
@@ -128,6 +130,8 @@ class Client {
   socket: JavaSocket | undefined;
   // TcpSocketClient's field starts true and only destroy() sets it again.
   closed = true;
+  // Its two executors (reading and writing), shut down with it.
+  shutDown = false;
   private writes: Promise<void> = Promise.resolve();
 
   constructor(
@@ -186,6 +190,15 @@ class Client {
       this.sockets.send('close', { id: this.id, hadError: false });
       this.socket = undefined;
     }
+    this.shutDown = true;
+  }
+
+  /** Closes without an event and ends the threads (a connect that failed). */
+  release(): void {
+    this.closed = true;
+    this.socket?.close();
+    this.socket = undefined;
+    this.shutDown = true;
   }
 }
 
@@ -209,6 +222,16 @@ export class AndroidTcpSockets {
   /** Pool threads busy, and tasks waiting for one. */
   get poolLoad(): { running: number; waiting: number } {
     return { running: this.pool.running, waiting: this.pool.waiting };
+  }
+
+  /** Clients the module's table holds. */
+  registeredClients(): number {
+    return this.clients.size;
+  }
+
+  /** Threads of the clients' own executors (one to read, one to write) not shut down. */
+  clientThreads(): number {
+    return [...this.clients.values()].filter((client) => !client.shutDown).length * 2;
   }
 
   /** Sockets whose native side is still open. */
@@ -241,17 +264,24 @@ export class AndroidTcpSockets {
           },
         });
       } catch (error) {
+        this.clients.delete(id);
+        client.release();
         this.send('error', { id, error: (error as Error).message });
       }
     });
   }
 
   write(id: number, base64: string, msgId: number): void {
-    this.onModuleThread(() => this.client(id).write(msgId, Buffer.from(base64, 'base64')));
+    this.onModuleThread(() => this.found(id)?.write(msgId, Buffer.from(base64, 'base64')));
   }
 
   end(id: number): void {
-    this.pool.execute(() => this.client(id).destroy());
+    this.pool.execute(() => {
+      const client = this.clients.get(id);
+      if (!client) return;
+      client.destroy();
+      this.clients.delete(id);
+    });
   }
 
   destroy(id: number): void {
@@ -260,14 +290,16 @@ export class AndroidTcpSockets {
 
   setNoDelay(id: number, noDelay: boolean): void {
     this.onModuleThread(() => {
-      const socket = this.client(id).socket;
+      const client = this.found(id);
+      if (!client) return;
+      const socket = client.socket;
       if (!socket?.node) this.send('error', { id, error: 'Socket is not connected.' });
       else socket.node.setNoDelay(noDelay);
     });
   }
 
   setKeepAlive(id: number, enable: boolean): void {
-    this.onModuleThread(() => this.client(id).socket?.node?.setKeepAlive(enable));
+    this.onModuleThread(() => this.found(id)?.socket?.node?.setKeepAlive(enable));
   }
 
   pause(): void {}
@@ -306,9 +338,10 @@ export class AndroidTcpSockets {
     }
   }
 
-  private client(id: number): Client {
+  // A client already forgotten: an error event, not a throw.
+  private found(id: number): Client | undefined {
     const client = this.clients.get(id);
-    if (!client) throw new Error(`No socket with id ${id}`);
+    if (!client) this.send('error', { id, error: `No socket with id ${id}` });
     return client;
   }
 }

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 
 import { checkRoom } from '../../link';
 import { Room } from '../../model';
+import { KEPT_CHECK_ROOMS } from './checkKeeping';
 import { ReachabilityMonitor } from './reachabilityMonitor';
 import type { CheckTarget, RoomReachabilityState } from './reachabilityMonitor';
 
@@ -58,6 +59,7 @@ export function RoomReachability({ names, paused = false }: { names: string[]; p
         check: checkRoom,
         onChange: publish,
         onCallsChange: publishCalls,
+        keptRooms: KEPT_CHECK_ROOMS,
       }),
   );
   const focused = useIsFocused();

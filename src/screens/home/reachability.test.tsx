@@ -47,7 +47,13 @@ async function storeRoom(
   );
 }
 
-const logins = (room: RoomSim) => room.connections.length;
+// Every check asks the call state once: after a login of its own, or on the connection a check
+// kept logged in.
+const checks = (room: RoomSim) =>
+  room.connections
+    .filter((c) => !c.lines.includes('Request Register Event'))
+    .flatMap((c) => c.lines)
+    .filter((line) => line === 'Request Status Call.State').length;
 
 beforeEach(async () => {
   await freshStorage();
@@ -179,19 +185,19 @@ describe('checks run only while the home screen is in front', () => {
       await renderApp();
       // Testing Library's waiting plays faked timers on, so these tests wait by the clock.
       await until(() => screen.queryByRole('image', { name: 'Lobby, reachable' }) !== null);
-      expect(logins(room)).toBe(1);
+      expect(checks(room)).toBe(1);
 
       await away();
       await act(async () => jest.advanceTimersByTime(3 * CHECK_PERIOD_MS));
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(logins(room)).toBe(1);
+      expect(checks(room)).toBe(1);
 
       await back();
-      await until(() => logins(room) === 2, `2 got ${logins(room)}`);
+      await until(() => checks(room) === 2, `2 got ${checks(room)}`);
       // A period that comes while a check is under way skips that room; this one has ended.
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       await act(async () => jest.advanceTimersByTime(CHECK_PERIOD_MS));
-      await until(() => logins(room) === 3, `3 got ${logins(room)}`);
+      await until(() => checks(room) === 3, `3 got ${checks(room)}`);
     },
   );
 });

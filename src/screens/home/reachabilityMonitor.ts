@@ -17,17 +17,21 @@ export interface MonitorDeps {
   load(name: string): Promise<CheckTarget | undefined>;
   /**
    * None when the room lacks an address or a login: it cannot be checked. A check that also
-   * read the call state gives it with what it found.
+   * read the call state gives it with what it found. With `keep`, the check's logged-in
+   * connection stays for a connect that may follow.
    */
   check(
     socket: Socket | undefined,
     login: Login | undefined,
+    keep: boolean,
   ): Promise<Reachability | RoomCheck | undefined>;
   onChange(states: ReadonlyMap<string, RoomReachabilityState>): void;
   /** The rooms whose latest check found them in a call, each time that changes. */
   onCallsChange?(inCall: ReadonlySet<string>): void;
   periodMs?: number;
   maxAtOnce?: number;
+  /** The first rooms of the list whose checks keep their connection; all when not given. */
+  keptRooms?: number;
 }
 
 // One per listed name; a room deleted and added again under its name gets a new one, so a check
@@ -54,6 +58,8 @@ export class ReachabilityMonitor {
   private firstRound: ReturnType<typeof setTimeout> | undefined;
   private readonly periodMs: number;
   private readonly maxAtOnce: number;
+  // The rooms likeliest to be tapped: the first of the list, in its order.
+  private kept = new Set<string>();
 
   constructor(private readonly deps: MonitorDeps) {
     this.periodMs = deps.periodMs ?? CHECK_PERIOD_MS;
@@ -67,6 +73,7 @@ export class ReachabilityMonitor {
   /** The listed rooms: new ones are checked at once (while running), gone ones are dropped. */
   setNames(names: readonly string[]): void {
     const listed = new Set(names);
+    this.kept = new Set([...listed].slice(0, this.deps.keptRooms ?? listed.size));
     let changed = false;
     for (const name of [...this.entries.keys()]) {
       if (listed.has(name)) continue;
@@ -142,7 +149,7 @@ export class ReachabilityMonitor {
         if (entry.checkedFor !== undefined && entry.checkedFor !== key) {
           this.mark(name, entry, 'unknown', undefined);
         }
-        const found = await this.deps.check(target.socket, target.login);
+        const found = await this.deps.check(target.socket, target.login, this.kept.has(name));
         if (typeof found === 'string') this.mark(name, entry, found, key);
         else if (found !== undefined) {
           const inCall = found.reachability === 'reachable' && found.callState === 'Joined';
