@@ -23,7 +23,7 @@ import {
 } from './callRules';
 import type { ButtonLook } from './ControlButton';
 import { ControlButton } from './ControlButton';
-import type { Switch } from './controlPlan';
+import type { Switch } from '../shared';
 import { inCallStyles as styles, SLIDER_ICON_SIZE } from './inCallStyles';
 
 type FeatherIcon = ComponentType<FeatherIconProps>;
