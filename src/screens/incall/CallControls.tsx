@@ -23,7 +23,7 @@ import { useEventBus, useLatest, useMounted, useWhenFirstShown } from '../../app
 
 import { shortenPeerName } from './callRules';
 import { ControlPanel } from './ControlPanel';
-import type { ControlDescriptors } from './ControlPanel';
+import type { ControlDescriptors } from './PanelButtons';
 import { inCallStyles as styles } from './inCallStyles';
 import { useFocusOnArrival } from '../../app/keyboard';
 
