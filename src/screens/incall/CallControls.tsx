@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useAnnounceWhenSettled } from '../../app/announce';
+import { announce, useAnnounceWhenSettled } from '../../app/announce';
 import {
   ChangeLayoutIcon,
   MaxContentIcon,
@@ -62,9 +62,16 @@ export function CallControls() {
 
   const tap = (control: ControlName) => {
     const before = current.current;
-    const next = pressSwitch(roomRef.current, control, before, planTap(control, before), differs);
-    current.current = next;
-    setValues(next);
+    const pressed = pressSwitch(
+      roomRef.current,
+      control,
+      before,
+      planTap(control, before),
+      differs,
+    );
+    current.current = pressed.values;
+    setValues(pressed.values);
+    announce(pressed.spoken);
   };
 
   const endCall = () => {

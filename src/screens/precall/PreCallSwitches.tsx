@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { announce } from '../../app/announce';
 import { AdjustCameraIcon, SelfViewIcon, ShareContentIcon } from '../../app/icons';
 import { isTablet } from '../../app/theme';
 import { useRoomContext } from '../../model';
@@ -32,7 +33,15 @@ export function PreCallSwitches({ onAdjustCamera }: { onAdjustCamera: () => void
 
   const press = (control: PreCallSwitch) => {
     const before = current.current;
-    show(pressSwitch(roomRef.current, control, before, planPreCallTap(control, before), wasOn));
+    const pressed = pressSwitch(
+      roomRef.current,
+      control,
+      before,
+      planPreCallTap(control, before),
+      wasOn,
+    );
+    show(pressed.values);
+    announce(pressed.spoken);
   };
 
   const label = (button: ControlButton) => controlLabel(button, orientation, isTablet);

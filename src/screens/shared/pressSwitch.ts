@@ -1,6 +1,5 @@
 // The one way a switch is pressed, on the call screen and before a call: the plan's commands go
 // out one after the other, unanswered, and its values go into the room's status record at once.
-import { announce } from '../../app/announce';
 import {
   maxContent,
   minContent,
@@ -114,9 +113,15 @@ export function valuesOf(status: RoomStatus | undefined): ControlValues {
 /** Which of the other switches a press changed is worth saying, besides the one pressed. */
 export type IsNews = (was: Switch, now: Switch) => boolean;
 
+export interface Pressed {
+  values: ControlValues;
+  /** What the screen reader is told: what changed, the pressed switch first. */
+  spoken: string;
+}
+
 /**
- * Runs the plan of a press on `pressed`: sends its commands in order, writes its values into the
- * room's status record and says what changed, the pressed switch first. Gives the values after.
+ * Runs the plan of a press on `pressed`: sends its commands in order and writes its values into
+ * the room's status record. Gives the values after, and what to say of them.
  */
 export function pressSwitch(
   room: Room,
@@ -124,13 +129,15 @@ export function pressSwitch(
   before: ControlValues,
   plan: TapPlan,
   isNews: IsNews,
-): ControlValues {
+): Pressed {
   for (const command of plan.commands) send(room, command);
   const changes = Object.entries(plan.changes) as [ControlName, StatusSwitch][];
   for (const [changed, value] of changes) writeToStatus(room, changed, value);
   const said = changes
     .filter(([changed, value]) => changed === pressed || isNews(before[changed], value))
     .sort(([a], [b]) => Number(b === pressed) - Number(a === pressed));
-  announce(switchesSpoken(Object.fromEntries(said)));
-  return { ...before, ...plan.changes };
+  return {
+    values: { ...before, ...plan.changes },
+    spoken: switchesSpoken(Object.fromEntries(said)),
+  };
 }
