@@ -60,6 +60,7 @@ export type {
   Device,
   AddressEntry,
   RoomStatus,
+  StatusSwitchKey,
   ParsedResult,
   TokenList,
 } from './types';

@@ -1,7 +1,7 @@
 // The status pass of a connect: nine queries, strictly one after another.
 import { tokenAt } from './parser';
 import { requestWithOutcome } from './requestClient';
-import type { Device, Login, RoomStatus, Socket } from './types';
+import type { Device, Login, RoomStatus, Socket, StatusSwitchKey } from './types';
 
 /** What the pass needs of a room (the model's Room has these accessors). */
 export interface StatusRoom {
@@ -12,10 +12,13 @@ export interface StatusRoom {
   getCurrentSpeaker(): Device | undefined;
 }
 
-type Switch = Exclude<keyof RoomStatus, 'volume'>;
-
 type Query =
-  | { member: Switch; device?: 'camera' | 'microphone' | 'speaker'; item: string; on: string }
+  | {
+      member: StatusSwitchKey;
+      device?: 'camera' | 'microphone' | 'speaker';
+      item: string;
+      on: string;
+    }
   | { member: 'volume'; device: 'speaker'; item: string };
 
 // The replies say lower-case "no" and "yes"; comparisons are exact.

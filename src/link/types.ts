@@ -53,3 +53,6 @@ export interface RoomStatus {
   isInCall: boolean | null;
   volume: string | number;
 }
+
+/** The name of one of the status record's on/off members: every member but the volume. */
+export type StatusSwitchKey = Exclude<keyof RoomStatus, 'volume'>;

@@ -1,26 +1,8 @@
 import { DEVICE_TYPE } from '../link';
 import type { Device, Login, RoomStatus, Socket } from '../link';
-import { deleteSecret, readSecret, writeSecret } from './recentSecrets';
-import { keyValueStore } from './keyValueStore';
-import { PERMISSION_KEY } from './permission';
-import { parseRecord, recordJSON } from './roomRecord';
-import { inStorageOrder } from './storageQueue';
-
-// Initial values of a room; a member that is missing leaves its field absent.
-export type RoomValues = {
-  name?: string;
-  login?: Login;
-  socket?: Socket;
-  cameras?: Device[];
-  currentCamera?: Device;
-  microphones?: Device[];
-  currentMicrophone?: Device;
-  currentSpeaker?: Device;
-  speakers?: Device[];
-  contacts?: unknown[];
-  autoAnswer?: boolean;
-  status?: RoomStatus;
-};
+import { parseRecord } from './roomRecord';
+import type { RoomValues } from './roomRecord';
+import { getRoom, setRoom } from './roomStorage';
 
 type Switch = RoomStatus['isInCall'];
 
@@ -207,121 +189,12 @@ export class Room {
 
   // Stores the room as it is now; completes when the writes are done. Failures are swallowed.
   static setRoom(room: Room): Promise<void> {
-    const write = roomWrite(room);
-    return write ? inStorageOrder(write, undefined) : Promise.resolve();
+    return setRoom(room);
   }
 
   // The room stored under the name with its password, or undefined when there is none or it
-  // cannot be read. A password this app read or wrote within `recentMs` is taken from memory
-  // (the record itself is always read).
+  // cannot be read; a password read or written within `recentMs` comes from memory.
   static getRoom(name: string, recentMs = 0): Promise<Room | undefined> {
-    if (!isRoomKey(name)) return Promise.resolve(undefined);
-    return inStorageOrder(() => readRoom(name, recentMs), undefined);
+    return getRoom(name, Room, recentMs);
   }
-}
-
-// Rooms read while the credential store failed: their empty password stands for one that could
-// not be read, not for no password, and storing the room again must not delete the real one.
-const unreadPasswords = new WeakSet<Room>();
-
-// What a store does with the password: write it (an empty one deletes any stored), or keep the
-// stored one, which a rename carries over from `from`.
-type PasswordStep = { keep: false; password: string } | { keep: true; from: string };
-
-// The writes that store the room as it is now (taken at once, run later); they throw when a store
-// fails. `storedAs` is the name the room is stored under now, when that differs (a rename).
-// Undefined when the room cannot be stored at all.
-export function roomWrite(room: Room, storedAs?: string): (() => Promise<void>) | undefined {
-  const name = room.getName();
-  if (!isRoomKey(name)) return undefined;
-  let json: string;
-  try {
-    json = recordJSON(room);
-  } catch {
-    return undefined;
-  }
-  const password = room.getLogin()?.password ?? '';
-  // A password typed since replaces the unread one; the empty stand-in never does.
-  const step: PasswordStep =
-    password === '' && unreadPasswords.has(room)
-      ? { keep: true, from: storedAs ?? name }
-      : { keep: false, password };
-  return () => writeRoom(name, json, step);
-}
-
-function isRoomKey(name: unknown): name is string {
-  return typeof name === 'string' && name !== '' && name !== PERMISSION_KEY;
-}
-
-async function writeRoom(name: string, json: string, step: PasswordStep): Promise<void> {
-  if (step.keep && step.from !== name) {
-    // A rename must take the password along, so it is read before anything is written: while
-    // it still cannot be read, the rename fails whole and the room stays as it was stored.
-    const carried = (await readSecret(step.from)) ?? unstoredPasswords.get(step.from);
-    await keyValueStore.setItem(name, json);
-    await storePassword(name, carried ?? '');
-    return;
-  }
-  // Without its record a credential is of no use, so a failed record write stops here.
-  await keyValueStore.setItem(name, json);
-  if (!step.keep) await storePassword(name, step.password);
-}
-
-// Passwords the credential store refused to take (full, or failing): the room they belong to is
-// stored, so they are kept here for as long as the app runs, to log in with, and written by the
-// next store of the room.
-const unstoredPasswords = new Map<string, string>();
-
-/** What became of a room's password in the credential store is no longer of interest. */
-export function forgetUnstoredPassword(name: string): void {
-  unstoredPasswords.delete(name);
-}
-
-// An empty password is no credential: the store drops any it held.
-async function storePassword(name: string, password: string): Promise<void> {
-  unstoredPasswords.delete(name);
-  if (password === '') return deleteSecret(name);
-  try {
-    await writeSecret(name, password);
-  } catch (error) {
-    unstoredPasswords.set(name, password);
-    throw error;
-  }
-}
-
-async function readRoom(name: string, recentMs: number): Promise<Room | undefined> {
-  const text = await keyValueStore.getItem(name);
-  if (typeof text !== 'string') return undefined;
-  const parsed = parseRecord(text);
-  if (!parsed) return undefined;
-  const room = new Room(parsed.values);
-  const login = room.getLogin();
-  if (!login) return room;
-
-  if (parsed.hasInlinePassword) {
-    // An older record with the password inline: move it out. The record loses its copy only
-    // once the credential store holds it, so a failing store never loses the password.
-    try {
-      await storePassword(name, login.password);
-      await keyValueStore.setItem(name, recordJSON(room));
-    } catch {
-      // Left as it was; the next read tries again.
-    }
-    return room;
-  }
-
-  try {
-    const secret = (await readSecret(name, recentMs)) ?? unstoredPasswords.get(name);
-    if (secret !== undefined) room.setLogin({ username: login.username, password: secret });
-  } catch {
-    const unstored = unstoredPasswords.get(name);
-    if (unstored !== undefined) {
-      room.setLogin({ username: login.username, password: unstored });
-      return room;
-    }
-    // The room is still usable (its settings can give the password anew), and the stored
-    // password survives the stores that follow.
-    unreadPasswords.add(room);
-  }
-  return room;
 }

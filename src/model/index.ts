@@ -1,6 +1,6 @@
 export { Room } from './Room';
-export type { RoomValues } from './Room';
-export { RoomStore } from './RoomStore';
+export type { RoomValues } from './roomRecord';
+export { RoomStore } from './roomStorage';
 export { acceptPermissions, checkIfPermissionAccepted, PERMISSION_KEY } from './permission';
 export { AppRoot } from './AppRoot';
 export type { AppRootProps, TermsDialogProps } from './AppRoot';

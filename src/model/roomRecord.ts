@@ -1,6 +1,37 @@
 // The stored form of a room: one JSON object per room, members in a fixed order, never the password.
-import type { Device, RoomStatus } from '../link';
-import type { Room, RoomValues } from './Room';
+import type { Device, Login, RoomStatus, Socket } from '../link';
+
+// Initial values of a room; a member that is missing leaves its field absent.
+export type RoomValues = {
+  name?: string;
+  login?: Login;
+  socket?: Socket;
+  cameras?: Device[];
+  currentCamera?: Device;
+  microphones?: Device[];
+  currentMicrophone?: Device;
+  currentSpeaker?: Device;
+  speakers?: Device[];
+  contacts?: unknown[];
+  autoAnswer?: boolean;
+  status?: RoomStatus;
+};
+
+/** What the stored form reads of a room (the model's Room has these accessors). */
+export interface RecordedRoom {
+  getName(): string | undefined;
+  getSocket(): Socket | undefined;
+  getCameras(): Device[] | undefined;
+  getCurrentCamera(): Device | undefined;
+  getLogin(): Login | undefined;
+  getMicrophones(): Device[] | undefined;
+  getCurrentMicrophone(): Device | undefined;
+  getSpeakers(): Device[] | undefined;
+  getCurrentSpeaker(): Device | undefined;
+  getContacts(): unknown[] | undefined;
+  getAutoAnswer(): boolean | undefined;
+  getStatus(): RoomStatus | undefined;
+}
 
 type Json = Record<string, unknown>;
 
@@ -25,7 +56,7 @@ function statusRecord(status: RoomStatus | undefined): Json | undefined {
 }
 
 // Absent fields are left out: JSON.stringify drops members whose value is undefined.
-export function recordJSON(room: Room): string {
+export function recordJSON(room: RecordedRoom): string {
   const socket = room.getSocket();
   const login = room.getLogin();
   return JSON.stringify({

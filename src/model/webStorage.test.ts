@@ -3,7 +3,7 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import type { Room as RoomType } from './Room';
-import type { RoomStore as RoomStoreType } from './RoomStore';
+import type { RoomStore as RoomStoreType } from './roomStorage';
 
 jest.mock('./keyValueStore', () => jest.requireActual('./keyValueStore.web'));
 
@@ -17,7 +17,7 @@ beforeEach(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   AsyncStorage = require('@react-native-async-storage/async-storage');
   ({ Room } = require('./Room'));
-  ({ RoomStore } = require('./RoomStore'));
+  ({ RoomStore } = require('./roomStorage'));
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 

@@ -127,6 +127,22 @@ test.each([
   expect(await switchLines(sim, lines.length)).toEqual(lines);
 });
 
+test('two presses before the panel draws again: the second starts from what the first left', async () => {
+  const status = statusRecord({ selfViewIsOn: false, shareContentIsOn: false });
+  const sim = await connect(status);
+  const selfView = screen.getByRole('switch', { name: 'SELF VIEW' });
+  // Both within one act: the panel draws only after the second.
+  const click = () => selfView.props.onClick({ nativeEvent: {} });
+  await act(async () => {
+    click();
+    click();
+  });
+  // Self view off before a call takes content sharing off with it.
+  expect(await switchLines(sim, 4)).toEqual([SELF_VIEW_ON, SELF_VIEW_OFF, SHARE_OFF, PREVIEW_OFF]);
+  expect(status).toMatchObject({ selfViewIsOn: false, shareContentIsOn: false });
+  expect(looksOn('SELF VIEW')).toBe(false);
+});
+
 test('labels: two lines in portrait; one line on a phone held sideways', async () => {
   await connect(statusRecord());
   expect(screen.getByText('SELF\nVIEW')).toBeOnTheScreen();

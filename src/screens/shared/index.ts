@@ -36,3 +36,6 @@ export {
   useLocalNetworkAsked,
 } from './localNetworkAccess';
 export { useLinkHealing } from './useLinkHealing';
+export { planPreCallTap, planTap } from './controlPlan';
+export type { ControlName, ControlValues, PreCallSwitch, Switch } from './controlPlan';
+export { pressSwitch, valuesOf } from './pressSwitch';

@@ -1,5 +1,5 @@
-import type { ControlName, ControlValues, Switch } from './controlPlan';
-import { planTap } from './controlPlan';
+import type { ControlName, ControlValues, PreCallSwitch, Switch } from './controlPlan';
+import { planPreCallTap, planTap } from './controlPlan';
 
 function values(overrides: Partial<ControlValues> = {}): ControlValues {
   return {
@@ -77,5 +77,38 @@ describe('content controls', () => {
     ],
   ])('max content from %s with self view %s', (maxContent, selfView, commands, changes) => {
     expect(planTap('maxContent', values({ maxContent, selfView }))).toEqual({ commands, changes });
+  });
+});
+
+describe('pre-call switches', () => {
+  test.each<[PreCallSwitch, Partial<ControlValues>, string[], Partial<ControlValues>]>([
+    [
+      'selfView',
+      { selfView: true, shareContent: true },
+      ['turnSelfViewOff', 'turnShareContentOff', 'turnSharePreviewOff'],
+      { selfView: false, shareContent: false },
+    ],
+    ['selfView', { selfView: false, shareContent: true }, ['turnSelfViewOn'], { selfView: true }],
+    ['selfView', { selfView: null }, ['turnSelfViewOn'], { selfView: true }],
+    [
+      'shareContent',
+      { selfView: true, shareContent: true },
+      ['turnShareContentOff', 'turnSharePreviewOff', 'turnSelfViewOff'],
+      { shareContent: false, selfView: false },
+    ],
+    [
+      'shareContent',
+      { selfView: true, shareContent: false },
+      ['turnSharePreviewOn', 'turnShareContentOn'],
+      { shareContent: true },
+    ],
+    [
+      'shareContent',
+      { shareContent: undefined, maxContent: true },
+      ['turnSharePreviewOn', 'turnShareContentOn'],
+      { shareContent: true },
+    ],
+  ])('%s from %o sends %j', (control, before, commands, changes) => {
+    expect(planPreCallTap(control, values(before))).toEqual({ commands, changes });
   });
 });

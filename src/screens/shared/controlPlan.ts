@@ -1,4 +1,4 @@
-// What each control tap sends and which values it changes, as data: CallControls runs the plan.
+// What each switch press sends and which values it changes, as data: pressSwitch runs the plan.
 
 export type Switch = boolean | null | undefined;
 
@@ -96,4 +96,26 @@ export function planTap(control: ControlName, values: ControlValues): TapPlan {
           };
     }
   }
+}
+
+export type PreCallSwitch = 'selfView' | 'shareContent';
+
+/**
+ * The pre-call screen's two switches. Before a call self view and content sharing go off
+ * together, whichever of the two is switched off.
+ */
+export function planPreCallTap(control: PreCallSwitch, values: ControlValues): TapPlan {
+  if (values[control] !== true) {
+    return control === 'selfView' ? toggleTap('selfView', values) : planTap('shareContent', values);
+  }
+  const shareContentOff: CommandName[] = ['turnShareContentOff', 'turnSharePreviewOff'];
+  return control === 'selfView'
+    ? {
+        commands: ['turnSelfViewOff', ...shareContentOff],
+        changes: { selfView: false, shareContent: false },
+      }
+    : {
+        commands: [...shareContentOff, 'turnSelfViewOff'],
+        changes: { shareContent: false, selfView: false },
+      };
 }
