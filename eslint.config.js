@@ -6,19 +6,21 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', 'web-build/**', 'e2e/artifacts/**', '.expo/**'],
+    // tsconfig.check.web.json is JSON, though its name matches the web files' pattern.
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'web-build/**',
+      'e2e/artifacts/**',
+      '.expo/**',
+      'tsconfig.*.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
     },
-  },
-  {
-    // The twin checks import each platform file of a module by name, and the import resolver
-    // sees the web file behind the plain name too.
-    files: ['src/**/platformApi.ts'],
-    rules: { 'import/no-duplicates': 'off' },
   },
   {
     // The link and the model are plain layers below the screens.
@@ -28,7 +30,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['**/screens', '**/screens/**'], message: 'Lower layers never import screens.' },
+            {
+              group: ['**/screens', '**/screens/**'],
+              message: 'Lower layers never import screens.',
+            },
             { group: ['**/app', '**/app/**'], message: 'Lower layers never import the app shell.' },
           ],
         },
@@ -42,7 +47,17 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['**/screens', '**/screens/**', '**/app', '**/app/**', '**/model', '**/model/**'], message: 'The link stands alone.' },
+            {
+              group: [
+                '**/screens',
+                '**/screens/**',
+                '**/app',
+                '**/app/**',
+                '**/model',
+                '**/model/**',
+              ],
+              message: 'The link stands alone.',
+            },
             { group: ['react', 'react-native'], message: 'The link is free of React.' },
           ],
         },

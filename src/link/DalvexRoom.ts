@@ -12,7 +12,7 @@ import { ExchangeGate } from './exchangeGate';
 import { hasLineBreak } from './framing';
 import { ConnectionPool } from './pool';
 import { openTransport } from './transport';
-import type { OpenTransport } from './transportTypes';
+import type { OpenTransport } from './transport.types';
 
 export const RESPONSE_RECEIVED = 'responseReceived';
 const STREAM_HEALTH = 'streamHealth';

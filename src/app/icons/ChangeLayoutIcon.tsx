@@ -12,7 +12,7 @@ export function ChangeLayoutIcon({
   testID,
 }: DrawingProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" style={style} testID={testID}>
+    <Svg width={width} height={height} viewBox="0 0 24 24" style={[style]} testID={testID}>
       <Rect x={2} y={2} width={9} height={9} rx={1} fill={fill} />
       <Rect x={13} y={2} width={9} height={9} rx={1} fill={fill} />
       <Rect x={2} y={13} width={9} height={9} rx={1} fill={fill} />

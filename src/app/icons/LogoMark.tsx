@@ -14,7 +14,7 @@ export function LogoMark({
   testID,
 }: Omit<DrawingProps, 'fill'>) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 601.06 712.3" style={style} testID={testID}>
+    <Svg width={width} height={height} viewBox="0 0 601.06 712.3" style={[style]} testID={testID}>
       <Path d="M0 0H190L345.5 600L300.53 712.3Z" fill={LEFT_BAR} />
       <Path d="M601.06 0H411.06L255.56 600L300.53 712.3Z" fill={RIGHT_BAR} />
     </Svg>

@@ -12,7 +12,7 @@ export function MaxContentIcon({
   testID,
 }: DrawingProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" style={style} testID={testID}>
+    <Svg width={width} height={height} viewBox="0 0 24 24" style={[style]} testID={testID}>
       {/* Display frame, open at the upper right where the glass stands. */}
       <Path
         fillRule="evenodd"

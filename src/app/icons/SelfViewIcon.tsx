@@ -12,7 +12,7 @@ export function SelfViewIcon({
   testID,
 }: DrawingProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" style={style} testID={testID}>
+    <Svg width={width} height={height} viewBox="0 0 24 24" style={[style]} testID={testID}>
       {/* The screen's frame is cut away around the second person. */}
       <Path
         fillRule="evenodd"

@@ -2,7 +2,7 @@
 import { Linking } from 'react-native';
 
 import { readRoomLink } from '../../screens/shared';
-import type { OnRoomLink, TakeStartLink } from './incomingLinkTypes';
+import type { OnRoomLink, TakeStartLink } from './incomingLinks.types';
 
 export const takeStartLink: TakeStartLink = async () => {
   try {

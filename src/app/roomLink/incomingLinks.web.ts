@@ -1,7 +1,7 @@
 // On the web a room link is the server's own /add path with the link's query: the server hands
 // it the app's page like any other path of the app.
 import { readRoomQuery } from '../../screens/shared';
-import type { OnRoomLink, TakeStartLink } from './incomingLinkTypes';
+import type { OnRoomLink, TakeStartLink } from './incomingLinks.types';
 
 const ADD_PATHS = ['/add', '/add/'];
 let taken = false;

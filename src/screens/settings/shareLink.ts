@@ -3,7 +3,7 @@
 import { Share } from 'react-native';
 
 import { appRoomLink } from '../shared';
-import type { DeliverLink, RoomLinkHere } from './shareLinkTypes';
+import type { DeliverLink, RoomLinkHere } from './shareLink.types';
 
 export const SHARE_ACTION = 'Share';
 

@@ -1,6 +1,6 @@
 // On the web the link is this server's own /add path, and it is copied for the person to paste.
 import { webRoomLink } from '../shared';
-import type { DeliverLink, RoomLinkHere } from './shareLinkTypes';
+import type { DeliverLink, RoomLinkHere } from './shareLink.types';
 
 export const SHARE_ACTION = 'Copy Link';
 export const LINK_COPIED = 'Link copied.';

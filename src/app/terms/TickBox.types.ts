@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface TickBoxProps {
@@ -7,4 +8,9 @@ export interface TickBoxProps {
   onChange: (ticked: boolean) => void;
   /** Its size and place. */
   style?: StyleProp<ViewStyle>;
+}
+
+/** What every platform file of the tick box provides; each one is typed by it. */
+export interface TickBoxApi {
+  TickBox(props: TickBoxProps): ReactElement;
 }

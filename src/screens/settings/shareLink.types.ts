@@ -5,3 +5,11 @@ export type RoomLinkHere = (values: RoomLinkValues) => string;
 
 /** Hands the link on; resolves with what to tell the person, if anything. */
 export type DeliverLink = (link: string) => Promise<string | undefined>;
+
+/** What every platform file of the link's sharing provides; each one is typed by it. */
+export interface ShareLinkApi {
+  /** The share button's caption. */
+  SHARE_ACTION: string;
+  roomLinkHere: RoomLinkHere;
+  deliverLink: DeliverLink;
+}
