@@ -102,6 +102,7 @@ export class Room {
   getCurrentMicrophone(): Device | undefined {
     return this.currentMicrophone;
   }
+  // Fixed name, lower-case s included (see ARCHITECTURE.md).
   setCurrentspeaker(speaker: Device): void {
     this.currentSpeaker = speaker;
   }
@@ -206,6 +207,7 @@ export class Room {
   }
 
   // Stores the room as it is now; completes when the writes are done. Failures are swallowed.
+  // setRoom and getRoom are fixed names (see ARCHITECTURE.md).
   static setRoom(room: Room): Promise<void> {
     const write = roomWrite(room);
     return write ? inStorageOrder(write, undefined) : Promise.resolve();
