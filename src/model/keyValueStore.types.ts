@@ -1,4 +1,4 @@
-export interface KeyValueStore {
+interface KeyValueStore {
   getAllKeys(): Promise<readonly string[]>;
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;

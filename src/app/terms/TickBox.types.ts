@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface TickBoxProps {
+interface TickBoxProps {
   /** The document the tick stands for: the box's accessible name. */
   label: string;
   ticked: boolean;

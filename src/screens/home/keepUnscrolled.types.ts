@@ -1,5 +1,5 @@
 /** Puts a clipped box's content back where it was drawn, should the platform have scrolled it. */
-export type KeepUnscrolled = (box: unknown) => void;
+type KeepUnscrolled = (box: unknown) => void;
 
 /** What every platform file of the box's unscrolling provides; each one is typed by it. */
 export interface KeepUnscrolledApi {

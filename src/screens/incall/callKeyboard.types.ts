@@ -4,7 +4,7 @@ import type { CallKeyAction } from './callRules';
 
 export type CallKeyHandlers = Record<CallKeyAction, () => void>;
 
-export type UseCallKeys = (handlers: CallKeyHandlers) => void;
+type UseCallKeys = (handlers: CallKeyHandlers) => void;
 
 /** What every platform file of the call's keys provides; each one is typed by it. */
 export interface CallKeyboardApi {

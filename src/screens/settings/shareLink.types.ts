@@ -1,10 +1,10 @@
 import type { RoomLinkValues } from '../shared';
 
 /** The room's link as this platform opens it. */
-export type RoomLinkHere = (values: RoomLinkValues) => string;
+type RoomLinkHere = (values: RoomLinkValues) => string;
 
 /** Hands the link on; resolves with what to tell the person, if anything. */
-export type DeliverLink = (link: string) => Promise<string | undefined>;
+type DeliverLink = (link: string) => Promise<string | undefined>;
 
 /** What every platform file of the link's sharing provides; each one is typed by it. */
 export interface ShareLinkApi {
