@@ -1,9 +1,11 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { orientationOf } from './orientationOf';
+export type Orientation = '' | 'PORTRAIT' | 'LANDSCAPE';
 
-export type { Orientation } from './orientationOf';
-export { orientationOf };
+// A square screen counts as portrait.
+function orientationOf(size: { width: number; height: number }): 'PORTRAIT' | 'LANDSCAPE' {
+  return size.height >= size.width ? 'PORTRAIT' : 'LANDSCAPE';
+}
 
 // On a phone or tablet the whole screen, as the device is held now; on an iPad in Split View or
 // Slide Over too, where the app's window is narrower: the layout follows how the device is held,
