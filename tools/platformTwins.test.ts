@@ -11,6 +11,10 @@ const contents: Record<string, string> = {
   'src/app/alert/AlertHost.tsx': `import type { AlertHostApi } from './AlertHost.types';\n`,
   'src/app/alert/show.web.ts': typed,
   'src/app/alert/show.ts': typed,
+  'src/app/alert/showAlert.types.ts': `import type { AlertButton } from './types';\n`,
+  'src/app/theme/fonts.ts': `import type { FontsApi } from './fonts.types';\n`,
+  'src/app/theme/fonts.web.ts': `import type { FontsApi } from './fonts.types';\n`,
+  'src/app/theme/fonts.types.ts': `import type * as NativeFonts from './fonts';\n`,
 };
 const read = (file: string) => contents[file] ?? '';
 const contract = 'src/app/alert/showAlert.types.ts';
@@ -60,6 +64,11 @@ describe('unheldTwins', () => {
       'a platform no pass resolves',
       [contract, 'src/app/alert/showAlert.ts', 'src/app/alert/showAlert.ios.ts'],
       ['src/app/alert/showAlert.ios.ts: no type-check pass resolves .ios files'],
+    ],
+    [
+      'a contract that imports a member',
+      ['src/app/theme/fonts.types.ts', 'src/app/theme/fonts.ts', 'src/app/theme/fonts.web.ts'],
+      ['src/app/theme/fonts.types.ts imports a member of its own family'],
     ],
     ['a web-only file with no plain one', ['src/app/keyboard/focusables.web.ts'], []],
     ['a test of a twin', ['src/app/alert/alert.ts', 'src/app/alert/alert.web.test.tsx'], []],

@@ -29,9 +29,15 @@ export function unheldTwins(paths: readonly string[], read: (file: string) => st
       problems.push(`${members.join(', ')}: no contract ${contract} beside them`);
       continue;
     }
-    const specifier = `from './${name.slice(name.lastIndexOf('/') + 1)}.types'`;
+    const base = name.slice(name.lastIndexOf('/') + 1);
     for (const file of members) {
-      if (!read(file).includes(specifier)) problems.push(`${file} is not typed by ${contract}`);
+      if (!read(file).includes(`from './${base}.types'`)) {
+        problems.push(`${file} is not typed by ${contract}`);
+      }
+    }
+    // A contract that imported its members would close a circle through them.
+    if (new RegExp(`from '\\./${base}(\\.(web|native|ios|android))?'`).test(read(contract))) {
+      problems.push(`${contract} imports a member of its own family`);
     }
     for (const file of platformFiles) {
       const platform = PLATFORM_FILE.exec(file)![2];
