@@ -6,15 +6,11 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    // tsconfig.check.web.json is JSON, though its name matches the web files' pattern.
-    ignores: [
-      'node_modules/**',
-      'dist/**',
-      'web-build/**',
-      'e2e/artifacts/**',
-      '.expo/**',
-      'tsconfig.*.json',
-    ],
+    ignores: ['node_modules/**', 'dist/**', 'web-build/**', 'e2e/artifacts/**', '.expo/**'],
+  },
+  {
+    // JSON, though the name matches the web files' pattern.
+    ignores: ['tsconfig.check.web.json'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -30,10 +26,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            {
-              group: ['**/screens', '**/screens/**'],
-              message: 'Lower layers never import screens.',
-            },
+            { group: ['**/screens', '**/screens/**'], message: 'Lower layers never import screens.' },
             { group: ['**/app', '**/app/**'], message: 'Lower layers never import the app shell.' },
           ],
         },
@@ -47,17 +40,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            {
-              group: [
-                '**/screens',
-                '**/screens/**',
-                '**/app',
-                '**/app/**',
-                '**/model',
-                '**/model/**',
-              ],
-              message: 'The link stands alone.',
-            },
+            { group: ['**/screens', '**/screens/**', '**/app', '**/app/**', '**/model', '**/model/**'], message: 'The link stands alone.' },
             { group: ['react', 'react-native'], message: 'The link is free of React.' },
           ],
         },
