@@ -9,16 +9,14 @@ module.exports = defineConfig([
     ignores: ['node_modules/**', 'dist/**', 'web-build/**', 'e2e/artifacts/**', '.expo/**'],
   },
   {
+    // JSON, though the name matches the web files' pattern.
+    ignores: ['tsconfig.check.web.json'],
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
     },
-  },
-  {
-    // The twin checks import each platform file of a module by name, and the import resolver
-    // sees the web file behind the plain name too.
-    files: ['src/**/platformApi.ts'],
-    rules: { 'import/no-duplicates': 'off' },
   },
   {
     // The link and the model are plain layers below the screens.

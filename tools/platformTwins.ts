@@ -1,21 +1,50 @@
-import path from 'node:path';
+const PLATFORM_FILE = /^(src\/.+)\.(web|native|ios|android)\.tsx?$/;
+// The platforms a type-check pass resolves first (tsconfig.check.web.json, tsconfig.check.native.json).
+const CHECKED_PLATFORMS = ['web', 'native'];
 
-const TWIN = /^src\/([^/]+)\/(.+)\.(web|native|ios|android)\.tsx?$/;
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+const withoutTs = (file: string) => file.replace(/\.tsx?$/, '');
 
 /**
- * Platform files beside a plain file of the same module that their layer's `platformApi.ts` does
- * not import, and so does not hold to the plain file's API. A platform file with no plain one
- * beside it is only ever imported by name, and tsc checks it there.
+ * What keeps each family of platform files honest: a `<name>.types.ts` contract beside it that
+ * every member imports (and so is typed by), and only platforms that a type-check pass resolves,
+ * so that each member is compiled against its callers in one pass or another. A platform file
+ * with no plain or other platform file beside it is only ever imported by its full name, and tsc
+ * checks it there.
  */
-export function uncheckedTwins(paths: readonly string[], read: (file: string) => string): string[] {
-  return paths.filter((file) => {
-    const match = TWIN.exec(file);
-    if (!match || /\.test\.tsx?$/.test(file)) return false;
-    const plain = `src/${match[1]}/${match[2]}`;
-    if (!paths.includes(`${plain}.ts`) && !paths.includes(`${plain}.tsx`)) return false;
-    const checks = `src/${match[1]}/platformApi.ts`;
-    if (!paths.includes(checks)) return true;
-    const specifier = `./${path.posix.relative(`src/${match[1]}`, file).replace(/\.tsx?$/, '')}`;
-    return !read(checks).includes(`from '${specifier}'`);
-  });
+export function unheldTwins(paths: readonly string[], read: (file: string) => string): string[] {
+  const families = new Map<string, string[]>();
+  for (const file of paths) {
+    const match = PLATFORM_FILE.exec(file);
+    if (!match || isTest(file)) continue;
+    families.set(match[1], [...(families.get(match[1]) ?? []), file]);
+  }
+  const problems: string[] = [];
+  for (const [name, platformFiles] of families) {
+    const plain = paths.filter((file) => withoutTs(file) === name);
+    const members = [...plain, ...platformFiles];
+    if (members.length < 2) continue;
+    const contract = `${name}.types.ts`;
+    if (!paths.includes(contract)) {
+      problems.push(`${members.join(', ')}: no contract ${contract} beside them`);
+      continue;
+    }
+    const base = name.slice(name.lastIndexOf('/') + 1);
+    for (const file of members) {
+      if (!read(file).includes(`from './${base}.types'`)) {
+        problems.push(`${file} is not typed by ${contract}`);
+      }
+    }
+    // A contract that imported its members would close a circle through them.
+    if (new RegExp(`from '\\./${base}(\\.(web|native|ios|android))?'`).test(read(contract))) {
+      problems.push(`${contract} imports a member of its own family`);
+    }
+    for (const file of platformFiles) {
+      const platform = PLATFORM_FILE.exec(file)![2];
+      if (!CHECKED_PLATFORMS.includes(platform)) {
+        problems.push(`${file}: no type-check pass resolves .${platform} files`);
+      }
+    }
+  }
+  return problems;
 }

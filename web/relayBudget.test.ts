@@ -9,7 +9,7 @@ import { RoomLink } from '../src/link/DalvexRoom';
 import { LINK_BUDGET } from '../src/link/linkBudget.web';
 import { answerLogin, startLineServer, type LineServer } from '../src/link/testing/lineServer';
 import type * as WebTransport from '../src/link/transport.web';
-import type { OpenTransport } from '../src/link/transportTypes';
+import type { OpenTransport } from '../src/link/transport.types';
 import { KEPT_CHECK_ROOMS } from '../src/screens/home/checkKeeping.web';
 import { ReachabilityMonitor } from '../src/screens/home/reachabilityMonitor';
 import { startWebServer, type WebServer } from './server';

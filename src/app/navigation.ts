@@ -8,7 +8,11 @@ import type {
 import type { RoomStatus } from '../link';
 import type { RoomLinkValues } from '../screens/shared';
 
-/** Every route of the stack and the parameters it takes. */
+/**
+ * Every route of the stack and the parameters it takes. Route names are fixed, SocketSetUp's and
+ * DeviceSetUp's capital U beside LoginSetup's lower-case one, and `roomStatuses` too (see
+ * ARCHITECTURE.md).
+ */
 export type RootStackParamList = {
   Home: undefined;
   // `linked`: the values of a room link, filled in for the person to check.

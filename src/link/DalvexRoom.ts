@@ -14,8 +14,9 @@ import { hasLineBreak } from './framing';
 import { LINK_BUDGET } from './linkBudget';
 import { ConnectionPool } from './pool';
 import { openTransport } from './transport';
-import type { OpenTransport } from './transportTypes';
+import type { OpenTransport } from './transport.types';
 
+// Fixed names (see ARCHITECTURE.md): the event, the link's methods and their JSON text.
 export const RESPONSE_RECEIVED = 'responseReceived';
 const STREAM_HEALTH = 'streamHealth';
 const PROBE_REQUEST = 'Request Status Call.State';
@@ -241,12 +242,14 @@ export class RoomLink {
     this.gate.leave(roomKey(ip, portNumber));
   }
 
+  // Fixed name (see ARCHITECTURE.md): it stops the event stream; there is no thread.
   async stopThread(): Promise<void> {
     const stream = this.stream;
     this.stream = undefined;
     stream?.stop();
   }
 
+  // Fixed name, lower-case c included (see ARCHITECTURE.md).
   async getcurrentVersionApp(): Promise<string> {
     const versionName = readAppVersion();
     return JSON.stringify(versionName === undefined ? { error: 'unknown' } : { versionName });
@@ -369,5 +372,5 @@ function parsePort(port: unknown): number | undefined {
   return value >= 1 && value <= 65535 ? value : undefined;
 }
 
-/** The app's one link component. */
+/** The app's one link component; its name is fixed (see ARCHITECTURE.md). */
 export const DalvexRoom = new RoomLink();

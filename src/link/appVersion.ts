@@ -1,5 +1,5 @@
 // Under Node there is no native application: the version is the app config's.
 import appConfig from '../../app.json';
-import type { AppVersionApi } from './platformApi';
+import type { AppVersionApi } from './appVersion.types';
 
 export const readAppVersion: AppVersionApi['readAppVersion'] = () => appConfig.expo.version;

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { AppVersionApi } from './platformApi';
+import type { AppVersionApi } from './appVersion.types';
 
 // A web page has no installed build: the version is the app config's.
 export const readAppVersion: AppVersionApi['readAppVersion'] = () =>

@@ -2,7 +2,7 @@
 // connect, log in, and read one reply up to its closing "OK". Every step ends by its own deadline.
 import { decimalHost } from './address';
 import { LineSplitter, toWire, utf8Length } from './framing';
-import type { OpenTransport, Transport } from './transportTypes';
+import type { OpenTransport, Transport } from './transport.types';
 
 export const MAX_REPLY_LINES = 10_000;
 export const MAX_REPLY_BYTES = 1024 * 1024;

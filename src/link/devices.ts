@@ -82,7 +82,8 @@ export const MAX_DEVICES_OF_A_KIND = 64;
 
 /**
  * The devices of one type: the count, then name and state of each in turn (1 + 2n exchanges).
- * Once `stillWanted` says the screen that asked is gone, no further query goes out.
+ * Once `stillWanted` says the screen that asked is gone, no further query goes out. A fixed name,
+ * lower-case d included (see ARCHITECTURE.md): it reads the devices and sets nothing.
  */
 export async function setdevices(
   socket: Maybe<Socket>,

@@ -5,7 +5,7 @@
 import { MAX_REPLY_BYTES, MAX_REPLY_LINES, RoomConnection } from './connection';
 import { hasLineBreak, utf8Length } from './framing';
 import { unrefTimer } from './timers';
-import type { OpenTransport } from './transportTypes';
+import type { OpenTransport } from './transport.types';
 
 export interface EventStreamOptions {
   open: OpenTransport;

@@ -13,7 +13,7 @@
 import { RoomConnection } from './connection';
 import type { LinkFailure, StepResult } from './connection';
 import type { ConnectionPool } from './pool';
-import type { OpenTransport } from './transportTypes';
+import type { OpenTransport } from './transport.types';
 
 export interface GateOptions {
   open: OpenTransport;

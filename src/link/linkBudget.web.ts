@@ -1,4 +1,4 @@
-import type { LinkBudgetApi } from './platformApi';
+import type { LinkBudgetApi } from './linkBudget.types';
 
 // Every connection of a page is a link of the shared relay: a page keeps one idle connection
 // per room, enough for the exchange that follows, and no more.

@@ -109,7 +109,7 @@ export function dispatchEvent(name: string | undefined, argument: string | undef
 /**
  * Folds a reply into its result. Replies of more than two lines collect "Status" lines; shorter
  * ones let every line that is not an entry or an event replace the result. "OK" lines are skipped
- * but still count.
+ * but still count. A fixed name (see ARCHITECTURE.md).
  */
 export function goThroughArrayFromServer(lines: unknown): ParsedResult {
   if (!Array.isArray(lines)) return [];

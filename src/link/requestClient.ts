@@ -41,6 +41,7 @@ export function responseOf(text: unknown): unknown {
   return member(readJson(text), 'response');
 }
 
+// Fixed name (see ARCHITECTURE.md).
 export async function requestSentToServer(
   socket: Socket | undefined | null,
   login: Login | undefined | null,
@@ -168,6 +169,7 @@ export async function checkReachability(
   }
 }
 
+// Fixed name, lower-case c included (see ARCHITECTURE.md).
 export async function getcurrentVersionApp(): Promise<{ versionName: string } | undefined> {
   try {
     const versionName = member(readJson(await DalvexRoom.getcurrentVersionApp()), 'versionName');

@@ -2,7 +2,7 @@
 import TcpSocket from 'react-native-tcp-socket';
 
 import { localNetwork } from './localNetwork';
-import type { TransportApi } from './platformApi';
+import type { TransportApi } from './transport.types';
 import { Utf8StreamDecoder } from './utf8';
 
 // The native connect gives up by itself, so a host that drops packets frees the module's thread

@@ -1,7 +1,7 @@
 // Node's net, for tools run under Node (the benchmark, scripts).
 import net from 'net';
 
-import type { TransportApi } from './platformApi';
+import type { TransportApi } from './transport.types';
 
 export const openTransport: TransportApi['openTransport'] = (host, port, handlers) => {
   const socket = net.createConnection({ host, port });

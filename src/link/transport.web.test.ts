@@ -1,7 +1,7 @@
 // The web transport against a stand-in WebSocket and page: the relay URL, binary frames both ways,
 // and a token the server no longer has.
 import type * as WebTransport from './transport.web';
-import type { OpenTransport } from './transportTypes';
+import type { OpenTransport } from './transport.types';
 
 class FakeWebSocket {
   static OPEN = 1;

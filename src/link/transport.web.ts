@@ -1,6 +1,6 @@
 // The web build: browsers cannot open TCP, so each connection is a WebSocket to our own relay,
 // which carries the raw bytes to and from the room system.
-import type { TransportApi } from './platformApi';
+import type { TransportApi } from './transport.types';
 
 const TOKEN_META = 'brelvo-link-token';
 // The server writes the token into its page exactly so; a token is base64url.

@@ -84,6 +84,7 @@ export class Room {
   getCurrentMicrophone(): Device | undefined {
     return this.currentMicrophone;
   }
+  // Fixed name, lower-case s included (see ARCHITECTURE.md).
   setCurrentspeaker(speaker: Device): void {
     this.currentSpeaker = speaker;
   }
@@ -188,6 +189,7 @@ export class Room {
   }
 
   // Stores the room as it is now; completes when the writes are done. Failures are swallowed.
+  // setRoom and getRoom are fixed names (see ARCHITECTURE.md).
   static setRoom(room: Room): Promise<void> {
     return setRoom(room);
   }

@@ -13,6 +13,7 @@ export type RoomDevices = {
   currentSpeaker?: Device;
 };
 
+// Every member's name is fixed for the screens (see ARCHITECTURE.md); setSingleRoom stores.
 export type RoomContextValue = {
   // The one current room; operations change it in place, so its identity never changes
   // while a screen works with it.

@@ -2,7 +2,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { credentialKey } from './credentialKey';
-import type { CredentialStoreApi } from './platformApi';
+import type { CredentialStoreApi } from './credentialStore.types';
 
 export const readSecret: CredentialStoreApi['readSecret'] = async (roomName) => {
   const secret = await SecureStore.getItemAsync(credentialKey(roomName));

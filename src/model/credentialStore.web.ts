@@ -2,7 +2,7 @@
 // database of the app's own (a key that cannot be exported cannot be written to localStorage).
 import { createSealedSecretStore } from './sealedSecrets';
 import type { SealedSecret, SealedSecretBackend } from './sealedSecrets';
-import type { CredentialStoreApi } from './platformApi';
+import type { CredentialStoreApi } from './credentialStore.types';
 
 const DATABASE = 'brelvo-credentials';
 const KEYS = 'keys';

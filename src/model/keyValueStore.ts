@@ -2,15 +2,10 @@
 // store is the app's own, so its keys are used as they are.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export interface KeyValueStore {
-  getAllKeys(): Promise<readonly string[]>;
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+import type { KeyValueStoreApi } from './keyValueStore.types';
 
 // Looked up at each call, so that tests may replace one operation.
-export const keyValueStore: KeyValueStore = {
+export const keyValueStore: KeyValueStoreApi['keyValueStore'] = {
   getAllKeys: () => AsyncStorage.getAllKeys(),
   getItem: (key: string) => AsyncStorage.getItem(key),
   setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),

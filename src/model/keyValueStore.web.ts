@@ -3,7 +3,7 @@
 // another page's "theme" or "debug" is neither shown as a room nor ever deleted.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from './keyValueStore';
+import type { KeyValueStoreApi } from './keyValueStore.types';
 import { isOwnUnprefixedEntry } from './ownEntries';
 
 export const KEY_PREFIX = 'brelvo:';
@@ -33,7 +33,7 @@ async function migrate(): Promise<void> {
   }
 }
 
-export const keyValueStore: KeyValueStore = {
+export const keyValueStore: KeyValueStoreApi['keyValueStore'] = {
   getAllKeys: async () => {
     await ready();
     const keys = await AsyncStorage.getAllKeys();

@@ -1,4 +1,5 @@
 // The stored form of a room: one JSON object per room, members in a fixed order, never the password.
+// The members' names and shapes are fixed by the rooms already stored (see ARCHITECTURE.md).
 import type { Device, Login, RoomStatus, Socket } from '../link';
 
 // Initial values of a room; a member that is missing leaves its field absent.

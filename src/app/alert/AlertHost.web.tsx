@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { AlertHostApi } from '../platformApi';
+import type { AlertHostApi } from './AlertHost.types';
 import { AlertDialog } from './AlertDialog';
 import { alertQueue } from './alertQueue';
 

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { ShowAlertApi } from '../platformApi';
+import type { ShowAlertApi } from './showAlert.types';
 
 /** The platform's own alert. */
 export const showAlert: ShowAlertApi['showAlert'] = (title, message, buttons, options) => {

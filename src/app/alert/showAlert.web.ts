@@ -1,4 +1,4 @@
-import type { ShowAlertApi } from '../platformApi';
+import type { ShowAlertApi } from './showAlert.types';
 import { alertQueue } from './alertQueue';
 
 // The browser's Alert does nothing, so alerts are queued for the in-app dialog of AlertHost.

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LiveRegionApi } from '../platformApi';
+import type { LiveRegionApi } from './LiveRegion.types';
 import { spokenLines } from './spokenLines';
 
 /** The page's polite live region: out of sight, read out by screen readers as it changes. */

@@ -1,4 +1,4 @@
-import type { AnnounceApi } from '../platformApi';
+import type { AnnounceApi } from './announce.types';
 import { spokenLines } from './spokenLines';
 
 // The browser has no announcement call: the page's live region speaks what is put in it.

@@ -1,4 +1,4 @@
-import type { HistoryLinkingApi } from '../platformApi';
+import type { HistoryLinkingApi } from './historyLinking.types';
 
 /** iOS and Android keep no page history: the stack answers the system's back action itself. */
 export const historyLinking: HistoryLinkingApi['historyLinking'] = undefined;

@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { alertQueue } from '../alert/alertQueue';
 import type { RouteName } from '../navigation';
-import type { HistoryLinkingApi } from '../platformApi';
+import type { HistoryLinkingApi } from './historyLinking.types';
 
 // One address per screen, so that each screen is one entry of the page's history and the
 // browser's Back closes it as the system's back action does. No parameter goes into an address:

@@ -8,11 +8,10 @@ export function AdjustCameraIcon({
   width = 24,
   height = 24,
   fill = $COLOR_DARK_BLUE,
-  style,
   testID,
 }: DrawingProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" style={style} testID={testID}>
+    <Svg width={width} height={height} viewBox="0 0 24 24" testID={testID}>
       <Path d="M12 1L16.5 5.5H7.5Z" fill={fill} />
       <Path d="M12 23L7.5 18.5H16.5Z" fill={fill} />
       <Path d="M1 12L5.5 7.5V16.5Z" fill={fill} />

@@ -8,11 +8,10 @@ export function ChangeLayoutIcon({
   width = 24,
   height = 24,
   fill = $COLOR_DARK_BLUE,
-  style,
   testID,
 }: DrawingProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" style={style} testID={testID}>
+    <Svg width={width} height={height} viewBox="0 0 24 24" testID={testID}>
       <Rect x={2} y={2} width={9} height={9} rx={1} fill={fill} />
       <Rect x={13} y={2} width={9} height={9} rx={1} fill={fill} />
       <Rect x={2} y={13} width={9} height={9} rx={1} fill={fill} />

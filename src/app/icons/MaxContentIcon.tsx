@@ -8,11 +8,10 @@ export function MaxContentIcon({
   width = 24,
   height = 24,
   fill = $COLOR_DARK_BLUE,
-  style,
   testID,
 }: DrawingProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" style={style} testID={testID}>
+    <Svg width={width} height={height} viewBox="0 0 24 24" testID={testID}>
       {/* Display frame, open at the upper right where the glass stands. */}
       <Path
         fillRule="evenodd"

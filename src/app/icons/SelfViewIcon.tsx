@@ -8,11 +8,10 @@ export function SelfViewIcon({
   width = 24,
   height = 24,
   fill = $COLOR_DARK_BLUE,
-  style,
   testID,
 }: DrawingProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" style={style} testID={testID}>
+    <Svg width={width} height={height} viewBox="0 0 24 24" testID={testID}>
       {/* The screen's frame is cut away around the second person. */}
       <Path
         fillRule="evenodd"

@@ -8,11 +8,10 @@ export function ShareContentIcon({
   width = 24,
   height = 24,
   fill = $COLOR_DARK_BLUE,
-  style,
   testID,
 }: DrawingProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" style={style} testID={testID}>
+    <Svg width={width} height={height} viewBox="0 0 24 24" testID={testID}>
       {/* Rear display: frame, a sun and a hill; its lower right lies behind the front one. */}
       <Path fillRule="evenodd" d="M1 1.5H16V7.5H14.4V3.1H2.6V11.4H7V13H1Z" fill={fill} />
       <Circle cx={10.8} cy={5.4} r={1.3} fill={fill} />

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { FocusScopeApi } from '../platformApi';
+import type { FocusScopeApi } from './FocusScope.types';
 
 /**
  * A dialog's content. iOS and Android move the focus into a modal themselves; the screen reader

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { useLatest } from '../hooks/useLatest';
-import type { FocusScopeApi } from '../platformApi';
+import type { FocusScopeApi } from './FocusScope.types';
 import { focusables } from './focusables.web';
 import type { KeyEventLike } from './types';
 

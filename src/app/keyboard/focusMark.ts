@@ -1,4 +1,4 @@
-import type { FocusMarkApi } from '../platformApi';
+import type { FocusMarkApi } from './focusMark.types';
 
 /** iOS and Android mark the focused control themselves. */
 export const installFocusMark: FocusMarkApi['installFocusMark'] = () => {};

@@ -1,4 +1,4 @@
-import type { FocusMarkApi } from '../platformApi';
+import type { FocusMarkApi } from './focusMark.types';
 import { $COLOR_DARK_BLUE, $COLOR_WHITE } from '../theme';
 
 import { followFocusRing, KEYS_USED, RING_INSIDE, RING_REACH } from './focusRing.web';

@@ -1,6 +1,6 @@
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
-import type { MoveFocusApi } from '../platformApi';
+import type { MoveFocusApi } from './moveFocus.types';
 
 /** The screen reader starts reading at the given element (the new screen's title). */
 export const moveFocusTo: MoveFocusApi['moveFocusTo'] = (element) => {

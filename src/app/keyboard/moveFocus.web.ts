@@ -1,4 +1,4 @@
-import type { MoveFocusApi } from '../platformApi';
+import type { MoveFocusApi } from './moveFocus.types';
 
 // A field the new screen focused by itself is its first element already; typing goes on there.
 function fieldHasFocus(): boolean {

@@ -1,4 +1,4 @@
-import type { SpacePressApi } from '../platformApi';
+import type { SpacePressApi } from './spacePress.types';
 
 /** iOS and Android press a control their own way; nothing to add. */
 export const spacePress: SpacePressApi['spacePress'] = (_onPress) => ({});

@@ -1,4 +1,4 @@
-import type { SpacePressApi } from '../platformApi';
+import type { SpacePressApi } from './spacePress.types';
 import type { KeyEventLike } from './types';
 
 const isSpace = (event: KeyEventLike) => event.key === ' ' || event.key === 'Spacebar';

@@ -7,7 +7,7 @@ import type { RoomLinkReading, RoomLinkValues } from '../../screens/shared';
 import { roomNameExistsMessage } from '../../screens/setup';
 import { showAlert } from '../alert';
 import type { RootStackParamList } from '../navigation';
-import type { OnRoomLink, TakeStartLink } from './incomingLinkTypes';
+import type { OnRoomLink, TakeStartLink } from './incomingLinks.types';
 
 export const INVALID_ROOM_LINK = 'Invalid Room Link';
 export const REPLACE_ROOM_QUESTION = 'Replace it with the room of this link?';

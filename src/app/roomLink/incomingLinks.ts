@@ -2,9 +2,9 @@
 import { Linking } from 'react-native';
 
 import { readRoomLink } from '../../screens/shared';
-import type { OnRoomLink, TakeStartLink } from './incomingLinkTypes';
+import type { IncomingLinksApi } from './incomingLinks.types';
 
-export const takeStartLink: TakeStartLink = async () => {
+export const takeStartLink: IncomingLinksApi['takeStartLink'] = async () => {
   try {
     const url = await Linking.getInitialURL();
     return url === null ? { kind: 'other' } : readRoomLink(url);
@@ -13,7 +13,7 @@ export const takeStartLink: TakeStartLink = async () => {
   }
 };
 
-export const onRoomLink: OnRoomLink = (handler) => {
+export const onRoomLink: IncomingLinksApi['onRoomLink'] = (handler) => {
   const subscription = Linking.addEventListener('url', ({ url }) => {
     const reading = readRoomLink(url);
     if (reading.kind !== 'other') handler(reading);

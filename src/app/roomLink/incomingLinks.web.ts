@@ -1,12 +1,12 @@
 // On the web a room link is the server's own /add path with the link's query: the server hands
 // it the app's page like any other path of the app.
 import { readRoomQuery } from '../../screens/shared';
-import type { OnRoomLink, TakeStartLink } from './incomingLinkTypes';
+import type { IncomingLinksApi } from './incomingLinks.types';
 
 const ADD_PATHS = ['/add', '/add/'];
 let taken = false;
 
-export const takeStartLink: TakeStartLink = async () => {
+export const takeStartLink: IncomingLinksApi['takeStartLink'] = async () => {
   if (taken || typeof window === 'undefined') return { kind: 'other' };
   taken = true;
   const { pathname, search, hash } = window.location;
@@ -19,4 +19,4 @@ export const takeStartLink: TakeStartLink = async () => {
 };
 
 // A page is opened with one address; a new link is a new page.
-export const onRoomLink: OnRoomLink = () => () => undefined;
+export const onRoomLink: IncomingLinksApi['onRoomLink'] = () => () => undefined;

@@ -1,6 +1,6 @@
 import { Checkbox } from 'expo-checkbox';
 
-import type { TickBoxApi } from '../platformApi';
+import type { TickBoxApi } from './TickBox.types';
 import { $COLOR_DARK_BLUE } from '../theme';
 
 /** The platform's check box, named after its document. */

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import type { TickBoxApi } from '../platformApi';
+import type { TickBoxApi } from './TickBox.types';
 import { spacePress } from '../keyboard';
 import { themedStyles } from '../theme';
 

@@ -1,6 +1,6 @@
 import * as Device from 'expo-device';
 
-import type { DetectTabletApi } from '../platformApi';
+import type { DetectTabletApi } from './detectTablet.types';
 
 // The platform's own phone/tablet classification.
 export const detectTablet: DetectTabletApi['detectTablet'] = () =>

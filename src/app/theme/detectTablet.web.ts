@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import type { DetectTabletApi } from '../platformApi';
+import type { DetectTabletApi } from './detectTablet.types';
 
 // Browsers report no device class: a window whose smaller side is at least 600 points at
 // start counts as a tablet.

@@ -1,6 +1,6 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import type { FollowDisplaySettingsApi } from '../platformApi';
+import type { FollowDisplaySettingsApi } from './followDisplaySettings.types';
 import { setDisplaySettings, type DisplaySettings } from './displaySettings';
 
 type Setting = {

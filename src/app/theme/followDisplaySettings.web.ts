@@ -1,4 +1,4 @@
-import type { FollowDisplaySettingsApi } from '../platformApi';
+import type { FollowDisplaySettingsApi } from './followDisplaySettings.types';
 import { setDisplaySettings, type DisplaySettings } from './displaySettings';
 
 const QUERIES: [keyof DisplaySettings, string][] = [

@@ -10,8 +10,7 @@ import { useState } from 'react';
 // The hook files, not the hooks' index, which brings the room link with its bus subscription.
 import { useWhenFirstShown } from '../hooks/useFirstShown';
 import { useMounted } from '../hooks/useMounted';
-import type { FontsApi } from '../platformApi';
-import type * as NativeFonts from './fonts';
+import type { FontFamily, FontsApi } from './fonts.types';
 import { fontNames } from './fontNames';
 
 // In the browser each weight is two small WOFF2 files, Latin and Latin-extended, under the same
@@ -27,7 +26,7 @@ export const fontFiles = {
   [fontNames.regular]: { latin: latinRegular, 'latin-ext': latinExtRegular },
   [fontNames.medium]: { latin: latinMedium, 'latin-ext': latinExtMedium },
   [fontNames.semiBold]: { latin: latinSemiBold, 'latin-ext': latinExtSemiBold },
-} satisfies Record<keyof typeof NativeFonts.fontFiles, Record<'latin' | 'latin-ext', string>>;
+} satisfies Record<FontFamily, Record<'latin' | 'latin-ext', string>>;
 
 // The first screen waits at most this long for the typeface, as long as it ever did.
 const LOAD_LIMIT_MS = 12_000;

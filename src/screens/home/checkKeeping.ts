@@ -1,4 +1,4 @@
-import type { CheckKeepingApi } from '../platformApi';
+import type { CheckKeepingApi } from './checkKeeping.types';
 
 // A phone keeps every check's connection: reused by the next check, it spares the native module
 // a connection per room and round.

@@ -1,4 +1,4 @@
-import type { CheckKeepingApi } from '../platformApi';
+import type { CheckKeepingApi } from './checkKeeping.types';
 
 // Each kept connection is a link of the shared relay: only the rooms at the top of the list,
 // the likeliest to be tapped, keep theirs; the others log in and close again.

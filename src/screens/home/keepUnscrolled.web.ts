@@ -1,4 +1,4 @@
-import type { KeepUnscrolledApi } from '../platformApi';
+import type { KeepUnscrolledApi } from './keepUnscrolled.types';
 
 /**
  * The browser scrolls a clipped box to bring a focused control into sight; the row's own slide

@@ -1,4 +1,4 @@
-import type { CallKeyboardApi } from '../platformApi';
+import type { CallKeyboardApi } from './callKeyboard.types';
 
 // Keys reach the app only in the browser; iOS and Android add nothing.
 

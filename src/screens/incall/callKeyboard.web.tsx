@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { useLatest } from '../../app/hooks';
-import type { CallKeyboardApi } from '../platformApi';
+import type { CallKeyboardApi } from './callKeyboard.types';
 import { CALL_KEYS_DESCRIPTION, callKeyAction } from './callRules';
 
 const HELP_ID = 'call-keys-help';

@@ -3,13 +3,13 @@
 import { Share } from 'react-native';
 
 import { appRoomLink } from '../shared';
-import type { DeliverLink, RoomLinkHere } from './shareLinkTypes';
+import type { ShareLinkApi } from './shareLink.types';
 
-export const SHARE_ACTION = 'Share';
+export const SHARE_ACTION: ShareLinkApi['SHARE_ACTION'] = 'Share';
 
-export const roomLinkHere: RoomLinkHere = appRoomLink;
+export const roomLinkHere: ShareLinkApi['roomLinkHere'] = appRoomLink;
 
-export const deliverLink: DeliverLink = async (link) => {
+export const deliverLink: ShareLinkApi['deliverLink'] = async (link) => {
   try {
     await Share.share({ message: link });
   } catch {

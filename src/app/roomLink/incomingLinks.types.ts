@@ -5,3 +5,9 @@ export type TakeStartLink = () => Promise<RoomLinkReading>;
 
 /** Room links that reach the app while it runs; returns the unsubscribe. */
 export type OnRoomLink = (handler: (reading: RoomLinkReading) => void) => () => void;
+
+/** What every platform file of the incoming links provides; each one is typed by it. */
+export interface IncomingLinksApi {
+  takeStartLink: TakeStartLink;
+  onRoomLink: OnRoomLink;
+}

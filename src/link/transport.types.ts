@@ -14,3 +14,8 @@ export interface Transport {
 }
 
 export type OpenTransport = (host: string, port: number, handlers: TransportHandlers) => Transport;
+
+/** What every platform file of the transport provides; each one is typed by it. */
+export interface TransportApi {
+  openTransport: OpenTransport;
+}

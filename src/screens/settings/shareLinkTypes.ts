@@ -1,7 +1,0 @@
-import type { RoomLinkValues } from '../shared';
-
-/** The room's link as this platform opens it. */
-export type RoomLinkHere = (values: RoomLinkValues) => string;
-
-/** Hands the link on; resolves with what to tell the person, if anything. */
-export type DeliverLink = (link: string) => Promise<string | undefined>;
