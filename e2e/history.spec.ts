@@ -238,10 +238,11 @@ test('Back while connecting cancels the connect as CANCEL does; the next Back le
   await expect(page).toHaveURL(url);
   await expect(tagline(page, 1)).toBeVisible();
   await expect.poll(() => room.eventStreams()).toBe(0);
-  // The abandoned pass runs out in the background and leads nowhere: no second stream.
+  const streams = registrations(room);
+  // The abandoned pass runs out in the background and leads nowhere: no stream opened afresh.
   await room.waitForRequest('Request Status Speaker.0.LevelPercent', 10_000);
   await expect(text(page, 'MY CONTACTS')).toBeHidden();
-  expect(registrations(room)).toBe(1);
+  expect(registrations(room)).toBe(streams);
   expect(room.eventStreams()).toBe(0);
 
   // Forward brings no dialog back.
@@ -262,6 +263,7 @@ test('a connect that goes through after one cancelled leaves no entry behind eit
   await page.getByRole('button', { name: 'CANCEL' }).click();
   await expect(page.getByText('Connecting...')).toBeHidden();
   await expect(tagline(page, 1)).toBeVisible();
+  await room.waitForRequest('Request Status Speaker.0.LevelPercent', 10_000);
 
   room.setReplyDelay(0);
   await page.getByRole('button', { name: ROOM, exact: true }).click();

@@ -209,13 +209,20 @@ if (typeof window !== 'undefined') {
   );
 }
 
+// A dialog on its way out takes no pointer: its fade may never end while its screen is covered,
+// and it must not keep holding every Back once it is gone from sight.
+const dialogStands = () =>
+  Array.from(document.querySelectorAll('[aria-modal="true"]')).some(
+    (dialog) => getComputedStyle(dialog).pointerEvents !== 'none',
+  );
+
 /**
  * The browser's Back while a dialog stands (an overlay, an alert, the terms) leaves the screen
  * beneath where it is, as the system's back action does on Android; the navigator then puts the
  * address back.
  */
 export const keepScreenUnderDialog: HistoryLinkingApi['keepScreenUnderDialog'] = (event) => {
-  if (!browserMoving || !document.querySelector('[aria-modal="true"]')) return;
+  if (!browserMoving || !dialogStands()) return;
   event.preventDefault();
   // As Android's back key does, it closes an alert that may be dismissed.
   const alert = alertQueue.current();
