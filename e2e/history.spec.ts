@@ -253,6 +253,21 @@ test('Back while connecting cancels the connect as CANCEL does; the next Back le
   await expect(page).toHaveURL('about:blank');
 });
 
+test('CANCEL leaves no entry behind: the next Back leaves the app', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await homeWithRoom(page, roomHost(testInfo), simLogin);
+  await slowConnect(page, room);
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(page.getByText('Connecting...')).toBeHidden();
+  await expect(tagline(page, 1)).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
 test('a connect that goes through after one cancelled leaves no entry behind either', async ({
   page,
   room,
