@@ -8,6 +8,9 @@ import { acceptTerms, expect, openApp, openHome, test, TERMS_SENTENCE } from './
 import {
   alertDialog,
   anyTagline,
+  loseLinkForGood,
+  lostLinkAlert,
+  okLeadsHome,
   callFromMyContacts,
   dialogsSettled,
   openEntry,
@@ -331,6 +334,28 @@ test('Back under an alert over the home screen closes it and stays; the next Bac
   await expect(invalid).toBeHidden();
   await expect(page).toHaveURL(url);
   await expect(tagline(page, 0)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('the lost link alert: Back keeps it and the room; its OK leads home, and Back then leaves', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await page.goto('about:blank');
+  await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
+  const url = page.url();
+  await loseLinkForGood(room);
+  const lost = await lostLinkAlert(page);
+  await expect.poll(() => entryCount(page)).toBe(4);
+
+  await page.goBack();
+  await expect(page).toHaveURL(url);
+  await expect(lost).toBeVisible();
+  await expect(text(page, 'MY CONTACTS')).toBeVisible();
+  await okLeadsHome(page, lost);
+  expect(new URL(page.url()).pathname).toBe('/');
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
