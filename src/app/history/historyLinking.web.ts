@@ -85,6 +85,8 @@ function settle() {
   settleTimer = undefined;
   if (ownMoves > 0 || undoing > 0 || removing > 0) return;
   const wanted = holders.length > 0;
+  // Not before the navigator has made its first entry: the page's own stands on top of one.
+  if (wanted && !guardOnTop && (window.history.state as EntryState)?.id === undefined) return;
   if (wanted && !guardOnTop) {
     const beneath = window.history.state as EntryState;
     const state = { ...beneath, guard: `guard-${++guardCount}` };
@@ -148,6 +150,7 @@ if (typeof window !== 'undefined') {
     replace(kept, unused, url);
     if (at < 0) at = 0;
     entries[at] = entryId(kept);
+    if (holders.length > 0) settleSoon();
   };
   history.go = (delta?: number) => {
     ownMoves++;
