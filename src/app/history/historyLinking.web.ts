@@ -212,8 +212,8 @@ if (typeof window !== 'undefined') {
   );
 }
 
-// A dialog on its way out takes no pointer: its fade may never end while its screen is covered,
-// and it must not keep holding every Back once it is gone from sight.
+// A dialog fading out takes no pointer any more: a Back in those moments (the connect went
+// through, the next screen is already up) is for the screen.
 const dialogStands = () =>
   Array.from(document.querySelectorAll('[aria-modal="true"]')).some(
     (dialog) => getComputedStyle(dialog).pointerEvents !== 'none',
