@@ -311,6 +311,9 @@ test('the terms: Back neither closes them nor leaves the app; after Continue it 
     await expect(page).toHaveURL(url);
     await expect(terms).toBeVisible();
   }
+  // A reload while they show leaves no entry of theirs behind either.
+  await page.reload();
+  await expect(terms).toBeVisible();
   await acceptTerms(page);
   await expect(home(page)).toBeVisible();
   await page.goBack();
