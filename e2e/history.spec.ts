@@ -362,3 +362,21 @@ test('the lost link alert: Back keeps it and the room; its OK leads home, and Ba
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+test('a room link opened at the first start: after the terms, Back closes its set-up, then leaves', async ({
+  page,
+  sim,
+  simLogin,
+}) => {
+  await page.goto('about:blank');
+  const port = String(sim.port).padStart(5, '0');
+  await page.goto(`/add?name=Huddle%20Room&ip=127.0.0.1&port=${port}&user=${simLogin.username}`);
+  await acceptTerms(page);
+  await expect(text(page, 'ROOM SYSTEM INFO')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/set-up/address');
+
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

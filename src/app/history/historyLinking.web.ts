@@ -145,6 +145,10 @@ if (typeof window !== 'undefined') {
     at = entries.length - 1;
   };
   history.replaceState = (state, unused, url) => {
+    // Another screen in place of the one under a dialog just ended (a room link opening its
+    // set-up): it takes the page's own entry, and Back from it finds the first screen beneath.
+    const moved = url != null && new URL(url, location.href).pathname !== location.pathname;
+    if (guardOnTop && moved && holders.length === 0) guardOnTop = false;
     const guard = guardOnTop ? (history.state as EntryState)?.guard : undefined;
     const kept = guard ? { ...(state as object), guard } : state;
     replace(kept, unused, url);
