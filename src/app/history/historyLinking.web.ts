@@ -69,6 +69,9 @@ interface Holder {
 const holders: Holder[] = [];
 let guardOnTop = false;
 let removing = 0;
+// The navigator's own moves that came while the page's own entry was being taken away: they are
+// made once it is gone, else the way back would take the new entry instead.
+const afterRemoval: (() => void)[] = [];
 let guardCount = 0;
 let settleTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -132,6 +135,10 @@ if (typeof window !== 'undefined') {
     settleSoon();
   }
   history.pushState = (state, unused, url) => {
+    if (removing > 0) {
+      afterRemoval.push(() => history.pushState(state, unused, url));
+      return;
+    }
     if (guardOnTop) {
       // The next screen's entry takes the place of the page's own.
       replace(state, unused, url);
@@ -145,6 +152,10 @@ if (typeof window !== 'undefined') {
     at = entries.length - 1;
   };
   history.replaceState = (state, unused, url) => {
+    if (removing > 0) {
+      afterRemoval.push(() => history.replaceState(state, unused, url));
+      return;
+    }
     // Another screen in place of the one under a dialog just ended (a room link opening its
     // set-up): it takes the page's own entry, and Back from it finds the first screen beneath.
     const moved = url != null && new URL(url, location.href).pathname !== location.pathname;
@@ -157,6 +168,10 @@ if (typeof window !== 'undefined') {
     if (holders.length > 0) settleSoon();
   };
   history.go = (delta?: number) => {
+    if (removing > 0) {
+      afterRemoval.push(() => history.go(delta));
+      return;
+    }
     ownMoves++;
     // The navigator counts its own entries only: the page's own on top is one step more.
     if (guardOnTop && delta !== undefined && delta < 0) {
@@ -175,12 +190,14 @@ if (typeof window !== 'undefined') {
         guardOnTop = false;
         at = Math.max(0, at - 1);
         event.stopImmediatePropagation();
+        if (removing === 0) afterRemoval.splice(0).forEach((move) => move());
         settleSoon();
         return;
       }
       if (undoing > 0) {
         undoing--;
         event.stopImmediatePropagation();
+        if (undoing === 0) settleSoon();
         return;
       }
       if (ownMoves > 0) {
@@ -195,11 +212,11 @@ if (typeof window !== 'undefined') {
         go(at - index);
         return;
       }
-      if (guardOnTop) {
+      if (guardOnTop && index === at - 1) {
         // Back took the page's own entry: the dialog answers it, the screen beneath stays.
         event.stopImmediatePropagation();
         guardOnTop = false;
-        if (index >= 0) at = index;
+        at = index;
         const holder = holders[holders.length - 1];
         if (holder?.onBack) {
           holders.pop();
@@ -208,6 +225,9 @@ if (typeof window !== 'undefined') {
         settle();
         return;
       }
+      // Further back (the browser's list of pages, or a Back already under way when the entry
+      // was made): the screens answer it as any Back.
+      guardOnTop = false;
       if (index >= 0) at = index;
       browserMoving = true;
       setTimeout(() => (browserMoving = false), 0);
