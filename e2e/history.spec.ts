@@ -380,3 +380,33 @@ test('a room link opened at the first start: after the terms, Back closes its se
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+test('a set-up step alert whose OK goes back: Back keeps it, OK closes the step, Back goes on', async ({
+  page,
+  simLogin,
+}, testInfo) => {
+  await page.goto('about:blank');
+  await openHome(page);
+  await page.getByRole('button', { name: 'Add New Brelvo' }).click();
+  // Nothing listens at this journey's loopback address: the devices step finds none.
+  await page.getByLabel('IP address').fill(roomHost(testInfo));
+  await page.getByLabel('Room name').fill(ROOM);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByLabel('Username').fill(simLogin.username);
+  await page.getByLabel('Password').fill(simLogin.password);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const noDevices = alertDialog(page, 'No devices found!');
+  await expect(noDevices).toBeVisible({ timeout: 10_000 });
+  const url = page.url();
+
+  await page.goBack();
+  await expect(page).toHaveURL(url);
+  await expect(noDevices).toBeVisible();
+  await noDevices.getByRole('button', { name: 'OK' }).click();
+  await expect(text(page, 'BRELVO LOGIN INFO')).toBeVisible();
+  await browserBackTo(page, 'ROOM SYSTEM INFO');
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
