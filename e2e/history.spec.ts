@@ -3,9 +3,14 @@
 // the home screen leaves the app, and a reload on any screen starts at the home screen.
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, openHome, test } from './fixtures';
+import type { RoomSim } from '../sim';
+import { acceptTerms, expect, openApp, openHome, test, TERMS_SENTENCE } from './fixtures';
 import {
+  alertDialog,
   anyTagline,
+  loseLinkForGood,
+  lostLinkAlert,
+  okLeadsHome,
   callFromMyContacts,
   dialogsSettled,
   openEntry,
@@ -13,12 +18,36 @@ import {
   roomHost,
   setUpRoom,
   swipeRow,
+  tagline,
 } from './rooms';
 
 const ROOM = 'Huddle Room';
 
 const home = (page: Page) => page.getByRole('button', { name: 'Add New Brelvo' });
 const text = (page: Page, title: string) => page.getByText(title, { exact: true });
+
+/** The entries the page's tab holds, the page before the app's included. */
+const entryCount = (page: Page) => page.evaluate(() => window.history.length);
+
+const registrations = (room: RoomSim) =>
+  room.requests().filter((line) => line === 'Request Register Event').length;
+
+/** From a blank page: the app past the terms, one room set up on the journey's room system. */
+async function homeWithRoom(page: Page, ip: string, login: { username: string; password: string }) {
+  await page.goto('about:blank');
+  await openHome(page);
+  await setUpRoom(page, ip, ROOM, login);
+  await expect(tagline(page, 1)).toBeVisible();
+}
+
+/** A tap on the room, its room system answering each line late: "Connecting..." shows a while. */
+async function slowConnect(page: Page, room: RoomSim) {
+  room.clearReceived();
+  room.setReplyDelay(300);
+  await page.getByRole('button', { name: ROOM, exact: true }).click();
+  await expect(page.getByText('Connecting...')).toBeVisible();
+  await room.waitForRequest(/^Request Status Camera\.0\.Mute\.Local$/, 5000);
+}
 
 /** The browser's Back, until the screen beneath shows its title. */
 async function browserBackTo(page: Page, title: string) {
@@ -196,4 +225,188 @@ test('a reload on any screen starts at the home screen', async ({
   await expect(home(page)).toBeVisible();
   await openApp(page);
   await expect(home(page)).toBeVisible();
+});
+
+test('Back while connecting cancels the connect as CANCEL does; the next Back leaves the app', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await homeWithRoom(page, roomHost(testInfo), simLogin);
+  const url = page.url();
+  await slowConnect(page, room);
+
+  await page.goBack();
+  await expect(page.getByText('Connecting...')).toBeHidden();
+  await expect(page).toHaveURL(url);
+  await expect(tagline(page, 1)).toBeVisible();
+  await expect.poll(() => room.eventStreams()).toBe(0);
+  const streams = registrations(room);
+  // The abandoned pass runs out in the background and leads nowhere: no stream opened afresh.
+  await room.waitForRequest('Request Status Speaker.0.LevelPercent', 10_000);
+  await expect(text(page, 'MY CONTACTS')).toBeHidden();
+  expect(registrations(room)).toBe(streams);
+  expect(room.eventStreams()).toBe(0);
+
+  // Forward brings no dialog back.
+  await page.goForward();
+  await expect(page).toHaveURL(url);
+  await expect(page.getByText('Connecting...')).toBeHidden();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('CANCEL leaves no entry behind: the next Back leaves the app', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await homeWithRoom(page, roomHost(testInfo), simLogin);
+  await slowConnect(page, room);
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(page.getByText('Connecting...')).toBeHidden();
+  await expect(tagline(page, 1)).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('a connect that goes through after one cancelled leaves no entry behind either', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await homeWithRoom(page, roomHost(testInfo), simLogin);
+  await slowConnect(page, room);
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(page.getByText('Connecting...')).toBeHidden();
+  await expect(tagline(page, 1)).toBeVisible();
+  await room.waitForRequest('Request Status Speaker.0.LevelPercent', 10_000);
+
+  room.setReplyDelay(0);
+  await page.getByRole('button', { name: ROOM, exact: true }).click();
+  await expect(text(page, 'MY CONTACTS')).toBeVisible({ timeout: 10_000 });
+  // Home and the room's screen, after the page before: nothing of either dialog.
+  await expect.poll(() => entryCount(page)).toBe(3);
+
+  await page.goBack();
+  await expect(tagline(page, 1)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('the terms: Back neither closes them nor leaves the app; after Continue it leaves', async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  await openApp(page);
+  const terms = page.getByText(TERMS_SENTENCE);
+  await expect(terms).toBeVisible();
+  await expect.poll(() => entryCount(page)).toBe(3);
+  const url = page.url();
+
+  // Twice: the entry the first Back took is put back for the next.
+  for (let press = 0; press < 2; press++) {
+    await page.goBack();
+    await expect(page).toHaveURL(url);
+    await expect(terms).toBeVisible();
+  }
+  // A reload while they show leaves no entry of theirs behind either.
+  await page.reload();
+  await expect(terms).toBeVisible();
+  await acceptTerms(page);
+  await expect(home(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('Back under an alert over the home screen closes it and stays; the next Back leaves', async ({
+  page,
+  sim,
+}) => {
+  await page.goto('about:blank');
+  // A room link that carries a password is refused with an alert over the home screen.
+  await page.goto(`/add?name=Huddle&ip=127.0.0.1&port=${sim.port}&user=admin&password=brelvo`);
+  await acceptTerms(page);
+  const invalid = alertDialog(page, 'Invalid Room Link');
+  await expect(invalid).toBeVisible();
+  await expect.poll(() => entryCount(page)).toBe(3);
+  const url = page.url();
+
+  await page.goBack();
+  await expect(invalid).toBeHidden();
+  await expect(page).toHaveURL(url);
+  await expect(tagline(page, 0)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('the lost link alert: Back keeps it and the room; its OK leads home, and Back then leaves', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await page.goto('about:blank');
+  await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
+  const url = page.url();
+  await loseLinkForGood(room);
+  const lost = await lostLinkAlert(page);
+  await expect.poll(() => entryCount(page)).toBe(4);
+
+  await page.goBack();
+  await expect(page).toHaveURL(url);
+  await expect(lost).toBeVisible();
+  await expect(text(page, 'MY CONTACTS')).toBeVisible();
+  await okLeadsHome(page, lost);
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('a room link opened at the first start: after the terms, Back closes its set-up, then leaves', async ({
+  page,
+  sim,
+  simLogin,
+}) => {
+  await page.goto('about:blank');
+  const port = String(sim.port).padStart(5, '0');
+  await page.goto(`/add?name=Huddle%20Room&ip=127.0.0.1&port=${port}&user=${simLogin.username}`);
+  await acceptTerms(page);
+  await expect(text(page, 'ROOM SYSTEM INFO')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/set-up/address');
+
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('a set-up step alert whose OK goes back: Back keeps it, OK closes the step, Back goes on', async ({
+  page,
+  simLogin,
+}, testInfo) => {
+  await page.goto('about:blank');
+  await openHome(page);
+  await page.getByRole('button', { name: 'Add New Brelvo' }).click();
+  // Nothing listens at this journey's loopback address: the devices step finds none.
+  await page.getByLabel('IP address').fill(roomHost(testInfo));
+  await page.getByLabel('Room name').fill(ROOM);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByLabel('Username').fill(simLogin.username);
+  await page.getByLabel('Password').fill(simLogin.password);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const noDevices = alertDialog(page, 'No devices found!');
+  await expect(noDevices).toBeVisible({ timeout: 10_000 });
+  const url = page.url();
+
+  await page.goBack();
+  await expect(page).toHaveURL(url);
+  await expect(noDevices).toBeVisible();
+  await noDevices.getByRole('button', { name: 'OK' }).click();
+  await expect(text(page, 'BRELVO LOGIN INFO')).toBeVisible();
+  await browserBackTo(page, 'ROOM SYSTEM INFO');
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

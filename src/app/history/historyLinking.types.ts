@@ -8,4 +8,6 @@ export interface HistoryLinkingApi {
   historyLinking: LinkingOptions<RootStackParamList> | undefined;
   /** Listens before a screen is closed: a Back that came while a dialog stands keeps it. */
   keepScreenUnderDialog(event: { preventDefault(): void }): void;
+  /** While a dialog stands, the browser's Back goes to `onBack`, or, without it, does nothing. */
+  useBrowserBack(active: boolean, onBack?: () => void): void;
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useRoomContext } from '../../model';
+import { useBrowserBack } from '../history';
 import { LogoMark } from '../icons';
 import { PillButton, useSafePadding } from '../parts';
 import { FocusScope } from '../keyboard';
@@ -22,7 +23,9 @@ const RIGHTS_NOTICE = [
 
 /** First-start acceptance of the Terms of Service and the Privacy Policy. */
 export function TermsScreen({ onAccept }: Props) {
-  const { changeOrientationStyle } = useRoomContext();
+  const { changeOrientationStyle, modalVisible } = useRoomContext();
+  // Only "Continue" ends it: the browser's Back neither closes it nor leaves the app.
+  useBrowserBack(modalVisible);
   const version = useAppVersion();
   const [termsTicked, setTermsTicked] = useState(false);
   const [privacyTicked, setPrivacyTicked] = useState(false);

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, Text, View } from 'react-native';
 
+import { useBrowserBack } from '../../app/history';
 import { FocusScope } from '../../app/keyboard';
 import { PillButton, useSafePadding } from '../../app/parts';
 import {
@@ -27,6 +28,7 @@ export function ConnectingDialog({ visible, onCancel }: ConnectingDialogProps) {
   const reduceMotion = useReducedMotion();
   const { changeOrientationStyle } = useRoomContext();
   const safe = useSafePadding();
+  useBrowserBack(visible, onCancel);
   return (
     <Modal
       transparent
