@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from './testingLibrary';
 import { useContext, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Dimensions, Text, View } from 'react-native';
