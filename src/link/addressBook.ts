@@ -2,9 +2,7 @@
 // each request beside the reader of its reply.
 import { isBareToken } from './framing';
 import { requestSentToServer } from './requestClient';
-import type { AddressEntry, Login, Socket } from './types';
-
-type Maybe<T> = T | undefined | null;
+import type { AddressEntry, Login, Maybe, Socket } from './types';
 
 /** The room system hands out address pages of this many entries. */
 export const ADDRESS_PAGE_SIZE = 10;

@@ -2,9 +2,7 @@
 import { cutText } from './cutText';
 import { tokenAt } from './parser';
 import { requestSentToServer } from './requestClient';
-import type { Device, Login, Socket } from './types';
-
-type Maybe<T> = T | undefined | null;
+import type { Device, Login, Maybe, Socket } from './types';
 
 export const DEVICE_TYPE = {
   CAMERA: 'Camera',

@@ -152,8 +152,3 @@ export function addressEntriesOf(result: ParsedResult | undefined): AddressEntry
     (item): item is AddressEntry => typeof item === 'object' && !Array.isArray(item),
   );
 }
-
-/** The token lists of a result (the "Status" lines of a long reply). */
-export function tokenListsOf(result: ParsedResult | undefined): TokenList[] {
-  return (result ?? []).filter((item): item is TokenList => Array.isArray(item));
-}
