@@ -8,9 +8,9 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { DIST_DIR, ensureExport, ROOT } from './exportApp';
-import { freePort } from './freePort';
-import { startWebServer } from './server';
+import { DIST_DIR, ensureExport, ROOT } from '../web/exportApp';
+import { freePort } from '../web/freePort';
+import { startWebServer } from '../web/server';
 
 const HOME_TEXT = 'Add New Brelvo';
 const TERMS_SENTENCE = 'By continuing, I confirm that I have read and agree to the following:';
