@@ -124,7 +124,7 @@ export function parseAddressQuery(tokens: string[]): AddressQuery | string {
   return { text, list, descending: lowerOrder === 'descending', start, size };
 }
 
-export function matches(entry: DirectoryEntry, text: string): boolean {
+function matches(entry: DirectoryEntry, text: string): boolean {
   const needle = text.trim().toLowerCase();
   if (needle === '') return true;
   return entry.name.toLowerCase().includes(needle) || entry.extension.includes(needle);
@@ -164,7 +164,7 @@ function roomStatus(entry: DirectoryEntry): string {
 
 // One entry as "Address <position>/<total> <id> <type> "<name>" <extension> <status> <PIN>
 // <favourite> <locked> <tenant> <room status>".
-export function addressLine(
+function addressLine(
   entry: DirectoryEntry,
   position: number,
   total: number,

@@ -28,7 +28,7 @@ export type RelayLimits = {
   maxUnsentToRoomBytes: number;
 };
 
-export const DEFAULT_LIMITS: RelayLimits = {
+const DEFAULT_LIMITS: RelayLimits = {
   maxMessageBytes: 64 * 1024,
   maxConnections: 64,
   // Every link the app uses carries bytes within seconds: an exchange ends in 5 s, a kept

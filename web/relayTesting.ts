@@ -60,7 +60,7 @@ export type Opened = {
   closed: Promise<{ code: number; reason: string }>;
 };
 
-export function linkUrl(server: WebServer, query: Record<string, string>): string {
+function linkUrl(server: WebServer, query: Record<string, string>): string {
   return `ws://127.0.0.1:${server.port}/link?${new URLSearchParams(query)}`;
 }
 

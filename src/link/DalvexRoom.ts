@@ -32,7 +32,7 @@ export interface RoomLinkOptions extends HealingTimes {
   maxWaitingPerRoom: number;
 }
 
-export const defaultLinkOptions: RoomLinkOptions = {
+const defaultLinkOptions: RoomLinkOptions = {
   open: openTransport,
   connectMs: 3000,
   exchangeMs: 5000,

@@ -23,11 +23,11 @@ export function addressPageRequest(text: string, list: AddressList, start: numbe
   return `Request Addresses "${stripSearchText(text)}" ${list} Ascending ${start} ${ADDRESS_PAGE_SIZE}`;
 }
 
-export function addressBookAddRequest(entityId: string): string {
+function addressBookAddRequest(entityId: string): string {
   return `Request AddressBook Add ${entityId}`;
 }
 
-export function addressBookDeleteRequest(entityId: string): string {
+function addressBookDeleteRequest(entityId: string): string {
   return `Request AddressBook Delete ${entityId}`;
 }
 

@@ -3,7 +3,7 @@ import { tokenAt } from './parser';
 import { requestSentToServer } from './requestClient';
 import type { Login, Socket } from './types';
 
-export const CALL_PEER_REQUEST = 'Request Status Call.Peer';
+const CALL_PEER_REQUEST = 'Request Status Call.Peer';
 
 /** The peer's name, token 2 of the "Status Call.Peer" line; undefined without a readable reply. */
 export async function readCallPeer(

@@ -76,7 +76,7 @@ export async function getStateFromServer(
 
 // Room systems have a handful of devices of a kind. A count beyond this is a broken reply, which
 // would otherwise keep the set-up asking for names and states for hours.
-export const MAX_DEVICES_OF_A_KIND = 64;
+const MAX_DEVICES_OF_A_KIND = 64;
 
 /**
  * The devices of one type: the count, then name and state of each in turn (1 + 2n exchanges).

@@ -31,7 +31,7 @@ export const ROOM_NAME = 'Board Room';
 export const USERNAME = 'admin';
 export const PASSWORD = 'pw';
 
-export function devicesOf(type: string, names: string[]) {
+function devicesOf(type: string, names: string[]) {
   return names.map((name, id) => ({ type, id, name, state: id === 0 ? 'Active' : 'inactive' }));
 }
 

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { hostNodes, hostParent, type HostNode } from './hostTree';
 
 /** Android's three-button navigation bar at the bottom, a notched phone held sideways at the sides. */
-export const INSETS = { top: 47, right: 47, bottom: 48, left: 47 };
+const INSETS = { top: 47, right: 47, bottom: 48, left: 47 };
 
 export function SafeAreaOf({
   children,

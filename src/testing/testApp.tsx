@@ -98,7 +98,7 @@ export function stackRoutes(): string[] {
 }
 
 /** The route names of a stack, bottom first. */
-export function routeNames(navigation: {
+function routeNames(navigation: {
   getRootState(): { routes: { name: string }[] } | undefined;
 }): string[] {
   return navigation.getRootState()?.routes.map((route) => route.name) ?? [];

@@ -23,7 +23,7 @@ import { DeviceSetupPicker, type DeviceChoice } from './DeviceSetupPicker';
 type Props = ScreenProps<'DeviceSetUp'>;
 
 export const NO_DEVICES_TITLE = 'No devices found!';
-export const NO_DEVICES_MESSAGE =
+const NO_DEVICES_MESSAGE =
   '\nPlease check you are connected to the same network as the Brelvo.\n\n' +
   'If you are, please go back and check the IP address, username, and password have been entered correctly.';
 
