@@ -116,7 +116,7 @@ export async function selectDevice(
 }
 
 /** The last device of the list with exactly that name; an empty record when none has it. */
-export function findDevice(name: string, devices: Device[] | undefined | null): Partial<Device> {
+export function findDevice(name: string, devices: Maybe<Device[]>): Partial<Device> {
   let found: Partial<Device> = {};
   for (const device of devices ?? []) {
     if (device?.name === name) found = device;
@@ -131,10 +131,7 @@ export interface DevicePickerItem {
 }
 
 /** Picker items in list order; long names are shortened on the label only. */
-export function getDevicesName(
-  devices: Device[] | undefined | null,
-  isTablet: boolean,
-): DevicePickerItem[] {
+export function getDevicesName(devices: Maybe<Device[]>, isTablet: boolean): DevicePickerItem[] {
   const [limit, keep] = isTablet ? [75, 72] : [25, 20];
   return (devices ?? []).map((device) => {
     const name = device?.name ?? '';
