@@ -14,12 +14,36 @@ import {
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { HostNode } from './hostTree';
+import { textOf, type HostNode } from './hostTree';
 
 export * from '@testing-library/react-native';
 
+function typeName(type: ReactTestInstance['type'] | string): string {
+  if (typeof type === 'string') return type;
+  return type.displayName ?? type.name ?? 'Component';
+}
+
+/**
+ * An element as Jest's messages print it: its type, its label and its texts. Left alone, Jest
+ * prints everything beneath it down through React's own records, which makes a message unreadable
+ * and costs a tenth of a second each time a check inside waitFor fails while it waits.
+ */
+function printed(this: ReactTestInstance): string {
+  const label = this.props.accessibilityLabel ?? this.props['aria-label'];
+  const text = textOf(this);
+  return `<${typeName(this.type)}${label === undefined ? '' : ` "${label}"`}>${text}`;
+}
+
+function printElementsShort(root: ReactTestInstance) {
+  const elements = Object.getPrototypeOf(root) as object;
+  if (!Object.hasOwn(elements, 'toJSON')) {
+    Object.defineProperty(elements, 'toJSON', { value: printed });
+  }
+}
+
 export async function render<T>(element: ReactElement<T>, options?: RenderAsyncOptions) {
   const result = await renderAsync(element, options);
+  printElementsShort(result.UNSAFE_root);
   return { ...result, rerender: result.rerenderAsync, unmount: result.unmountAsync };
 }
 
