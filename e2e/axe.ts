@@ -47,7 +47,7 @@ export interface ContrastFinding {
 }
 
 /** "rgb(250, 100, 0)" as the engine writes it: "#fa6400". */
-export function hexOf(rgb: string): string | undefined {
+function hexOf(rgb: string): string | undefined {
   const parts = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(rgb.trim());
   if (!parts || (parts[4] !== undefined && Number(parts[4]) !== 1)) return undefined;
   return `#${parts
@@ -64,7 +64,7 @@ for (const [name, value] of Object.entries(palette)) {
 PALETTE_NAME.set(hexOf(ANSWER_COLOR)!, 'Answer button');
 
 /** The palette's name of a colour the engine reports, or the colour itself. */
-export const colourName = (hex: string | undefined) =>
+const colourName = (hex: string | undefined) =>
   (hex && PALETTE_NAME.get(hex.toLowerCase())) ?? hex ?? 'unknown';
 
 const isPaletteColour = (hex: string | undefined) =>
@@ -95,7 +95,7 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
  * One line per finding that fails: the rule, its impact and where. Strict, every finding fails,
  * palette contrast too (the more-contrast look promises all of it).
  */
-export function blockingFindings(violations: AxeViolation[], strict = false): string[] {
+function blockingFindings(violations: AxeViolation[], strict = false): string[] {
   const lines: string[] = [];
   for (const violation of violations) {
     for (const node of violation.nodes) {

@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-export const LEGAL_SITE = 'https://www.brelvo.com';
+const LEGAL_SITE = 'https://www.brelvo.com';
 
 /** Answers every page of the legal site with a stub, so that nothing reaches the Internet. */
 export async function answerLegalPages(context: BrowserContext) {

@@ -6,7 +6,7 @@ import { expect } from './fixtures';
 import { controlsShown, outOfReach } from './reach';
 
 /** What is wrong with the texts and scrolling of the screen as it is now: one line each. */
-export function reflowProblems(page: Page): Promise<string[]> {
+function reflowProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const problems: string[] = [];
     const tolerance = 1;

@@ -15,7 +15,7 @@ const STAGE_WORD: Record<FaultStage, string> = {
   reply: 'reply',
 };
 
-export const HELP = [
+const HELP = [
   'Commands:',
   '  invite <caller name> [--id <call id>]  an incoming call',
   '  hangup                                  the far end hangs up',

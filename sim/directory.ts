@@ -153,10 +153,6 @@ function matchesNeedle(entry: DirectoryEntry, needle: string): boolean {
   );
 }
 
-export function matches(entry: DirectoryEntry, text: string): boolean {
-  return matchesNeedle(entry, needleOf(text));
-}
-
 const byName = new Intl.Collator('en', { sensitivity: 'base' });
 
 // A directory of thousands is asked page by page: sorted and indexed once, not for every page.
@@ -213,7 +209,7 @@ function roomStatus(entry: DirectoryEntry): string {
 
 // One entry as "Address <position>/<total> <id> <type> "<name>" <extension> <status> <PIN>
 // <favourite> <locked> <tenant> <room status>".
-export function addressLine(
+function addressLine(
   entry: DirectoryEntry,
   position: number,
   total: number,

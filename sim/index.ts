@@ -16,26 +16,7 @@ import type {
   RoomState,
 } from './types';
 
-export type {
-  RestartOptions,
-  CallInfo,
-  CallState,
-  ConnectionRecord,
-  DeepReadonly,
-  DeviceSpec,
-  DeviceState,
-  DirectoryEntry,
-  EntityStatus,
-  EntityType,
-  FaultKind,
-  FaultStage,
-  Participant,
-  RoomSim,
-  RoomSimOptions,
-  RoomState,
-  SpeakerState,
-} from './types';
-export { tokenize } from './tokens';
+export type { RestartOptions, DirectoryEntry, RoomSim, RoomSimOptions } from './types';
 export { numberedDirectory } from './directory';
 
 /** The demo login, printed by the command line; never built into the app. */

@@ -44,7 +44,7 @@ export async function isExportStale(root = ROOT, distDir = DIST_DIR): Promise<bo
 }
 
 /** Runs expo export for the web; resolves when dist/ is complete, rejects when the export fails. */
-export function exportWebApp(distDir = DIST_DIR, quiet = false): Promise<void> {
+function exportWebApp(distDir = DIST_DIR, quiet = false): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
       cwd: ROOT,

@@ -32,7 +32,7 @@ export type RelayLimits = {
   maxUnsentToRoomBytes: number;
 };
 
-export const DEFAULT_LIMITS: RelayLimits = {
+const DEFAULT_LIMITS: RelayLimits = {
   maxMessageBytes: 64 * 1024,
   // A page in a room holds its stream and one kept connection, a few more while exchanges
   // overlap; the home screen's checks a few. So 64 pages in rooms fit with room to spare, and

@@ -60,7 +60,7 @@ export type Opened = {
   closed: Promise<{ code: number; reason: string }>;
 };
 
-export function linkUrl(
+function linkUrl(
   server: WebServer,
   query: Record<string, string>,
   address = '127.0.0.1',

@@ -46,7 +46,7 @@ export type WebServer = {
   close: () => Promise<void>;
 };
 
-export const TOKEN_META = 'brelvo-link-token';
+const TOKEN_META = 'brelvo-link-token';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -40,7 +40,7 @@ function inRanges(octets: readonly number[], ranges: readonly [number, number][]
   });
 }
 
-export function isLocalAddress(octets: readonly number[]): boolean {
+function isLocalAddress(octets: readonly number[]): boolean {
   return inRanges(octets, LOCAL_RANGES) && octets.join('.') !== METADATA_SERVICE;
 }
 

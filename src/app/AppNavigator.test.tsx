@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '../testing/testingLibrary';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 import { BackHandler, StyleSheet } from 'react-native';

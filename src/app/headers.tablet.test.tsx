@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Room } from '../model';
+import { hostNodes, hostParent } from '../testing/hostTree';
 import { backLabel } from '../testing/platform';
 import { statusRecord } from '../testing/statusRecord';
 import { context, navigationRef, renderHeaders, turnTo } from '../testing/headersApp';
@@ -69,9 +70,9 @@ describe('headers on a tablet', () => {
       fontSize: expect.closeTo(fontSize),
       fontFamily: 'Montserrat-SemiBold',
     });
-    let band = title.parent;
+    let band = hostParent(title);
     while (band && StyleSheet.flatten(band.props.style)?.backgroundColor === undefined) {
-      band = band.parent;
+      band = hostParent(band);
     }
     expect(StyleSheet.flatten(band?.props.style)).toMatchObject({ height });
   });
@@ -80,7 +81,10 @@ describe('headers on a tablet', () => {
     await turnTo(1536, 2048);
     await atPreCall('Lobby');
     const settings = screen.getByRole('button', { name: 'Settings' });
-    expect(JSON.stringify(settings.children)).toContain('"width":40,"height":40');
+    const drawn = hostNodes(() => true, settings).map((node) => node.props);
+    const withoutChildren = (key: string, value: unknown) =>
+      key === 'children' ? undefined : value;
+    expect(JSON.stringify(drawn, withoutChildren)).toContain('"width":40,"height":40');
 
     await act(async () => navigationRef.navigate('Contacts'));
     const label = backLabel('Back');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '../testing/testingLibrary';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DalvexRoom, RoomEventListener, eventBus } from '../link';

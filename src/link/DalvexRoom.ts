@@ -41,7 +41,7 @@ export interface RoomLinkOptions extends HealingTimes {
   freshLoginMs: number;
 }
 
-export const defaultLinkOptions: RoomLinkOptions = {
+const defaultLinkOptions: RoomLinkOptions = {
   open: openTransport,
   connectMs: 3000,
   exchangeMs: 5000,

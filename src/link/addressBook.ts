@@ -2,9 +2,7 @@
 // each request beside the reader of its reply.
 import { isBareToken } from './framing';
 import { requestSentToServer } from './requestClient';
-import type { AddressEntry, Login, Socket } from './types';
-
-type Maybe<T> = T | undefined | null;
+import type { AddressEntry, Login, Maybe, Socket } from './types';
 
 /** The room system hands out address pages of this many entries. */
 export const ADDRESS_PAGE_SIZE = 10;
@@ -25,11 +23,11 @@ export function addressPageRequest(text: string, list: AddressList, start: numbe
   return `Request Addresses "${stripSearchText(text)}" ${list} Ascending ${start} ${ADDRESS_PAGE_SIZE}`;
 }
 
-export function addressBookAddRequest(entityId: string): string {
+function addressBookAddRequest(entityId: string): string {
   return `Request AddressBook Add ${entityId}`;
 }
 
-export function addressBookDeleteRequest(entityId: string): string {
+function addressBookDeleteRequest(entityId: string): string {
   return `Request AddressBook Delete ${entityId}`;
 }
 

@@ -1,14 +1,14 @@
 // The far end of the call as the room system names it.
 import { tokenAt } from './parser';
 import { requestSentToServer } from './requestClient';
-import type { Login, Socket } from './types';
+import type { Login, Maybe, Socket } from './types';
 
-export const CALL_PEER_REQUEST = 'Request Status Call.Peer';
+const CALL_PEER_REQUEST = 'Request Status Call.Peer';
 
 /** The peer's name, token 2 of the "Status Call.Peer" line; undefined without a readable reply. */
 export async function readCallPeer(
-  socket: Socket | undefined | null,
-  login: Login | undefined | null,
+  socket: Maybe<Socket>,
+  login: Maybe<Login>,
 ): Promise<string | undefined> {
   return tokenAt(await requestSentToServer(socket, login, CALL_PEER_REQUEST), 2);
 }

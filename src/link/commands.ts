@@ -1,9 +1,7 @@
 // The room system's remote-control buttons. Each sends one fixed line and never reads the reply;
 // the promise only tells when the exchange is over.
 import { requestSentToServer } from './requestClient';
-import type { Login, Socket } from './types';
-
-type Maybe<T> = T | undefined | null;
+import type { Login, Maybe, Socket } from './types';
 
 function send(socket: Maybe<Socket>, login: Maybe<Login>, request: string): Promise<void> {
   return requestSentToServer(socket, login, request).then(() => undefined);

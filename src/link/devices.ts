@@ -2,9 +2,7 @@
 import { cutText } from './cutText';
 import { tokenAt } from './parser';
 import { requestSentToServer } from './requestClient';
-import type { Device, Login, Socket } from './types';
-
-type Maybe<T> = T | undefined | null;
+import type { Device, Login, Maybe, Socket } from './types';
 
 export const DEVICE_TYPE = {
   CAMERA: 'Camera',
@@ -78,7 +76,7 @@ export async function getStateFromServer(
 
 // Room systems have a handful of devices of a kind. A count beyond this is a broken reply, which
 // would otherwise keep the set-up asking for names and states for hours.
-export const MAX_DEVICES_OF_A_KIND = 64;
+const MAX_DEVICES_OF_A_KIND = 64;
 
 /**
  * The devices of one type: the count, then name and state of each in turn (1 + 2n exchanges).
@@ -119,7 +117,7 @@ export async function selectDevice(
 }
 
 /** The last device of the list with exactly that name; an empty record when none has it. */
-export function findDevice(name: string, devices: Device[] | undefined | null): Partial<Device> {
+export function findDevice(name: string, devices: Maybe<Device[]>): Partial<Device> {
   let found: Partial<Device> = {};
   for (const device of devices ?? []) {
     if (device?.name === name) found = device;
@@ -134,10 +132,7 @@ export interface DevicePickerItem {
 }
 
 /** Picker items in list order; long names are shortened on the label only. */
-export function getDevicesName(
-  devices: Device[] | undefined | null,
-  isTablet: boolean,
-): DevicePickerItem[] {
+export function getDevicesName(devices: Maybe<Device[]>, isTablet: boolean): DevicePickerItem[] {
   const [limit, keep] = isTablet ? [75, 72] : [25, 20];
   return (devices ?? []).map((device) => {
     const name = device?.name ?? '';

@@ -18,7 +18,6 @@ export {
   isRoomEntry,
   tokenAt,
   addressEntriesOf,
-  tokenListsOf,
 } from './parser';
 export { tokenize } from './tokenizer';
 export { isBareToken } from './framing';

@@ -48,10 +48,7 @@ const NO_CONNECTION_AFTER_MS = 200;
  * a field value even when it holds such a run, so a display name like "Lisbon Office 4/12" stays
  * whole instead of shifting every later field.
  */
-export function buildAddressEntry(
-  tokens: TokenList,
-  quoted: readonly boolean[] = [],
-): AddressEntry {
+function buildAddressEntry(tokens: TokenList, quoted: readonly boolean[] = []): AddressEntry {
   const entry: AddressEntry = {};
   let field = 0;
   for (const [index, token] of tokens.entries()) {
@@ -81,7 +78,7 @@ function publishLater(name: 'participants' | 'No_Connection', ms: number): void 
 }
 
 /** Publishes what a room event means on the bus, at once or after its delay. */
-export function dispatchEvent(name: string | undefined, argument: string | undefined): void {
+function dispatchEvent(name: string | undefined, argument: string | undefined): void {
   switch (name) {
     case 'Joined':
       eventBus.emit('Joined');
@@ -151,9 +148,4 @@ export function addressEntriesOf(result: ParsedResult | undefined): AddressEntry
   return (result ?? []).filter(
     (item): item is AddressEntry => typeof item === 'object' && !Array.isArray(item),
   );
-}
-
-/** The token lists of a result (the "Status" lines of a long reply). */
-export function tokenListsOf(result: ParsedResult | undefined): TokenList[] {
-  return (result ?? []).filter((item): item is TokenList => Array.isArray(item));
 }

@@ -1,8 +1,6 @@
 // Who takes part in the call, from the room system's participant summary.
 import { requestSentToServer } from './requestClient';
-import type { Login, Socket } from './types';
-
-type Maybe<T> = T | undefined | null;
+import type { Login, Maybe, Socket } from './types';
 type Fetch = Promise<string[] | undefined>;
 
 class Participants {

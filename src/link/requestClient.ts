@@ -4,15 +4,15 @@ import type { LoginCheck } from './DalvexRoom';
 import { isBareToken } from './framing';
 import { addressEntriesOf, canBeCalled, ENTITY_TYPE, goThroughArrayFromServer } from './parser';
 import { tokenize } from './tokenizer';
-import type { AddressEntry, Login, ParsedResult, Socket } from './types';
+import type { AddressEntry, Login, Maybe, ParsedResult, Socket } from './types';
 
 const REGISTER_EVENT = 'Request Register Event';
 
-function hasSocket(socket: Socket | undefined | null): socket is Socket {
+function hasSocket(socket: Maybe<Socket>): socket is Socket {
   return !!socket && typeof socket.ip === 'string' && typeof socket.port === 'string';
 }
 
-function hasLogin(login: Login | undefined | null): login is Login {
+function hasLogin(login: Maybe<Login>): login is Login {
   return !!login && typeof login.username === 'string' && typeof login.password === 'string';
 }
 
@@ -43,8 +43,8 @@ export function responseOf(text: unknown): unknown {
 
 // Fixed name (see ARCHITECTURE.md).
 export async function requestSentToServer(
-  socket: Socket | undefined | null,
-  login: Login | undefined | null,
+  socket: Maybe<Socket>,
+  login: Maybe<Login>,
   request: string,
 ): Promise<ParsedResult | undefined> {
   return (await requestWithOutcome(socket, login, request)).result;
@@ -59,8 +59,8 @@ export interface RequestOutcome {
 
 /** `requestSentToServer` that also tells a room that did not answer in time from other failures. */
 export async function requestWithOutcome(
-  socket: Socket | undefined | null,
-  login: Login | undefined | null,
+  socket: Maybe<Socket>,
+  login: Maybe<Login>,
   request: string,
 ): Promise<RequestOutcome> {
   const none = { result: undefined, timedOut: false };
@@ -83,8 +83,8 @@ export async function requestWithOutcome(
 }
 
 export async function requestToInitialize(
-  socket: Socket | undefined | null,
-  login: Login | undefined | null,
+  socket: Maybe<Socket>,
+  login: Maybe<Login>,
 ): Promise<void> {
   if (!hasSocket(socket) || !hasLogin(login)) return;
   try {
@@ -132,8 +132,8 @@ function statusValue(reply: readonly string[], item: string): string | undefined
  * connection stays with the link, so the connect that follows finds it logged in already.
  */
 export async function checkRoom(
-  socket: Socket | undefined | null,
-  login: Login | undefined | null,
+  socket: Maybe<Socket>,
+  login: Maybe<Login>,
   keep = true,
 ): Promise<RoomCheck | undefined> {
   if (!hasSocket(socket) || !hasLogin(login)) return undefined;
@@ -156,8 +156,8 @@ export async function checkRoom(
 
 /** Logs in to the room (or asks a connection kept logged in) and nothing more. */
 export async function checkReachability(
-  socket: Socket | undefined | null,
-  login: Login | undefined | null,
+  socket: Maybe<Socket>,
+  login: Maybe<Login>,
   keep = true,
 ): Promise<Reachability | undefined> {
   if (!hasSocket(socket) || !hasLogin(login)) return undefined;
@@ -181,9 +181,9 @@ export async function getcurrentVersionApp(): Promise<{ versionName: string } | 
 
 /** Looks the entry up afresh and, when it can take a call, calls the person or joins the room. */
 export async function checkRoomAvailable(
-  entry: AddressEntry | undefined | null,
-  socket: Socket | undefined | null,
-  login: Login | undefined | null,
+  entry: Maybe<AddressEntry>,
+  socket: Maybe<Socket>,
+  login: Maybe<Login>,
 ): Promise<void> {
   // Directory values go in as bare tokens: one that would change the line's tokens is not sent.
   if (!entry || !isBareToken(entry.Extension) || !isBareToken(entry.Entity_Id)) return;

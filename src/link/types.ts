@@ -1,5 +1,8 @@
 // Shared records of the room link.
 
+/** A value a caller may not have yet (no room chosen, no login stored). */
+export type Maybe<T> = T | undefined | null;
+
 /** A room system's address: dotted IPv4 text and the port as stored (text of digits). */
 export interface Socket {
   ip: string;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../testing/testingLibrary';
 import * as SecureStore from 'expo-secure-store';
 import { memo, useEffect } from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
@@ -354,7 +354,7 @@ describe('orientation', () => {
     measure.mockRestore();
 
     expect(remove).not.toHaveBeenCalled();
-    await screen.unmount();
+    await screen.unmountAsync();
     expect(remove).toHaveBeenCalledTimes(1);
     subscribe.mockRestore();
   });
@@ -430,7 +430,7 @@ describe('the terms dialog', () => {
     expect(screen.queryByText('Terms')).toBeNull();
     expect(await AsyncStorage.getItem('permission')).toBeNull();
 
-    await screen.unmount();
+    await screen.unmountAsync();
     await renderRoot();
     expect(await screen.findByText('Terms')).toBeOnTheScreen();
   });

@@ -1,6 +1,6 @@
 // Secure-store keys allow only letters, digits, ".", "-" and "_", while room names are free text.
 // Every other character is written as its UTF-8 bytes, each as "_" and two hex digits; "_" itself
-// is escaped too, so distinct names always give distinct keys and a key reads back into its name.
+// is escaped too, so distinct names always give distinct keys.
 const PREFIX = 'room.';
 const PLAIN = /^[A-Za-z0-9.-]$/;
 const REPLACEMENT_BYTES = '_EF_BF_BD';
@@ -26,15 +26,4 @@ export function credentialKey(roomName: string): string {
     key += PLAIN.test(char) ? char : utf8Escaped(char);
   }
   return key;
-}
-
-export function roomNameOfCredentialKey(key: string): string | undefined {
-  if (!key.startsWith(PREFIX)) return undefined;
-  const body = key.slice(PREFIX.length);
-  if (!/^(?:[A-Za-z0-9.-]|_[0-9A-F]{2})*$/.test(body)) return undefined;
-  try {
-    return decodeURIComponent(body.replace(/_/g, '%'));
-  } catch {
-    return undefined;
-  }
 }

@@ -25,14 +25,14 @@ export interface SecretStore {
 const ALGORITHM = 'AES-GCM';
 const IV_BYTES = 12;
 
-export function newSecretKey(subtle: SubtleCrypto): Promise<CryptoKey> {
+function newSecretKey(subtle: SubtleCrypto): Promise<CryptoKey> {
   return subtle.generateKey({ name: ALGORITHM, length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]) as Promise<CryptoKey>;
 }
 
-export async function sealSecret(
+async function sealSecret(
   webCrypto: Crypto,
   key: CryptoKey,
   id: string,
@@ -48,7 +48,7 @@ export async function sealSecret(
 }
 
 // Rejects when the entry was sealed under another key or id, or was altered.
-export async function openSecret(
+async function openSecret(
   subtle: SubtleCrypto,
   key: CryptoKey,
   id: string,

@@ -2,7 +2,7 @@
 // (about 3.1 for body text) every text of every screen and overlay still shows whole, in a phone
 // held on a small tablet, upright and sideways.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen } from '../testing/testingLibrary';
 import { Fragment } from 'react';
 
 import { TermsScreen } from '../app/terms';

@@ -1,7 +1,7 @@
 // Every screen and overlay keeps what a user can press inside the safe area: above Android's
 // navigation bar (the app is drawn edge to edge), and beside the notch of a phone held sideways.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen } from '../testing/testingLibrary';
 
 import { TermsScreen } from '../app/terms';
 import { AppRoot } from '../model';

@@ -17,7 +17,7 @@ function collect(value: unknown, into: Set<string>): void {
 }
 
 /** Every colour the drawn tree names, in its styles and in colour props (icons, pickers, sliders). */
-export function coloursDrawn(): Set<string> {
+function coloursDrawn(): Set<string> {
   const found = new Set<string>();
   const visit = (node: Drawn | string | null) => {
     if (!node || typeof node === 'string') return;
@@ -43,7 +43,7 @@ const FIXED = new Set([
 ]);
 
 /** The colours drawn now that are neither the given palette's nor fixed. */
-export function coloursOutside(allowed: Palette): string[] {
+function coloursOutside(allowed: Palette): string[] {
   const values = new Set(Object.values(allowed));
   return [...coloursDrawn()].filter((colour) => !values.has(colour) && !FIXED.has(colour));
 }

@@ -1,6 +1,6 @@
 // The whole app (the real navigator, screens and modal host) over the room simulator, and the
 // steps that bring up each of its screens and overlays, for tests that look at every one of them.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from './testingLibrary';
 import { NavigationContainer } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 

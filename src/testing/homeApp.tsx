@@ -1,13 +1,14 @@
 // The home and set-up screens inside the real AppRoot and a native stack, for screen tests.
 // The routes these screens leave to belong to other parts of the app; here each is a small
 // stand-in that shows its name and parameters, so that a test can see where it arrived.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, queryAllByRoleHiddenToo, screen, waitFor } from './testingLibrary';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { RouteName } from '../app/navigation';
 import { Room } from '../model';
+import { hostChildren, hostParent } from './hostTree';
 import { resizeScreen, seenContext, renderTestApp, Stack } from './testApp';
 import { DeviceSetupScreen, LoginSetupScreen, SocketSetupScreen } from '../screens/setup';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -61,15 +62,15 @@ export const turnTo = resizeScreen;
  * the actions of the panel that a swipe brings in.
  */
 export function rowShares(name: string) {
-  const both = screen.getAllByRole('button', { name, includeHiddenElements: true });
+  const both = queryAllByRoleHiddenToo('button', name);
   // The panel's copy of the name is hidden from assistive technology; the row's own is not.
   const listed = both.find((element) => !element.props['aria-hidden']);
   const revealed = both.find((element) => element.props['aria-hidden']);
   const widthOf = (element: { props: { style?: unknown } } | null | undefined) =>
     StyleSheet.flatten(element?.props.style as StyleProp<ViewStyle>)?.width;
   const after = (element: typeof listed) => {
-    const siblings = element?.parent?.children ?? [];
-    return element ? (siblings[siblings.indexOf(element) + 1] as typeof listed) : undefined;
+    const siblings = element ? hostChildren(hostParent(element)!) : [];
+    return element ? siblings[siblings.indexOf(element) + 1] : undefined;
   };
   return {
     name: widthOf(listed),

@@ -1,6 +1,6 @@
 // Drives the app's drop-down pickers in screen tests as a user would on either platform: open the
 // list, then choose an entry by the label the user reads in it.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from './testingLibrary';
 import { Platform } from 'react-native';
 
 interface ListEntry {

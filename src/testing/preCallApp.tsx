@@ -1,7 +1,7 @@
 // The pre-call screens inside the real AppRoot and a native stack, connected to a simulated room
 // system over loopback. The routes these screens leave to belong to other parts of the app; here
 // each is a small stand-in that shows its name, so that a test can see where it arrived.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { DalvexRoom, RoomEventListener, checkReachability } from '../link';
@@ -25,8 +25,8 @@ import { ContactSearchBar } from '../screens/precall/ContactSearchBar';
 import { ContactSearchScreen } from '../screens/precall/ContactSearchScreen';
 import { PreCallScreen } from '../screens/precall/PreCallScreen';
 
-export const USERNAME = 'tester';
-export const PASSWORD = 'pre-call';
+const USERNAME = 'tester';
+const PASSWORD = 'pre-call';
 
 let started: RoomSim | undefined;
 
@@ -122,7 +122,7 @@ type AlertCall = [
 ];
 
 // The platform alert is the app's own on iOS; the test takes its place to read and press it.
-export const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
 /** The platform alerts raised so far, as the app passed them. */
 export function alertsRaised(): AlertCall[] {
@@ -140,5 +140,4 @@ export async function turnTo(orientation: 'PORTRAIT' | 'LANDSCAPE') {
   await (orientation === 'PORTRAIT' ? resizeScreen(short, long) : resizeScreen(long, short));
 }
 
-export { screen };
 export { navigateTo, navigationRef, seenContext, settle, stackRoutes } from './testApp';

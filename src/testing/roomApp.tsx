@@ -1,7 +1,7 @@
 // A connected room inside the real AppRoot and a native stack, for the call and settings screen
 // tests. The screens these leave to belong to other parts of the app; here each is a small
 // stand-in that shows its name, so that a test can see where it arrived.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from './testingLibrary';
 import { Alert } from 'react-native';
 
 import { startRoomSim } from '../../sim';
@@ -31,7 +31,7 @@ export const ROOM_NAME = 'Board Room';
 export const USERNAME = 'admin';
 export const PASSWORD = 'pw';
 
-export function devicesOf(type: string, names: string[]) {
+function devicesOf(type: string, names: string[]) {
   return names.map((name, id) => ({ type, id, name, state: id === 0 ? 'Active' : 'inactive' }));
 }
 

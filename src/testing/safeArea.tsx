@@ -1,14 +1,14 @@
 // Whether what a user can press or type into lies inside the safe area, read from the drawn tree:
 // each control must sit within padding, down from the window, at least as deep as the insets.
-import { screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { TestInstance } from 'test-renderer';
+
+import { hostNodes, hostParent, type HostNode } from './hostTree';
 
 /** Android's three-button navigation bar at the bottom, a notched phone held sideways at the sides. */
-export const INSETS = { top: 47, right: 47, bottom: 48, left: 47 };
+const INSETS = { top: 47, right: 47, bottom: 48, left: 47 };
 
 export function SafeAreaOf({
   children,
@@ -39,7 +39,7 @@ const CONTROL_ROLES = new Set([
   'menuitem',
 ]);
 
-function isControl(node: TestInstance): boolean {
+function isControl(node: HostNode): boolean {
   const role = (node.props.accessibilityRole ?? node.props.role) as string | undefined;
   return (role !== undefined && CONTROL_ROLES.has(role)) || node.type === 'TextInput';
 }
@@ -54,26 +54,25 @@ function paddingOf(style: ViewStyle, edge: Edge): number {
 }
 
 /** The padding between the window and the node on each edge, the node's own left out. */
-function depthOf(node: TestInstance): Record<Edge, number> {
+function depthOf(node: HostNode): Record<Edge, number> {
   const depth = { Top: 0, Right: 0, Bottom: 0, Left: 0 };
   let child = node;
-  for (let parent = node.parent; parent; child = parent, parent = parent.parent) {
-    if (typeof parent.type !== 'string') continue;
+  for (let parent = hostParent(node); parent; child = parent, parent = hostParent(parent)) {
     // An absolutely placed child stands on its parent's edge, whatever the parent's padding.
     const childStyle = (StyleSheet.flatten(child.props.style) ?? {}) as ViewStyle;
-    if (typeof child.type === 'string' && childStyle.position === 'absolute') continue;
+    if (childStyle.position === 'absolute') continue;
     const style = (StyleSheet.flatten(parent.props.style) ?? {}) as ViewStyle;
     for (const edge of EDGES) depth[edge] += paddingOf(style, edge);
   }
   return depth;
 }
 
-function nameOf(node: TestInstance): string {
+function nameOf(node: HostNode): string {
   const label = node.props.accessibilityLabel ?? node.props['aria-label'] ?? node.props.placeholder;
   if (typeof label === 'string') return label;
-  const texts = node
-    .queryAll((child) => child.type === 'Text')
-    .flatMap((child) => child.children.filter((part) => typeof part === 'string'));
+  const texts = hostNodes((child) => child.type === 'Text', node).flatMap((child) =>
+    child.children.filter((part) => typeof part === 'string'),
+  );
   return texts.join(' ') || String(node.type);
 }
 
@@ -82,9 +81,7 @@ function nameOf(node: TestInstance): string {
  * (the header keeps to the top, everything else to the bottom).
  */
 export function controlsOutsideSafeArea(): string[] {
-  const controls = screen.container.queryAll(
-    (node) => typeof node.type === 'string' && isControl(node),
-  );
+  const controls = hostNodes(isControl);
   if (controls.length === 0) throw new Error('no control is drawn');
   return controls
     .filter((node) => {

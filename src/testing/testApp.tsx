@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from './testingLibrary';
 import { useContext, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Dimensions, Text, View } from 'react-native';
@@ -98,7 +98,7 @@ export function stackRoutes(): string[] {
 }
 
 /** The route names of a stack, bottom first. */
-export function routeNames(navigation: {
+function routeNames(navigation: {
   getRootState(): { routes: { name: string }[] } | undefined;
 }): string[] {
   return navigation.getRootState()?.routes.map((route) => route.name) ?? [];

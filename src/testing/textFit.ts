@@ -4,19 +4,15 @@
 // and digits, 0.58 in small letters, 0.3 for a space or a mark. The box a text must fit is its
 // nearest ancestor of a fixed width or height (points or percentages, resolved down from the
 // window); inside a scrolling view it may grow downwards without end.
-import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
-import type { TestInstance } from 'test-renderer';
+
+import { hostNodes, hostParent, textOf, type HostNode } from './hostTree';
 
 type Axis = 'width' | 'height';
 
-function styleOf(node: TestInstance): ViewStyle & TextStyle {
+function styleOf(node: HostNode): ViewStyle & TextStyle {
   return (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle & TextStyle;
-}
-
-function textOf(node: TestInstance): string {
-  return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 }
 
 function charWidth(char: string): number {
@@ -48,22 +44,20 @@ function windowSize(axis: Axis): number {
 }
 
 /** The size a host node's content gets along the axis: its own fixed size, or its parent's. */
-function contentSize(node: TestInstance | null, axis: Axis): number {
+function contentSize(node: HostNode | null, axis: Axis): number {
   if (!node) return windowSize(axis);
-  if (typeof node.type !== 'string') return contentSize(node.parent, axis);
   const style = styleOf(node);
   const own = style[axis];
   let outer: number;
   if (typeof own === 'number') outer = own;
   else if (typeof own === 'string' && own.endsWith('%')) {
-    outer = (parseFloat(own) / 100) * contentSize(node.parent, axis);
-  } else outer = contentSize(node.parent, axis);
+    outer = (parseFloat(own) / 100) * contentSize(hostParent(node), axis);
+  } else outer = contentSize(hostParent(node), axis);
   return Math.max(0, outer - padding(style, axis));
 }
 
-function fixedAncestor(node: TestInstance, axis: Axis): TestInstance | null | 'scrolls' {
-  for (let parent = node.parent; parent; parent = parent.parent) {
-    if (typeof parent.type !== 'string') continue;
+function fixedAncestor(node: HostNode, axis: Axis): HostNode | null | 'scrolls' {
+  for (let parent = hostParent(node); parent; parent = hostParent(parent)) {
     if (axis === 'height' && parent.type === 'RCTScrollView') return 'scrolls';
     const size = styleOf(parent)[axis];
     if (typeof size === 'number' || (typeof size === 'string' && size.endsWith('%'))) return parent;
@@ -73,9 +67,7 @@ function fixedAncestor(node: TestInstance, axis: Axis): TestInstance | null | 's
 
 /** The texts that would be cut (cut short, or running out of their box) at the font scale. */
 export function textsCutAt(fontScale: number): string[] {
-  const texts = screen.container.queryAll(
-    (node) => node.type === 'Text' && node.parent?.type !== 'Text',
-  );
+  const texts = hostNodes((node) => node.type === 'Text' && hostParent(node)?.type !== 'Text');
   if (texts.length === 0) throw new Error('no text is drawn');
   const cut: string[] = [];
   for (const node of texts) {

@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  queryAllByRoleHiddenToo,
+  render,
+  screen,
+} from '../../testing/testingLibrary';
 
 import { AlertHost } from './AlertHost.web';
 import { alertQueue } from './alertQueue';
@@ -59,9 +65,7 @@ describe('the in-app alert of the web build', () => {
       cancelable: false,
     });
 
-    expect(
-      screen.queryByRole('button', { name: 'Dismiss alert', includeHiddenElements: true }),
-    ).toBeNull();
+    expect(queryAllByRoleHiddenToo('button', 'Dismiss alert')).toEqual([]);
     // The back key / Escape ask the modal to close.
     await fireEvent(screen.getByRole('alertdialog'), 'requestClose');
     expect(screen.getByRole('alertdialog', { name: 'Connection lost' })).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '../../testing/testingLibrary';
 
 import { announce } from './announce.web';
 import { LiveRegion } from './LiveRegion.web';

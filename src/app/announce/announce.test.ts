@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook } from '../../testing/testingLibrary';
 import { AccessibilityInfo } from 'react-native';
 
 import { announce } from './announce';

@@ -1,4 +1,3 @@
 export { announce } from './announce';
 export { useAnnounceWhenSettled } from './useAnnounceWhenSettled';
 export { LiveRegion } from './LiveRegion';
-export type { Announce } from './types';

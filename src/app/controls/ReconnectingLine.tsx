@@ -41,7 +41,10 @@ export function ReconnectingLine({
   if (!reconnecting) return null;
   return (
     <View
-      style={[headerStyles.reconnecting, { paddingLeft: rem(1) + insetLeft, paddingRight: rem(1) + insetRight }]}
+      style={[
+        headerStyles.reconnecting,
+        { paddingLeft: rem(1) + insetLeft, paddingRight: rem(1) + insetRight },
+      ]}
       pointerEvents="none"
     >
       <Text style={headerStyles.reconnectingText} numberOfLines={2}>

@@ -1,9 +1,5 @@
 export { AppHeader } from './AppHeader';
-export { BackButton } from './BackButton';
-export { HeaderIconButton } from './HeaderIconButton';
 export { HomeButton } from './HomeButton';
 export { PreCallHeaderButtons } from './PreCallHeaderButtons';
 export { RoomTitle } from './RoomTitle';
 export { SettingsButton } from './SettingsButton';
-export { headerStyles } from './headerStyles';
-export { shortenRoomTitle } from './shortenRoomTitle';

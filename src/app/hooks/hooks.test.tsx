@@ -1,4 +1,4 @@
-import { act, render, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '../../testing/testingLibrary';
 
 import { eventBus } from '../../link';
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen } from '../../testing/testingLibrary';
 import type { ComponentType } from 'react';
 import { processColor } from 'react-native';
 

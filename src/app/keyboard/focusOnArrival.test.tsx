@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '../../testing/testingLibrary';
 // The library's exports object itself, whose getters the app reads.
 import ReactNative from 'react-native';
 

@@ -1,5 +1,5 @@
 export { FocusScope } from './FocusScope';
 export { installFocusMark } from './focusMark';
 export { spacePress } from './spacePress';
-export type { FocusScopeProps, KeyEventLike, KeyPressProps } from './types';
+export type { KeyEventLike } from './types';
 export { useFocusOnArrival } from './useFocusOnArrival';

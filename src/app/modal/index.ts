@@ -1,2 +1,1 @@
 export { HostedModal, ModalHost } from './ModalHost';
-export type { HostedModalProps } from './ModalHost';

@@ -1,12 +1,13 @@
 // Every modal turns with the app: held upside down, an iPad that opens a dialog must not turn half
 // round. iOS gives a modal only the orientations it names (none named: portrait alone on a phone).
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '../../testing/testingLibrary';
 import type { ReactElement } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { AppRoot } from '../../model';
 import { ConnectingDialog } from '../../screens/home/ConnectingDialog';
 import { DevicePicker } from '../../screens/setup/DevicePicker';
+import { hostNodes } from '../../testing/hostTree';
 import { NoTerms } from '../../testing/testApp';
 import appJson from '../../../app.json';
 import { HostedModal, ModalHost } from './ModalHost';
@@ -57,7 +58,9 @@ if (Platform.OS === 'ios') {
   cases.push([
     "the device picker's pop-up",
     () => <DevicePicker accessibilityLabel="Camera" items={[]} value={null} onPick={() => {}} />,
-    () => fireEvent.press(screen.getByRole('combobox', { name: 'Camera' })),
+    async () => {
+      await fireEvent.press(screen.getByRole('combobox', { name: 'Camera' }));
+    },
   ]);
 }
 
@@ -65,7 +68,7 @@ test.each(cases)('%s allows every orientation the app allows', async (_case, ele
   expect(appJson.expo.orientation).toBe('default');
   await render(element());
   await open();
-  const modals = screen.container.queryAll((node) => node.type === 'Modal');
+  const modals = hostNodes((node) => node.type === 'Modal');
   expect(modals.length).toBeGreaterThan(0);
   for (const modal of modals) {
     expect(allowed(modal.props.supportedOrientations as string[])).toEqual(APP_ORIENTATIONS);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '../../testing/testingLibrary';
 
 import type { RoomSim } from '../../../sim';
 import { renderPreCall, resetStores, startSim, stopSim } from '../../testing/preCallApp';

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '../../testing/testingLibrary';
 import { StyleSheet } from 'react-native';
 
 import { $COLOR_BRIGHT_ORANGE, $COLOR_DARK_ORANGE, $COLOR_LIGHT_GREY, rem } from '../theme';

@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { phoneOrTablet, rem, sharedStyles, textScaling, themedStyles } from '../theme';
+import { fonts, phoneOrTablet, rem, textScaling, themedStyles } from '../theme';
 
 // The one colour of the app outside the palette.
 const ANSWER_COLOR = 'rgb(0, 62, 94)';
@@ -47,22 +47,40 @@ export function PillButton({
       {...state}
       onPress={onPress}
       style={[
-        disabled ? sharedStyles.button_disabled : sharedStyles.button,
+        disabled ? styles.pill_disabled : styles.pill,
         size === 'wide' && styles.wide,
         !disabled && preset !== 'primary' && styles[preset],
         style,
       ]}
     >
-      <Text {...textScaling.control} style={sharedStyles.buttonText}>
+      <Text {...textScaling.control} style={styles.caption}>
         {label}
       </Text>
     </Pressable>
   );
 }
 
-// The pill itself is the theme's primary button; these are its other sizes and colours.
-const styles = themedStyles((t) => ({
+const pill = {
+  width: phoneOrTablet(rem(10), rem(12)),
+  borderRadius: phoneOrTablet(30, 50),
+  paddingVertical: rem(0.6),
+  alignItems: 'center',
+  justifyContent: 'center',
+  alignSelf: 'center',
+} as const;
+
+// The pill in the primary colour, then its other sizes and colours.
+export const pillStyles = themedStyles((t) => ({
+  pill: { ...pill, backgroundColor: t.$COLOR_BRIGHT_ORANGE },
+  pill_disabled: { ...pill, backgroundColor: t.$COLOR_LIGHT_GREY },
+  caption: {
+    color: t.$COLOR_WHITE,
+    fontFamily: fonts.semiBold,
+    fontSize: phoneOrTablet(rem(1.5), rem(2)),
+    textAlign: 'center',
+  },
   wide: { width: phoneOrTablet(rem(12), rem(14)) },
   destructive: { backgroundColor: t.$COLOR_DARK_ORANGE },
   answer: { backgroundColor: ANSWER_COLOR },
 }));
+const styles = pillStyles;

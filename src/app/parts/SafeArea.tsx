@@ -36,7 +36,7 @@ export function useSafePadding(edges: readonly SafeEdge[] = ALL_EDGES): ViewStyl
  * A screen below its header: the content keeps to the safe area at the sides and the bottom (the
  * header takes care of the top), and the screen's proportions apply to what is left.
  */
-export function SafeScreen({ children }: { children: ReactNode }) {
+function SafeScreen({ children }: { children: ReactNode }) {
   // Drawn again when the person asks for another look, so its grey follows.
   useLook();
   return <View style={[styles.screen, useSafePadding(SCREEN_EDGES)]}>{children}</View>;

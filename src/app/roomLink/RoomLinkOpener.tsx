@@ -9,8 +9,8 @@ import { showAlert } from '../alert';
 import type { RootStackParamList } from '../navigation';
 import type { OnRoomLink, TakeStartLink } from './incomingLinks.types';
 
-export const INVALID_ROOM_LINK = 'Invalid Room Link';
-export const REPLACE_ROOM_QUESTION = 'Replace it with the room of this link?';
+const INVALID_ROOM_LINK = 'Invalid Room Link';
+const REPLACE_ROOM_QUESTION = 'Replace it with the room of this link?';
 
 type NavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 

@@ -1,2 +1,2 @@
-export { RoomLinkOpener, INVALID_ROOM_LINK, REPLACE_ROOM_QUESTION } from './RoomLinkOpener';
+export { RoomLinkOpener } from './RoomLinkOpener';
 export { onRoomLink, takeStartLink } from './incomingLinks';

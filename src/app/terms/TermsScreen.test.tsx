@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '../../testing/testingLibrary';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { getcurrentVersionApp } from '../../link';
 import { AppRoot } from '../../model';
+import { hostParent } from '../../testing/hostTree';
 import { resizeScreen as turnTo } from '../../testing/testApp';
 import { TermsScreen } from './TermsScreen';
 
@@ -96,7 +97,7 @@ describe('the terms screen', () => {
     await startAtTerms();
     expect(await screen.findByText('Version: 2.4.1')).toBeOnTheScreen();
 
-    await screen.unmount();
+    await screen.unmountAsync();
     versionOfApp.mockResolvedValue(undefined);
     await startAtTerms();
     expect(screen.getByText('Version: ')).toBeOnTheScreen();
@@ -111,7 +112,7 @@ describe('the terms screen', () => {
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
     expect(screen.getByText('Rooms')).toBeOnTheScreen();
 
-    await screen.unmount();
+    await screen.unmountAsync();
     await startApp();
     expect(screen.getByText('Rooms')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
@@ -124,7 +125,7 @@ describe('the terms screen', () => {
     const style = (element: { props: { style?: unknown } }) =>
       StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
     const logo = screen.getByTestId('terms-logo');
-    const panel = () => logo.parent!.parent!;
+    const panel = () => hostParent(hostParent(logo)!)!;
 
     expect(logo.props).toMatchObject({ width: 216, height: 216 });
     expect(style(panel())).toMatchObject({
@@ -133,7 +134,7 @@ describe('the terms screen', () => {
       backgroundColor: 'rgb(255, 255, 255)',
       flexDirection: 'column',
     });
-    expect(style(panel().parent!)).toMatchObject({ backgroundColor: 'rgb(0, 48, 73)' });
+    expect(style(hostParent(panel())!)).toMatchObject({ backgroundColor: 'rgb(0, 48, 73)' });
     expect(style(screen.getByText(/^By continuing, I confirm/))).toMatchObject({
       fontFamily: 'Montserrat-Regular',
       fontSize: 18,

@@ -1,8 +1,3 @@
 export { TermsScreen } from './TermsScreen';
-export {
-  legalSiteHost,
-  openLegalPage,
-  PRIVACY_POLICY_PATH,
-  TERMS_OF_SERVICE_PATH,
-} from './legalPages';
+export { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from './legalPages';
 export { useAppVersion } from './useAppVersion';

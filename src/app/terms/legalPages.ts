@@ -5,7 +5,7 @@ export const TERMS_OF_SERVICE_PATH = '/end-user-licence-agreement/';
 export const PRIVACY_POLICY_PATH = '/privacy-policy/';
 
 /** Scheme and host of the legal site: the app config's `legalSiteHost`. */
-export function legalSiteHost(): string | undefined {
+function legalSiteHost(): string | undefined {
   const extra = Constants.expoConfig?.extra as { legalSiteHost?: unknown } | undefined;
   const host = extra?.legalSiteHost;
   return typeof host === 'string' && host !== '' ? host.replace(/\/+$/, '') : undefined;

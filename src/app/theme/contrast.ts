@@ -1,7 +1,7 @@
 // The contrast ratio of two colours as WCAG 2 defines it, for the checks of the palettes.
 
 /** The red, green and blue of an "rgb(...)" or "rgba(...)" text, or undefined for anything else. */
-export function channelsOf(colour: string): [number, number, number] | undefined {
+function channelsOf(colour: string): [number, number, number] | undefined {
   const parts = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(colour.trim());
   if (!parts) return undefined;
   return [Number(parts[1]), Number(parts[2]), Number(parts[3])];

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '../../testing/testingLibrary';
 
 import { expectRedrawnOnContrastChange, turnMoreContrast } from '../../testing/coloursDrawn';
 import { renderApp, storeLobby } from '../../testing/homeApp';

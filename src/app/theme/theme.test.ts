@@ -1,8 +1,19 @@
 import { Dimensions } from 'react-native';
 
+import type * as PreCallStyles from '../../screens/precall/preCallStyles';
+import type * as FormTextField from '../../screens/shared/FormTextField';
+import type * as TitledScreen from '../../screens/shared/TitledScreen';
+import type * as PillButton from '../parts/PillButton';
 import type * as ThemeIndex from './index';
 
-type ThemeModule = typeof ThemeIndex;
+// The roles of one component live beside it; they are read per device class too.
+interface Sheets {
+  pill: typeof PillButton.pillStyles;
+  titled: typeof TitledScreen.titledScreenStyles;
+  textField: typeof FormTextField.formTextFieldStyles;
+  preCall: typeof PreCallStyles.preCallStyles;
+}
+type ThemeModule = typeof ThemeIndex & { sheets: Sheets };
 
 // Under Jest every font file is the same asset stub; distinct stand-ins show which file is which.
 jest.mock('@expo-google-fonts/montserrat/400Regular', () => ({
@@ -20,8 +31,15 @@ function loadThemeAs(tablet: boolean): ThemeModule {
   let loaded: ThemeModule | undefined;
   jest.isolateModules(() => {
     jest.doMock('./detectTablet', () => ({ detectTablet: () => tablet }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per device class
-    loaded = require('./index') as ThemeModule;
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy per device class */
+    const sheets: Sheets = {
+      pill: require('../parts/PillButton').pillStyles,
+      titled: require('../../screens/shared/TitledScreen').titledScreenStyles,
+      textField: require('../../screens/shared/FormTextField').formTextFieldStyles,
+      preCall: require('../../screens/precall/preCallStyles').preCallStyles,
+    };
+    loaded = { ...(require('./index') as typeof ThemeIndex), sheets };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   jest.dontMock('./detectTablet');
   return loaded as ThemeModule;
@@ -72,13 +90,14 @@ describe('shared roles', () => {
     ['tablet', '10%', '90%', tablet],
   ])('a landscape %s gives titles %s and the body under them %s', (_name, title, body, theme) => {
     const s = theme.sharedStyles;
+    const { titled, preCall } = theme.sheets;
     expect(s.titleContainer_landscape.height).toBe(title);
-    expect(s.settingsTitleContainer_landscape.height).toBe(title);
-    expect(s.settingsComponentContainer_landscape.height).toBe(body);
+    expect(titled.titleBand_landscape.height).toBe(title);
+    expect(titled.body_landscape.height).toBe(body);
     // The pre-call body as well: title and body make the whole height, not more.
-    expect(s.preCallComponentContainer_landscape.height).toBe(body);
+    expect(preCall.body_landscape.height).toBe(body);
     expect(s.titleContainer_portrait.height).toBe('10%');
-    expect(s.settingsComponentContainer_portrait.height).toBe('90%');
+    expect(titled.body_portrait.height).toBe('90%');
   });
 
   test.each([
@@ -87,11 +106,11 @@ describe('shared roles', () => {
   ])(
     'the %s primary button is %s wide, radius %s, caption %s',
     (_n, width, radius, font, theme) => {
-      const s = theme.sharedStyles;
-      expect(s.button).toMatchObject({ width, borderRadius: radius });
-      expect(s.button.backgroundColor).toBe(theme.$COLOR_BRIGHT_ORANGE);
-      expect(s.button_disabled).toMatchObject({ width, backgroundColor: theme.$COLOR_LIGHT_GREY });
-      expect(s.buttonText).toMatchObject({ fontSize: font, fontFamily: 'Montserrat-SemiBold' });
+      const { pill } = theme.sheets;
+      expect(pill.pill).toMatchObject({ width, borderRadius: radius });
+      expect(pill.pill.backgroundColor).toBe(theme.$COLOR_BRIGHT_ORANGE);
+      expect(pill.pill_disabled).toMatchObject({ width, backgroundColor: theme.$COLOR_LIGHT_GREY });
+      expect(pill.caption).toMatchObject({ fontSize: font, fontFamily: 'Montserrat-SemiBold' });
     },
   );
 
@@ -152,10 +171,11 @@ describe('typeface', () => {
     expect(phone.fontFiles[family as keyof typeof phone.fontFiles]).toBe(file);
   });
 
-  test('only the three loaded families are used by the shared style sheets', () => {
+  test('only the three loaded families are used by the style sheets', () => {
     const loaded = Object.keys(phone.fontFiles).sort();
     expect(loaded).toEqual(['Montserrat-Medium', 'Montserrat-Regular', 'Montserrat-SemiBold']);
-    const families = [phone.sharedStyles, phone.formStyles].flatMap((sheet) =>
+    const sheets = [phone.sharedStyles, phone.formStyles, ...Object.values(phone.sheets)];
+    const families = sheets.flatMap((sheet) =>
       Object.values(sheet as Record<string, { fontFamily?: string }>)
         .map((role) => role.fontFamily)
         .filter((family): family is string => family !== undefined),

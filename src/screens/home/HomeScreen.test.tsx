@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  queryAllByRoleHiddenToo,
+  screen,
+  waitFor,
+} from '../../testing/testingLibrary';
 
 import { Room } from '../../model';
 import { freshStorage } from '../../testing/storage';
@@ -85,7 +91,7 @@ test('the name on the swiped-in panel still connects', async () => {
   await storeRooms('Alpha');
   await renderApp();
   await screen.findByText('You have 1 Brelvo connected.\n');
-  const copies = screen.getAllByRole('button', { name: 'Alpha', includeHiddenElements: true });
+  const copies = queryAllByRoleHiddenToo('button', 'Alpha');
   const panelCopy = copies.find((element) => element.props['aria-hidden']);
   expect(copies).toHaveLength(2);
 

@@ -36,10 +36,10 @@ interface RoomRowProps {
 }
 
 /** A stored room: its name connects; swiped left, it offers EDIT and DELETE. */
-export const IN_A_CALL = 'In a call';
+const IN_A_CALL = 'In a call';
 
 /** The name button's label: the name, and the call the room was found in. */
-export function roomButtonLabel(name: string, inCall: boolean): string {
+function roomButtonLabel(name: string, inCall: boolean): string {
   return inCall ? `${name}, in a call` : name;
 }
 

@@ -19,7 +19,7 @@ export const MARK_LOOKS: Record<
   unknown: { shape: 'ring', color: '$COLOR_LIGHT_GREY', says: 'not yet checked' },
 };
 
-export function markLabel(name: string, state: RoomReachabilityState): string {
+function markLabel(name: string, state: RoomReachabilityState): string {
   return `${name}, ${MARK_LOOKS[state].says}`;
 }
 

@@ -1,6 +1,4 @@
-import type { Config } from '@jest/types';
-
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '../../testing/testingLibrary';
 import { AppState } from 'react-native';
 
 import { startRoomSim, type RoomSim } from '../../../sim';
@@ -139,7 +137,7 @@ async function until(check: () => boolean, what = '') {
 }
 
 // Only the period is played fast; the link's own deadlines keep their real time.
-const EXCEPT_INTERVALS: Config.FakeableAPI[] = [
+const EXCEPT_INTERVALS: FakeableAPI[] = [
   'Date',
   'hrtime',
   'nextTick',

@@ -4,9 +4,9 @@
 /** The actions panel reaches full size once the row has been dragged this far to the left. */
 export const FULL_REVEAL_DRAG = 100;
 /** A release this far past where the row rests (speed included) moves it to the other rest. */
-export const SETTLE_THRESHOLD = 40;
+const SETTLE_THRESHOLD = 40;
 /** How far a finger travels sideways before the move counts as a swipe rather than a tap. */
-export const SWIPE_SLOP = 10;
+const SWIPE_SLOP = 10;
 /** Units of travel a release's speed (units per ms) adds, so that a quick flick settles too. */
 const TOSS_MS = 50;
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '../../testing/testingLibrary';
 
 import type { RoomSim } from '../../../sim';
 import type { RoomStatus } from '../../link';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, findByRoleHiddenToo, fireEvent, screen, waitFor } from '../../testing/testingLibrary';
 
 import type { RoomSim } from '../../../sim';
 import { DalvexRoom } from '../../link';
@@ -346,12 +346,7 @@ test.each(['InCall', 'Settings'])(
       await sim.waitForRequest('Request Addresses "" MyContacts Ascending 0 10');
     });
     // The reading is answered and the list below shows the new entry.
-    expect(
-      await screen.findByRole('button', {
-        name: `Delete ${DIANA.name}`,
-        includeHiddenElements: true,
-      }),
-    ).toBeOnTheScreen();
+    expect(await findByRoleHiddenToo('button', `Delete ${DIANA.name}`)).toBeOnTheScreen();
     await settle(100);
     expect(stackRoutes()).toEqual(['Home', 'PreCall', 'Contacts', cover]);
   },

@@ -62,10 +62,7 @@ export function PreCallControls() {
         </Text>
       </View>
       <View
-        style={changeOrientationStyle(
-          sharedStyles.preCallComponentContainer_portrait,
-          sharedStyles.preCallComponentContainer_landscape,
-        )}
+        style={changeOrientationStyle(preCallStyles.body_portrait, preCallStyles.body_landscape)}
       >
         {!addressBook.loaded ? (
           <BusyBox style={[preCallStyles.myContacts, preCallStyles.centred]} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '../../testing/testingLibrary';
 
 import { DalvexRoom, eventBus } from '../../link';
 import type { RoomSim } from '../../../sim';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '../../testing/testingLibrary';
 
 import type { RoomSim } from '../../../sim';
 import { ANN, BOARDROOM, DIANA, SMALL_DIRECTORY } from '../../testing/directory';

@@ -54,7 +54,7 @@ export function isSavedIn(entry: AddressEntry, addressBook: readonly AddressEntr
   return addressBook.some((saved) => saved.Entity_Id === entry.Entity_Id);
 }
 
-export function statusTint(status: string | undefined): ContactTint {
+function statusTint(status: string | undefined): ContactTint {
   switch (status) {
     case ENTITY_STATUS.OFFLINE:
       return '$COLOR_STEEL_GREY';

@@ -1,12 +1,12 @@
 // One modal at a time, and an incoming call always in it. iOS presents a modal only from a screen
 // that is on top and never while another modal is up; the test holds the app to both: at most one
 // modal shown, and that one standing outside every screen of the stack.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
+import { act, fireEvent, screen, waitFor } from '../../testing/testingLibrary';
 
 import { eventBus } from '../../link';
 import type { RoomSim } from '../../../sim';
 import { ANN, ANNA, CARLA, SMALL_DIRECTORY } from '../../testing/directory';
+import { hostNodes, hostParent, type HostNode } from '../../testing/hostTree';
 import {
   navigateTo,
   renderPreCall,
@@ -21,21 +21,21 @@ let sim: RoomSim;
 beforeEach(resetStores);
 afterEach(stopSim);
 
-function shownModals(): TestInstance[] {
-  return screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible !== false);
+function shownModals(): HostNode[] {
+  return hostNodes((node) => node.type === 'Modal' && node.props.visible !== false);
 }
 
-function insideAScreen(node: TestInstance): boolean {
-  for (let parent = node.parent; parent; parent = parent.parent) {
+function insideAScreen(node: HostNode): boolean {
+  for (let parent = hostParent(node); parent; parent = hostParent(parent)) {
     if (parent.type === 'RNSScreen') return true;
   }
   return false;
 }
 
-function textsIn(node: TestInstance): string[] {
-  return node
-    .queryAll((child) => child.type === 'Text')
-    .map((child) => child.children.filter((part) => typeof part === 'string').join(''));
+function textsIn(node: HostNode): string[] {
+  return hostNodes((child) => child.type === 'Text', node).map((child) =>
+    child.children.filter((part) => typeof part === 'string').join(''),
+  );
 }
 
 /** The one modal shown, checked to be presentable: above the navigator, alone. */

@@ -3,6 +3,22 @@ import { breakLongWords, fonts, phoneOrTablet, rem, themedStyles } from '../../a
 // The pre-call screen, its panels and the contact rows.
 export const preCallStyles = themedStyles((t) => ({
   fill: { flex: 1, width: '100%', alignItems: 'center' },
+  body_portrait: {
+    width: '100%',
+    height: '90%',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  body_landscape: {
+    width: '85%',
+    // A phone on its side gives the title a fifth, so the body keeps the rest, as the forms do.
+    height: phoneOrTablet('80%', '90%'),
+    alignSelf: 'center',
+    alignItems: 'center',
+    flexDirection: phoneOrTablet('row', 'column'),
+    justifyContent: phoneOrTablet('space-between', 'space-evenly'),
+  },
   centred: { justifyContent: 'center', alignItems: 'center' },
   myContacts: { flex: 1, width: '100%', alignSelf: 'stretch' },
   list: { width: '100%' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '../../testing/testingLibrary';
 import { AccessibilityInfo } from 'react-native';
 
 import type { RoomSim } from '../../../sim';

@@ -13,7 +13,7 @@ import { TitledScreen } from '../shared';
 
 import { LOGO_SIZE, settingsStyles as styles } from './settingsStyles';
 
-export const RIGHTS_NOTICE = '\u00a9 Brelvo.\nAll rights reserved.';
+const RIGHTS_NOTICE = '\u00a9 Brelvo.\nAll rights reserved.';
 
 /** The app's logo, its legal documents, its version and a rights notice. */
 type Props = ScreenProps<'About'>;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '../../testing/testingLibrary';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import {

@@ -12,8 +12,8 @@ import { RoomQrCode } from './RoomQrCode';
 import { SHARE_ACTION, deliverLink, roomLinkHere } from './shareLink';
 import { settingsStyles as styles } from './settingsStyles';
 
-export const NOT_SHAREABLE = 'This room cannot be shared as a link.';
-export const QR_CODE_LABEL = 'QR code of the room link';
+const NOT_SHAREABLE = 'This room cannot be shared as a link.';
+const QR_CODE_LABEL = 'QR code of the room link';
 
 // A link has no spaces to wrap at: it breaks anywhere rather than run off the panel. The web
 // needs the rule; the phones' text breaks such a word by itself and ignores it.

@@ -2,6 +2,5 @@ export { SettingsMenu } from './SettingsMenu';
 export { AboutScreen } from './AboutScreen';
 export { NetworkSettings } from './NetworkSettings';
 export { AccountSettings } from './AccountSettings';
-export { SaveButton } from './SaveButton';
 export { DeviceSettings } from './DeviceSettings';
 export { ShareRoomScreen } from './ShareRoomScreen';

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen } from '../../testing/testingLibrary';
 
 import type { Device } from '../../link';
 import { AppRoot } from '../../model';
@@ -89,7 +89,7 @@ test("the caller's later change of the current device does not move the choice",
   const devices = [camera(0, 'Front'), camera(1, 'Wide')];
   const handle = jest.fn();
   await renderPanel({ currentDevice: devices[0], devices, handleSelectingDevice: handle });
-  await screen.rerender(
+  await screen.rerenderAsync(
     <AppRoot TermsDialog={NoTerms}>
       <DeviceSelectionPanel
         currentDevice={devices[1]}

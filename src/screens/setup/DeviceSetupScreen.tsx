@@ -6,7 +6,7 @@ import { Mic, Video, Volume2 } from '../../app/icons';
 import { goTo, type ScreenProps } from '../../app/navigation';
 import { PillButton } from '../../app/parts';
 import { useMounted } from '../../app/hooks';
-import { $COLOR_DARK_BLUE, formStyles, phoneOrTablet, rem } from '../../app/theme';
+import { $COLOR_DARK_BLUE, formStyles, phoneOrTablet, rem, themedStyles } from '../../app/theme';
 import { DEVICE_TYPE } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
@@ -23,7 +23,7 @@ import { DeviceSetupPicker, type DeviceChoice } from './DeviceSetupPicker';
 type Props = ScreenProps<'DeviceSetUp'>;
 
 export const NO_DEVICES_TITLE = 'No devices found!';
-export const NO_DEVICES_MESSAGE =
+const NO_DEVICES_MESSAGE =
   '\nPlease check you are connected to the same network as the Brelvo.\n\n' +
   'If you are, please go back and check the IP address, username, and password have been entered correctly.';
 
@@ -104,8 +104,8 @@ export function DeviceSetupScreen({ navigation }: Props) {
 
   const iconSize = phoneOrTablet(rem(2), rem(2.5));
   const deviceContainer = changeOrientationStyle(
-    formStyles.deviceContainer_portrait,
-    formStyles.deviceContainer_landscape,
+    styles.deviceRow_portrait,
+    styles.deviceRow_landscape,
   );
 
   return (
@@ -140,3 +140,19 @@ export function DeviceSetupScreen({ navigation }: Props) {
     </TitledScreen>
   );
 }
+
+const styles = themedStyles((t) => {
+  const deviceRow = {
+    width: '90%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    backgroundColor: t.$COLOR_GREY_PINK,
+    borderRadius: rem(0.5),
+    ...t.$controlEdge,
+  } as const;
+  return {
+    deviceRow_portrait: deviceRow,
+    deviceRow_landscape: { ...deviceRow, marginVertical: rem(1) },
+  };
+});

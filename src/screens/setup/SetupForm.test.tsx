@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '../../testing/testingLibrary';
 import { DeviceEventEmitter, Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 
+import { hostParent } from '../../testing/hostTree';
 import { freshStorage } from '../../testing/storage';
 import { openLoginStep, renderApp } from '../../testing/homeApp';
 
@@ -30,8 +31,8 @@ async function openStepOne() {
  * scrolls to the section, heading and all, not to the field below the heading.
  */
 async function layOutSecond(label: string, sectionY: number, fieldY: number) {
-  const row = screen.getByLabelText(label).parent;
-  const section = row?.parent;
+  const row = hostParent(screen.getByLabelText(label));
+  const section = row && hostParent(row);
   if (!row || !section) throw new Error(`no section around ${label}`);
   const layout = (y: number) => ({ nativeEvent: { layout: { x: 0, y, width: 300, height: 60 } } });
   await fireEvent(row, 'layout', layout(fieldY));
@@ -49,7 +50,8 @@ describe.each([
   // it), so the form itself must clear it: fields and Next stay above the keyboard's top.
   test('over the form, pads the form by what it covers; gone, pads it no more', async () => {
     await open();
-    const frame = screen.getByRole('header', { name: title }).parent?.parent;
+    const header = hostParent(screen.getByRole('header', { name: title }));
+    const frame = header && hostParent(header);
     if (!frame) throw new Error('no frame around the form');
     await fireEvent(frame, 'layout', {
       persist: () => undefined,

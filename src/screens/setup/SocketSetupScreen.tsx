@@ -10,7 +10,7 @@ import { checkSocketSetup, ipAddressInlineError } from './validation';
 type Props = ScreenProps<'SocketSetUp'>;
 
 /** Every new room starts on the room system's usual port; the network settings can change it. */
-export const DEFAULT_PORT = '60777';
+const DEFAULT_PORT = '60777';
 
 /**
  * Step 1 of the set-up: the room system's address and the user's name for the room. Opened by a

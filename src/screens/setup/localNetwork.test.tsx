@@ -1,7 +1,7 @@
 // Local network access as the platforms ask for it: iOS through its prompt on the first connect,
 // Android 17 through a runtime permission. Over the iOS stand-in of the socket module, every
 // connect fails at once while the prompt is up and after "Don't Allow".
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '../../testing/testingLibrary';
 import { Alert, Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { startRoomSim, type RoomSim } from '../../../sim';

@@ -4,10 +4,10 @@ import { PERMISSION_KEY } from '../../model';
 
 export const INVALID_IP_ADDRESS = 'Invalid IP Address';
 export const INVALID_PORT_NUMBER = 'Invalid Port Number';
-export const IP_ADDRESS_INVALID_INLINE = 'IP address invalid';
+const IP_ADDRESS_INVALID_INLINE = 'IP address invalid';
 export const BLANK_ROOM_NAME = "'Name Your Room' field cannot be blank";
-export const BLANK_USERNAME = "'Username' field cannot be blank";
-export const BLANK_PASSWORD = "'Password' field cannot be blank";
+const BLANK_USERNAME = "'Username' field cannot be blank";
+const BLANK_PASSWORD = "'Password' field cannot be blank";
 
 /** Storage key of the terms flag; a room may never take it as its name. */
 export const RESERVED_ROOM_NAME = PERMISSION_KEY;

@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { formStyles, sharedStyles } from '../../app/theme';
+import { rem, themedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
 
 interface FormCardProps {
@@ -18,11 +18,11 @@ export function FormCard({ button, scrollRef, keepTaps = false, children }: Form
   const { changeOrientationStyle } = useRoomContext();
   return (
     <>
-      <View style={[formStyles.form, layout.card]}>
+      <View style={[formCardStyles.card, layout.card]}>
         <ScrollView
           ref={scrollRef}
           style={layout.fill}
-          contentContainerStyle={sharedStyles.settingsScrollviewContainer}
+          contentContainerStyle={formCardStyles.content}
           keyboardShouldPersistTaps={keepTaps ? 'handled' : undefined}
         >
           {children}
@@ -30,8 +30,8 @@ export function FormCard({ button, scrollRef, keepTaps = false, children }: Form
       </View>
       <View
         style={changeOrientationStyle(
-          sharedStyles.settingsButtonContainer_portrait,
-          sharedStyles.settingsButtonContainer_landscape,
+          formCardStyles.buttonBand_portrait,
+          formCardStyles.buttonBand_landscape,
         )}
       >
         {button}
@@ -39,6 +39,32 @@ export function FormCard({ button, scrollRef, keepTaps = false, children }: Form
     </>
   );
 }
+
+const buttonBand = {
+  // A tenth of the height, or more where a tenth is lower than the button (a phone on its side).
+  minHeight: '10%',
+  flexShrink: 0,
+  marginTop: rem(1),
+  // The button never sits on the screen's bottom edge.
+  paddingBottom: rem(1),
+  alignSelf: 'center',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+const formCardStyles = themedStyles((t) => ({
+  card: {
+    width: '85%',
+    height: '90%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    backgroundColor: t.$COLOR_WHITE,
+    borderRadius: rem(1),
+  },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  buttonBand_portrait: { ...buttonBand, width: '85%' },
+  buttonBand_landscape: { ...buttonBand, width: '80%' },
+}));
 
 const layout = {
   fill: { width: '100%' },

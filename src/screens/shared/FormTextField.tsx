@@ -1,7 +1,16 @@
 import { Text, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent, TextInputProps } from 'react-native';
 
-import { $COLOR_DARK_BLUE, formStyles, textScaling } from '../../app/theme';
+import {
+  $COLOR_DARK_BLUE,
+  fonts,
+  formStyles,
+  grownHeight,
+  phoneOrTablet,
+  rem,
+  textScaling,
+  themedStyles,
+} from '../../app/theme';
 import { useRoomContext } from '../../model';
 
 /** `code` for what is typed exactly (an address, a username), `secret` for a password. */
@@ -39,7 +48,7 @@ export function FormTextField({
   const { changeOrientationStyle } = useRoomContext();
   const row = changeOrientationStyle(formStyles.textField_portrait, formStyles.textField_landscape);
   return (
-    <View style={formStyles.formSection_socket} onLayout={onSectionLayout}>
+    <View style={styles.section} onLayout={onSectionLayout}>
       <View style={row}>
         <Text {...textScaling.body} style={formStyles.formHeading}>
           {heading}
@@ -51,17 +60,17 @@ export function FormTextField({
           {...VARIANTS[variant]}
           {...field}
           accessibilityLabel={label}
-          style={changeOrientationStyle(formStyles.input_portrait, formStyles.input_landscape)}
+          style={changeOrientationStyle(styles.input_portrait, styles.input_landscape)}
         />
         {error ? (
-          <Text {...textScaling.body} style={formStyles.errorMessage}>
+          <Text {...textScaling.body} style={styles.error}>
             {error}
           </Text>
         ) : null}
       </View>
       {help !== undefined ? (
         <View style={row}>
-          <Text {...textScaling.body} style={formStyles.formText}>
+          <Text {...textScaling.body} style={styles.help}>
             {help}
           </Text>
         </View>
@@ -69,3 +78,38 @@ export function FormTextField({
     </View>
   );
 }
+
+export const formTextFieldStyles = themedStyles((t) => {
+  const input = {
+    backgroundColor: t.$COLOR_TEXT_INPUT,
+    borderRadius: rem(0.5),
+    paddingLeft: rem(1.5),
+    fontFamily: fonts.regular,
+    fontSize: phoneOrTablet(rem(1.2), rem(1.5)),
+    color: t.$COLOR_DARK_BLUE,
+    ...t.$controlEdge,
+  } as const;
+  return {
+    // A section's share of the card is its least: text that needs more makes the card scroll, so
+    // that a heading never runs into the help text above it (a phone on its side).
+    section: {
+      width: '100%',
+      ...grownHeight('35%'),
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+    },
+    input_portrait: { ...input, paddingVertical: rem(0.5) },
+    input_landscape: { ...input, padding: rem(1), paddingLeft: rem(1.5) },
+    help: {
+      color: t.$COLOR_DARK_BLUE,
+      fontFamily: fonts.regular,
+      fontSize: phoneOrTablet(rem(1.1), rem(1.4)),
+    },
+    error: {
+      color: t.$COLOR_RED,
+      fontFamily: fonts.regular,
+      fontSize: phoneOrTablet(rem(1), rem(1.2)),
+    },
+  };
+});
+const styles = formTextFieldStyles;

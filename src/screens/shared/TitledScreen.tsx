@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Text, View } from 'react-native';
 
-import { sharedStyles, textScaling, themedStyles } from '../../app/theme';
+import { phoneOrTablet, sharedStyles, textScaling, themedStyles } from '../../app/theme';
 import { useRoomContext } from '../../model';
 import { useFocusOnArrival } from '../../app/keyboard';
 
@@ -23,12 +23,7 @@ export function TitledScreen({ title, avoidKeyboard = false, children }: TitledS
   const frame = [sharedStyles.settingsContentContainer, styles.background];
   const content = (
     <>
-      <View
-        style={changeOrientationStyle(
-          sharedStyles.settingsTitleContainer_portrait,
-          sharedStyles.settingsTitleContainer_landscape,
-        )}
-      >
+      <View style={changeOrientationStyle(styles.titleBand_portrait, styles.titleBand_landscape)}>
         <Text
           ref={titleRef}
           {...textScaling.title}
@@ -38,12 +33,7 @@ export function TitledScreen({ title, avoidKeyboard = false, children }: TitledS
           {title}
         </Text>
       </View>
-      <View
-        style={changeOrientationStyle(
-          sharedStyles.settingsComponentContainer_portrait,
-          sharedStyles.settingsComponentContainer_landscape,
-        )}
-      >
+      <View style={changeOrientationStyle(styles.body_portrait, styles.body_landscape)}>
         {children}
       </View>
     </>
@@ -63,6 +53,13 @@ export function TitledScreen({ title, avoidKeyboard = false, children }: TitledS
   );
 }
 
-const styles = themedStyles((t) => ({
+const titleBand = { width: '85%', alignSelf: 'center', justifyContent: 'center' } as const;
+
+export const titledScreenStyles = themedStyles((t) => ({
   background: { backgroundColor: t.$COLOR_GREY_PINK },
+  titleBand_portrait: { ...titleBand, height: '10%' },
+  titleBand_landscape: { ...titleBand, height: phoneOrTablet('20%', '10%') },
+  body_portrait: { width: '100%', height: '90%', alignItems: 'center' },
+  body_landscape: { width: '100%', height: phoneOrTablet('80%', '90%'), alignItems: 'center' },
 }));
+const styles = titledScreenStyles;

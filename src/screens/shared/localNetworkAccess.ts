@@ -13,7 +13,7 @@ export const ACCESS_LOCAL_NETWORK = 'android.permission.ACCESS_LOCAL_NETWORK' as
 const FIRST_ANDROID_THAT_ASKS = 37;
 
 export const LOCAL_NETWORK_OFF_TITLE = 'No Local Network Access!';
-export const LOCAL_NETWORK_OFF_MESSAGE =
+const LOCAL_NETWORK_OFF_MESSAGE =
   '\nThis app is not allowed to reach devices on your local network, so it cannot reach the Brelvo.\n\n' +
   (Platform.OS === 'ios'
     ? 'Please open Settings and turn on Local Network.'

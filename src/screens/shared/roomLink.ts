@@ -4,8 +4,8 @@
 // only fills the steps' fields, whose own rules then judge the values; here it is read strictly
 // and refused whole at the first thing it should not hold.
 
-export const ROOM_LINK_SCHEME = 'brelvo';
-export const ROOM_LINK_PATH = 'add';
+const ROOM_LINK_SCHEME = 'brelvo';
+const ROOM_LINK_PATH = 'add';
 
 export interface RoomLinkValues {
   name: string;
@@ -17,7 +17,7 @@ export interface RoomLinkValues {
 export type RoomLinkKey = keyof RoomLinkValues;
 
 /** A value longer than this, in characters, makes the whole link invalid. */
-export const ROOM_LINK_MAX_LENGTH: Record<RoomLinkKey, number> = {
+const ROOM_LINK_MAX_LENGTH: Record<RoomLinkKey, number> = {
   name: 100,
   ip: 15,
   port: 5,

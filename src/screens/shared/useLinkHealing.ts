@@ -28,7 +28,7 @@ async function readCallState(room: Room): Promise<string | undefined> {
  * it. Completes with the call state now, read on its own: the pass keeps the last value of a
  * query that got no reply, and an unknown call state must change no screen.
  */
-export async function readRoomAgain(room: Room, record: RoomStatus): Promise<string | undefined> {
+async function readRoomAgain(room: Room, record: RoomStatus): Promise<string | undefined> {
   const fresh = await RoomStatusService.initialize(room);
   if (fresh) {
     const { isInCall: _kept, ...values } = fresh;

@@ -7,7 +7,7 @@ import { WebSocket } from 'ws';
 
 import { CHROMIUM_ARGS } from '../e2e/browser';
 import { startRoomSim, type RoomSim } from '../sim';
-import { startWebServer, type WebServer } from './server';
+import { startWebServer, type WebServer } from '../web/server';
 
 const ROOM = 'Office';
 const LOGIN = { username: 'admin', password: 'bench-pw' };

@@ -1,6 +1,6 @@
 // Figures of the web build: bundle size, time from navigation to the home screen's first paint in
 // Chromium, the bytes fetched before that first screen and its time on a slow link, the server's
-// memory at rest, events reaching many pages in one room, and the flows of ./benchFlows. Run:
+// memory at rest, events reaching many pages in one room, and the flows of ./webFlows. Run:
 // npm run bench:web [-- runs] [--before <dir of an older export>] [--flows-only]
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
@@ -9,11 +9,11 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { flowFigures } from './benchFlows';
-import { manyPagesFigures } from './benchPages';
-import { DIST_DIR, ensureExport, ROOT } from './exportApp';
-import { freePort } from './freePort';
-import { startWebServer } from './server';
+import { DIST_DIR, ensureExport, ROOT } from '../web/exportApp';
+import { freePort } from '../web/freePort';
+import { startWebServer } from '../web/server';
+import { flowFigures } from './webFlows';
+import { manyPagesFigures } from './webPages';
 
 const HOME_TEXT = 'Add New Brelvo';
 const TERMS_SENTENCE = 'By continuing, I confirm that I have read and agree to the following:';

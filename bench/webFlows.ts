@@ -5,7 +5,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { numberedDirectory, startRoomSim, type RoomSim } from '../sim';
-import { startWebServer, type WebServer } from './server';
+import { startWebServer, type WebServer } from '../web/server';
 
 export type Build = { label: string; dir: string };
 
