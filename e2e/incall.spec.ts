@@ -294,6 +294,17 @@ test.describe('the volume slider', () => {
     // The room's 50 is no multiple of the step: it is shown, and the thumb placed, as it is.
     await expect(page.getByText('50%', { exact: true })).toBeVisible();
     await expect(slider).toHaveAttribute('aria-valuenow', '50');
+    // The participants come in after the screen: the slider is measured once they have moved it.
+    await expect(page.getByText('PARTICIPANTS (1)')).toBeVisible();
+    let last = JSON.stringify(await slider.boundingBox());
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await slider.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
     const box = await slider.boundingBox();
     if (!box) throw new Error('no slider');
     const thumb = 20;
