@@ -322,6 +322,17 @@ async function rowAt(page: Page, name: string) {
   return { x: listed!.x, deleteWidth: remove?.width ?? 0 };
 }
 
+/** Resolves once the page has drawn `count` more frames. */
+const framesDrawn = (page: Page, count: number) =>
+  page.evaluate(
+    (left) =>
+      new Promise<void>((done) => {
+        const next = () => (left-- > 0 ? requestAnimationFrame(next) : done());
+        next();
+      }),
+    count,
+  );
+
 for (const pointer of ['mouse', 'touch'] as const) {
   test.describe(`swiped by ${pointer}`, () => {
     test.use({ hasTouch: pointer === 'touch' });
@@ -332,11 +343,14 @@ for (const pointer of ['mouse', 'touch'] as const) {
       await openHome(page);
       await storeRoomAtStepOne(page, roomHost(testInfo), 'Alpha');
       const rest = await rowAt(page, 'Alpha');
+      // Still means unchanged over drawn frames: two samples taken within one frame would find a
+      // row that the released finger has yet to send on its way standing still.
       const settled = async () => {
         let last = await rowAt(page, 'Alpha');
         await expect
           .poll(
             async () => {
+              await framesDrawn(page, 2);
               const now = await rowAt(page, 'Alpha');
               const still = now.x === last.x && now.deleteWidth === last.deleteWidth;
               last = now;

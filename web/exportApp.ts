@@ -24,6 +24,8 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  // Fixes to installed packages go into the bundle too.
+  'patches',
 ];
 const IGNORED = /\.test\.tsx?$|(^|\/)__tests__\//;
 

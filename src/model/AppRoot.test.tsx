@@ -243,6 +243,25 @@ describe('createSingleRoom', () => {
     expect(secureStore.entries.get(credentialKey('Lobby'))).toBe('s3cret');
   });
 
+  test('a login added while the write is still under way goes to the new room', async () => {
+    await renderRoot();
+    // Step 1's room has no password yet: its write ends by clearing any stored one.
+    secureStore.delays.delete = 30;
+    const created = new Room({ name: 'Lobby', socket: { ip: '192.168.1.20', port: '60777' } });
+
+    let creating: Promise<void> = Promise.resolve();
+    await act(async () => {
+      creating = latest().createSingleRoom(created);
+      latest().addLoginToRoom({ username: 'admin', password: 's3cret' });
+      await Promise.resolve();
+    });
+    expect(latest().currentSingleRoom.getSocket()).toEqual({ ip: '192.168.1.20', port: '60777' });
+    await act(() => creating);
+
+    expect(latest().currentSingleRoom).toBe(created);
+    expect(created.getLogin()).toEqual({ username: 'admin', password: 's3cret' });
+  });
+
   test('a failed write still makes the room current', async () => {
     await renderRoot();
     secureStore.failures.set = true;

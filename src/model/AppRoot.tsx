@@ -94,6 +94,9 @@ export function AppRoot({ TermsDialog, onStart, children, look }: AppRootProps) 
       },
       setSingleRoom: () => Room.setRoom(room()),
       async createSingleRoom(created: Room) {
+        // The set-up goes on to its next step without waiting for the write, and what is done
+        // there (the login) belongs to this room even when the storage is still busy.
+        roomRef.current = created;
         await Room.setRoom(created);
         show(created);
       },
