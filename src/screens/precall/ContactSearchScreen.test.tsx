@@ -37,7 +37,13 @@ async function openContacts(addressBook = [ANN.id, CARLA.id, BOARDROOM.id], call
   await renderPreCall({ sim });
   await navigateTo('Contacts');
   expect(await screen.findByText('Search for contacts to save or call')).toBeOnTheScreen();
-  await settle(100);
+  // The pre-call screen beneath reads MY CONTACTS and then its cameras: what the search asks is
+  // counted once the room has heard nothing new for a while.
+  let heard = -1;
+  for (let round = 0; round < 40 && sim.requests().length !== heard; round++) {
+    heard = sim.requests().length;
+    await settle(100);
+  }
   sim.clearReceived();
   return sim;
 }
