@@ -214,6 +214,35 @@ test('a connect cancelled stays home; the next one goes through', async ({
   await expect.poll(() => sim.eventStreams()).toBe(1);
 });
 
+// Each case: the line the room is answering when CANCEL comes (its first stream still registering,
+// or the status pass near its end), and the room is tapped again before the abandoned pass is over.
+for (const [when, answering] of [
+  ['while its first stream registers', 'Request Register Event'],
+  ['late in the status pass', 'Request Status Call.State'],
+] as const) {
+  test(`a room tapped again at once after CANCEL ${when}: a steady pre-call screen`, async ({
+    page,
+    room: sim,
+    simLogin,
+  }, testInfo) => {
+    await homeWithLobby(page, simLogin, testInfo);
+    await connectLobby(page, sim, 300);
+    await sim.waitForRequest(answering, 5000);
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByText('Connecting...')).toBeHidden();
+    await page.getByRole('button', { name: 'Lobby', exact: true }).click();
+    await expect(page.getByText('MY CONTACTS')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => sim.eventStreams()).toBe(1);
+    // Through the first waits of a reopening and the time a lost link's report takes.
+    for (let i = 0; i < 6; i++) {
+      await expect(page.getByText(/^Reconnecting to /)).toBeHidden();
+      await expect(page.getByText('No Network Connection!')).toBeHidden();
+      await page.waitForTimeout(500);
+    }
+    expect(sim.eventStreams()).toBe(1);
+  });
+}
+
 test('a connect reads the status between two event streams and opens the pre-call screen', async ({
   page,
   room: sim,

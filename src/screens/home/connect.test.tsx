@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '../../testing/testingLibrary';
 
 import { startRoomSim, type RoomSim } from '../../../sim';
-import { DalvexRoom, RoomEventListener, RoomStatusService } from '../../link';
+import { DalvexRoom, eventBus, RoomEventListener, RoomStatusService } from '../../link';
 import type { Device } from '../../link';
 import { Room } from '../../model';
 import { STATUS_PASS, statusRecord } from '../../testing/statusRecord';
@@ -157,6 +157,45 @@ test('a connect after a cancelled one goes through', async () => {
   expect(registrations()).toBe(3);
   expect(sim.eventStreams()).toBe(1);
 }, 15000);
+
+describe('a room tapped again at once after CANCEL, its cancelled pass still running', () => {
+  // Each case: the line the room is answering when CANCEL comes.
+  test.each([
+    ['while its first stream registers', 'Request Register Event'],
+    ['in the middle of the status pass', 'Request Status Microphone.0.Mute.Local'],
+  ])(
+    '%s: the stream that follows is steady',
+    async (_case, answering) => {
+      await storeRoom('Lobby');
+      const heard: string[] = [];
+      const onReconnecting = (on: boolean) => heard.push(`Reconnecting ${String(on)}`);
+      const onLost = () => heard.push('No_Connection');
+      eventBus.on('Reconnecting', onReconnecting);
+      eventBus.on('No_Connection', onLost);
+      try {
+        await homeWith('Lobby');
+        sim.setReplyDelay(150);
+        await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+        await sim.waitForRequest(answering, 3000);
+        await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+        expect(await screen.findByText('Route PreCall', {}, { timeout: 8000 })).toBeOnTheScreen();
+
+        await waitFor(() => expect(sim.eventStreams()).toBe(1), { timeout: 3000 });
+        // Longer than the first wait before a reopening, and than a lost link's report takes.
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        expect(heard).toEqual([]);
+        expect(DalvexRoom.isReconnecting()).toBe(false);
+        expect(sim.eventStreams()).toBe(1);
+        expect(stackRoutes()).toEqual(['Home', 'PreCall']);
+      } finally {
+        eventBus.off('Reconnecting', onReconnecting);
+        eventBus.off('No_Connection', onLost);
+      }
+    },
+    20000,
+  );
+});
 
 test('CANCEL while the room is still loading: that attempt opens no stream and reads no status', async () => {
   await storeRoom('Lobby');
