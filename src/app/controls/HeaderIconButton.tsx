@@ -2,8 +2,8 @@ import { Pressable } from 'react-native';
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { FeatherIconProps } from '../icons';
-import { $COLOR_WHITE, phoneOrTablet, rem } from '../theme';
+import type { FeatherIconProps } from '../../ui/icons';
+import { $COLOR_WHITE, phoneOrTablet, rem } from '../../ui/theme';
 import { headerStyles } from './headerStyles';
 
 interface Props {

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { ChevronRight, Edit3, Trash } from '../../app/icons';
+import { ChevronRight, Edit3, Trash } from '../../ui/icons';
 import {
   displaySettings,
   fonts,
@@ -19,7 +19,7 @@ import {
   textScaling,
   themedStyles,
   usePalette,
-} from '../../app/theme';
+} from '../../ui/theme';
 import { keepUnscrolled } from './keepUnscrolled';
 import { useInCallOf } from './RoomReachability';
 import { RoomStateMark } from './RoomStateMark';

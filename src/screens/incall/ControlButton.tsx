@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { spacePress } from '../../app/keyboard';
-import { $COLOR_WHITE, textScaling } from '../../app/theme';
+import { spacePress } from '../../ui/keyboard';
+import { $COLOR_WHITE, textScaling } from '../../ui/theme';
 
 import { keyShortcut } from './callKeyboard';
 import { DISC_ICON_SIZE, inCallStyles as styles } from './inCallStyles';

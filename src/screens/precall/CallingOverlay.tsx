@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
-import { inStack, returnTo, useAppNavigation } from '../../app/navigation';
+import { inStack, returnTo, useAppNavigation } from '../shared/navigation';
 import { cancelCall } from '../../link';
-import { textScaling } from '../../app/theme';
+import { textScaling } from '../../ui/theme';
 import { useRoomContext } from '../../model';
-import { useEventBus } from '../../app/hooks';
+import { useEventBus } from '../../ui/bus';
 
 import { callingText } from './contactRules';
 import { OverlayAlert, OverlayButton } from './OverlayAlert';

@@ -9,9 +9,9 @@ import {
   textScaling,
   useDialogEdge,
   usePalette,
-} from '../../app/theme';
-import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp, Minus, Plus } from '../../app/icons';
-import { PillButton } from '../../app/parts';
+} from '../../ui/theme';
+import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp, Minus, Plus } from '../../ui/icons';
+import { PillButton } from '../../ui/parts';
 import {
   DEVICE_TYPE,
   panCameraLeft,
@@ -25,7 +25,7 @@ import {
 } from '../../link';
 import type { Device, Login, Socket } from '../../link';
 import { useRoomContext } from '../../model';
-import { useLatest, useMounted } from '../../app/hooks';
+import { useLatest, useMounted } from '../../ui/hooks';
 import { DeviceSelectionPanel } from '../setup';
 
 import { cameraPanelSize } from './controlRules';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { $COLOR_DARK_BLUE, phoneOrTablet, rem } from '../../app/theme';
-import { Search, X } from '../../app/icons';
+import { $COLOR_DARK_BLUE, phoneOrTablet, rem } from '../../ui/theme';
+import { Search, X } from '../../ui/icons';
 import { eventBus } from '../../link';
 
 import { preCallStyles } from './preCallStyles';

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { acceptIncomingCall, declineIncomingCall } from '../../link';
-import { textScaling } from '../../app/theme';
+import { textScaling } from '../../ui/theme';
 import { useRoomContext } from '../../model';
 
 import { OverlayAlert, OverlayButton } from './OverlayAlert';

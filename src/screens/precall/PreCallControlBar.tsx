@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { spacePress } from '../../app/keyboard';
-import { phoneOrTablet, rem, textScaling, usePalette } from '../../app/theme';
+import { spacePress } from '../../ui/keyboard';
+import { phoneOrTablet, rem, textScaling, usePalette } from '../../ui/theme';
 
 import { showsOn } from './controlRules';
 import { preCallStyles } from './preCallStyles';

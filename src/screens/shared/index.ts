@@ -1,7 +1,4 @@
 // Pieces the screens share.
-export { TitledScreen } from './TitledScreen';
-export { FormCard } from './FormCard';
-export { FormTextField } from './FormTextField';
 export { useFieldChain } from './useFieldChain';
 export {
   CALL_CONNECTED,
@@ -26,3 +23,5 @@ export { useLinkHealing } from './useLinkHealing';
 export { planPreCallTap, planTap } from './controlPlan';
 export type { ControlName, ControlValues, PreCallSwitch, Switch } from './controlPlan';
 export { pressSwitch, valuesOf } from './pressSwitch';
+export { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from './legalPages';
+export { useAppVersion } from './useAppVersion';

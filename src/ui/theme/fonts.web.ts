@@ -8,8 +8,7 @@ import unicodeRanges from '@fontsource/montserrat/unicode.json';
 import { useState } from 'react';
 
 // The hook files, not the hooks' index, which brings the room link with its bus subscription.
-import { useWhenFirstShown } from '../hooks/useFirstShown';
-import { useMounted } from '../hooks/useMounted';
+import { useMounted, useWhenFirstShown } from '../hooks';
 import type { FontFamily, FontsApi } from './fonts.types';
 import { fontNames } from './fontNames';
 
