@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { checkIfPermissionAccepted, PERMISSION_KEY, RoomStore, useRoomContext } from '../../model';
 import type { RoomLinkReading, RoomLinkValues } from '../../screens/shared';
-import { roomNameExistsMessage } from '../../screens/setup';
+import { roomNameExistsMessage } from '../../screens/shared';
 import { showAlert } from '../../ui/alert';
 import type { RootStackParamList } from '../../screens/shared/navigation';
 import type { OnRoomLink, TakeStartLink } from './incomingLinks.types';

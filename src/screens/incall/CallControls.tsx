@@ -16,8 +16,7 @@ import {
 } from '../../ui/icons';
 import { controlVolume as sendVolume, endCall as sendEndCall, readCallPeer } from '../../link';
 import { useRoomContext } from '../../model';
-import { CameraAdjustmentModal } from '../precall';
-import { planTap, pressSwitch, valuesOf, volumeSpoken } from '../shared';
+import { CameraAdjustmentModal, planTap, pressSwitch, valuesOf, volumeSpoken } from '../shared';
 import type { ControlName, ControlValues } from '../shared';
 import { useEventBus } from '../../ui/bus';
 import { useLatest, useMounted, useWhenFirstShown } from '../../ui/hooks';

@@ -7,8 +7,7 @@ import type { ScreenProps } from '../shared/navigation';
 import { isTablet, sharedStyles } from '../../ui/theme';
 import { eventBus, ParticipantStore, turnSelfViewOff } from '../../link';
 import { useRoomContext } from '../../model';
-import { alertNoConnection } from '../precall';
-import { CALL_ENDED, useLinkHealing } from '../shared';
+import { alertNoConnection, CALL_ENDED, useLinkHealing } from '../shared';
 import { useEventBus } from '../../ui/bus';
 import { useFirstShown, useMounted, useWhenFirstShown } from '../../ui/hooks';
 

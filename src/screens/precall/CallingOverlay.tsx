@@ -7,8 +7,8 @@ import { useRoomContext } from '../../model';
 import { useEventBus } from '../../ui/bus';
 
 import { callingText } from './contactRules';
-import { OverlayAlert, OverlayButton } from './OverlayAlert';
-import { overlayStyles } from './overlayStyles';
+import { OverlayAlert, OverlayButton } from '../shared/OverlayAlert';
+import { overlayStyles } from '../shared/overlayStyles';
 
 export interface CallingOverlayProps {
   visible: boolean;

@@ -4,8 +4,8 @@ import { acceptIncomingCall, declineIncomingCall } from '../../link';
 import { textScaling } from '../../ui/theme';
 import { useRoomContext } from '../../model';
 
-import { OverlayAlert, OverlayButton } from './OverlayAlert';
-import { overlayStyles } from './overlayStyles';
+import { OverlayAlert, OverlayButton } from '../shared/OverlayAlert';
+import { overlayStyles } from '../shared/overlayStyles';
 
 export interface IncomingCallModalProps {
   visible: boolean;

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { spacePress } from '../../ui/keyboard';
 import { phoneOrTablet, rem, textScaling, usePalette } from '../../ui/theme';
 
-import { showsOn } from './controlRules';
+import { showsOn } from '../shared/controlRules';
 import { preCallStyles } from './preCallStyles';
 
 export interface ControlBarIconProps {

@@ -10,7 +10,7 @@ import { useRoomContext } from '../../model';
 import { useEventBus } from '../../ui/bus';
 import { useLatest } from '../../ui/hooks';
 
-import { CameraAdjustmentModal } from './CameraAdjustmentModal';
+import { CameraAdjustmentModal } from '../shared/CameraAdjustmentModal';
 import { MyContactsList } from './MyContactsList';
 import { preCallStyles } from './preCallStyles';
 import { PreCallSwitches } from './PreCallSwitches';

@@ -13,7 +13,7 @@ import { useFirstShown, useWhenFirstShown } from '../../ui/hooks';
 
 import { ContactSearch } from './ContactSearchScreen';
 import { IncomingCallModal } from './IncomingCallModal';
-import { alertNoConnection } from './noConnectionAlert';
+import { alertNoConnection } from '../shared/noConnectionAlert';
 import { PreCallControls } from './PreCallControls';
 import { preCallStyles } from './preCallStyles';
 

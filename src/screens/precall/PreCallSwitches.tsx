@@ -9,8 +9,8 @@ import type { ControlValues, PreCallSwitch } from '../shared';
 import { useEventBus } from '../../ui/bus';
 import { useLatest } from '../../ui/hooks';
 
-import { controlLabel, isPhoneLandscape } from './controlRules';
-import type { ControlButton } from './controlRules';
+import { controlLabel, isPhoneLandscape } from '../shared/controlRules';
+import type { ControlButton } from '../shared/controlRules';
 import { PreCallControlBar } from './PreCallControlBar';
 
 // Before a call the other switch is said only when it was known to be on.

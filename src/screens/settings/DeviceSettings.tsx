@@ -9,7 +9,7 @@ import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
 import { useEventBus } from '../../ui/bus';
 import { useFirstShown, useMounted, useWhenFirstShown } from '../../ui/hooks';
-import { DeviceSelectionPanel } from '../setup';
+import { DeviceSelectionPanel } from '../shared';
 
 import { SettingsForm } from './SettingsForm';
 

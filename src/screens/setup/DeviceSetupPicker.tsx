@@ -6,8 +6,8 @@ import { findDevice, setdevices } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
 import { useMounted, useWhenFirstShown } from '../../ui/hooks';
-import { getSetupDevicesItems } from './deviceItems';
-import { DevicePicker } from './DevicePicker';
+import { getSetupDevicesItems } from '../shared/deviceItems';
+import { DevicePicker } from '../shared/DevicePicker';
 
 export type DeviceChoice = Device | Record<string, never>;
 

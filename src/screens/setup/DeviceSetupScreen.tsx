@@ -12,7 +12,7 @@ import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
 import { localNetworkAnswered, localNetworkRefused, showLocalNetworkOff } from '../shared';
 import { FormCard, TitledScreen } from '../../ui/forms';
-import { isChosenDevice } from './deviceItems';
+import { isChosenDevice } from '../shared/deviceItems';
 import { DeviceSetupPicker, type DeviceChoice } from './DeviceSetupPicker';
 
 type Props = ScreenProps<'DeviceSetUp'>;

@@ -5,7 +5,7 @@ import { goTo, type ScreenProps } from '../shared/navigation';
 import { useRoomContext } from '../../model';
 import { FormTextField } from '../../ui/forms';
 import { SetupForm, useSecondFieldScroll } from './SetupForm';
-import { checkLoginSetup } from './validation';
+import { checkLoginSetup } from '../shared/validation';
 
 type Props = ScreenProps<'LoginSetup'>;
 

@@ -6,7 +6,7 @@ import { Room, useRoomContext } from '../../model';
 import { askForLocalNetwork } from '../shared';
 import { FormTextField } from '../../ui/forms';
 import { SetupForm, useSecondFieldScroll } from './SetupForm';
-import { checkSocketSetup, ipAddressInlineError } from './validation';
+import { checkSocketSetup, ipAddressInlineError } from '../shared/validation';
 
 type Props = ScreenProps<'SocketSetUp'>;
 

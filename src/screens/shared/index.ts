@@ -4,7 +4,6 @@ export {
   CALL_CONNECTED,
   CALL_ENDED,
   incomingCallSpoken,
-  linkLostSpoken,
   missedCallSpoken,
   volumeSpoken,
 } from './spoken';
@@ -25,3 +24,18 @@ export type { ControlName, ControlValues, PreCallSwitch, Switch } from './contro
 export { pressSwitch, valuesOf } from './pressSwitch';
 export { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from './legalPages';
 export { useAppVersion } from './useAppVersion';
+export { CameraAdjustmentModal } from './CameraAdjustmentModal';
+export { alertNoConnection } from './noConnectionAlert';
+export { DeviceSelectionPanel } from './DeviceSelectionPanel';
+export { showsOn } from './controlRules';
+export {
+  INVALID_IP_ADDRESS,
+  INVALID_PORT_NUMBER,
+  BLANK_ROOM_NAME,
+  isValidIpAddress,
+  isValidPort,
+  isRoomNameTaken,
+  isBlank,
+  RESERVED_ROOM_NAME,
+  roomNameExistsMessage,
+} from './validation';

@@ -6,7 +6,7 @@ import type {
 } from '@react-navigation/native-stack';
 
 import type { RoomStatus } from '../../link';
-import type { RoomLinkValues } from './';
+import type { RoomLinkValues } from './roomLink';
 
 /**
  * Every route of the stack and the parameters it takes. Route names are fixed, SocketSetUp's and

@@ -26,7 +26,7 @@ import {
 import type { Device, Login, Socket } from '../../link';
 import { useRoomContext } from '../../model';
 import { useLatest, useMounted } from '../../ui/hooks';
-import { DeviceSelectionPanel } from '../setup';
+import { DeviceSelectionPanel } from './DeviceSelectionPanel';
 
 import { cameraPanelSize } from './controlRules';
 import { cameraStyles } from './cameraStyles';
