@@ -1,3 +1,4 @@
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the browser's tick box: a checkbox role the kit has no part for
 import { Pressable, View } from 'react-native';
 
 import type { TickBoxApi } from './TickBox.types';

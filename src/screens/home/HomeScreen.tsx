@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the add-a-room button is a drawn plus, not a pill
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { BusyBox } from '../../ui/parts';

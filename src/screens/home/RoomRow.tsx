@@ -5,6 +5,8 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   type PanResponderGestureState,
+  // A room row's name, its swipe copy and its actions are the row's own controls.
+  // eslint-disable-next-line @typescript-eslint/no-restricted-imports
   Pressable,
   Text,
   View,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- this is the call's control button: icon over label
 import { Pressable, Text, View } from 'react-native';
 
 import { spacePress } from '../../ui/keyboard';

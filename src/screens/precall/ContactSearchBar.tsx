@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the search bar is one field with its clear button, unlike a form field
 import { Pressable, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { $COLOR_DARK_BLUE, phoneOrTablet, rem } from '../../ui/theme';

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the bar's switches and buttons: icon over label
 import { Pressable, Text, View } from 'react-native';
 
 import { spacePress } from '../../ui/keyboard';

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a menu entry is a whole row: icon, text and chevron
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ChevronRight, Info, Monitor, Share, Share2, User } from '../../ui/icons';

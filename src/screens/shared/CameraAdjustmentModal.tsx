@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { useEffect, useRef, useState } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the camera's steering arrows are icons alone
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import {
