@@ -2,6 +2,49 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// The layers, lowest first: link, model, ui, screens, app. A layer imports only the layers below
+// it, the link and the model only through their index, and a screen folder another screen folder
+// only through screens/shared. Tests stand outside the layers, as src/testing does.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+const above = (...layers) => ({
+  regex: `^\\.{1,2}/(.*/)?(${layers.join('|')})(/|$)`,
+  caseSensitive: true,
+  message: `A layer never imports one above it (${layers.join(', ')}).`,
+});
+const deepLink = {
+  regex: '^\\.{1,2}/(.*/)?link/',
+  caseSensitive: true,
+  message: 'Reach the link through its index.',
+};
+const deepModel = {
+  regex: '^\\.{1,2}/(.*/)?model/',
+  caseSensitive: true,
+  message: 'Reach the model through its index.',
+};
+// From a file of a screen folder (ups: how many folders up the screens folder is).
+const otherScreen = (ups) => ({
+  regex: `^${'\\.\\./'.repeat(ups)}(?!shared(/|$))[^./][^/]*(/|$)`,
+  caseSensitive: true,
+  message: 'A screen folder reaches another screen folder only through screens/shared.',
+});
+const rawControls = {
+  name: 'react-native',
+  importNames: ['TextInput', 'Pressable'],
+  allowTypeImports: true,
+  message:
+    'Draw text fields and pressables with the kit (src/ui); where a raw one is truly needed, say why.',
+};
+
+const layer = (files, patterns, paths = []) => ({
+  files,
+  ignores: TESTS,
+  rules: {
+    'no-restricted-imports': 'off',
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns, paths }],
+  },
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -18,33 +61,17 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  {
-    // The link and the model are plain layers below the screens.
-    files: ['src/link/**', 'src/model/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/screens', '**/screens/**'], message: 'Lower layers never import screens.' },
-            { group: ['**/app', '**/app/**'], message: 'Lower layers never import the app shell.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/link/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/screens', '**/screens/**', '**/app', '**/app/**', '**/model', '**/model/**'], message: 'The link stands alone.' },
-            { group: ['react', 'react-native'], message: 'The link is free of React.' },
-          ],
-        },
-      ],
-    },
-  },
+  layer(
+    ['src/link/**'],
+    [
+      above('model', 'ui', 'screens', 'app'),
+      { group: ['react', 'react-native'], message: 'The link is free of React.' },
+    ],
+  ),
+  layer(['src/model/**'], [above('ui', 'screens', 'app'), deepLink], [rawControls]),
+  layer(['src/ui/**'], [above('screens', 'app'), deepLink, deepModel]),
+  layer(['src/screens/**'], [above('app'), deepLink, deepModel], [rawControls]),
+  layer(['src/screens/*/*'], [above('app'), deepLink, deepModel, otherScreen(1)], [rawControls]),
+  layer(['src/screens/*/*/*'], [above('app'), deepLink, deepModel, otherScreen(2)], [rawControls]),
+  layer(['src/app/**'], [deepLink, deepModel], [rawControls]),
 ]);

@@ -1,5 +1,5 @@
 // First, so that in the browser the typeface is on its way while the rest of the app is set up.
-import './src/app/theme/fonts';
+import './src/ui/theme/fonts';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

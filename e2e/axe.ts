@@ -5,7 +5,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { palette } from '../src/app/theme/palette';
+import { palette } from '../src/ui/theme/palette';
 import { ARTIFACTS_DIR, expect } from './fixtures';
 import { dialogsSettled } from './rooms';
 

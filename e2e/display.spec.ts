@@ -2,7 +2,7 @@
 // every control under forced colours, and no motion for a person who asked for less.
 import type { Page } from '@playwright/test';
 
-import { highContrastPalette, palette } from '../src/app/theme/palette';
+import { highContrastPalette, palette } from '../src/ui/theme/palette';
 import { expect, openHome, test } from './fixtures';
 import {
   alertDialog,

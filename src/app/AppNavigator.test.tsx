@@ -7,14 +7,14 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { DalvexRoom, RoomEventListener } from '../link';
 import type { RoomStatus } from '../link';
-import { ModalHost } from './modal';
+import { ModalHost } from '../ui/modal';
 import { AppRoot, Room } from '../model';
 import { backLabel } from '../testing/platform';
 import { statusRecord } from '../testing/statusRecord';
 import { ContextProbe, seenContext } from '../testing/testApp';
 import { AppNavigator } from './AppNavigator';
-import type { RootStackParamList, RouteName } from './navigation';
-import { goHome, goTo } from './navigation';
+import type { RootStackParamList, RouteName } from '../screens/shared/navigation';
+import { goHome, goTo } from '../screens/shared/navigation';
 
 // The real stack and headers over stand-in screens: each shows its route's name. A function
 // declaration, so that the hoisted mock factories can call it.

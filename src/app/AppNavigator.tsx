@@ -21,10 +21,10 @@ import {
   roomHeaderOptions,
   setupHeaderOptions,
 } from './headerOptions';
-import { keepScreenUnderDialog } from './history/historyLinking';
-import type { RootStackParamList } from './navigation';
-import { safeScreenLayout } from './parts';
-import { useReducedMotion } from './theme';
+import { keepScreenUnderDialog } from '../screens/shared/history/historyLinking';
+import type { RootStackParamList } from '../screens/shared/navigation';
+import { safeScreenLayout } from '../ui/parts';
+import { useReducedMotion } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -8,13 +8,13 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '../model';
-import { AlertHost } from './alert';
-import { LiveRegion } from './announce';
+import { AlertHost } from './alertHost';
+import { LiveRegion } from '../ui/announce';
 import { AppNavigator } from './AppNavigator';
-import { historyLinking } from './history/historyLinking';
-import { installFocusMark } from './keyboard';
-import { ModalHost } from './modal';
-import type { RootStackParamList } from './navigation';
+import { historyLinking } from '../screens/shared/history/historyLinking';
+import { installFocusMark } from '../ui/keyboard';
+import { ModalHost } from '../ui/modal';
+import type { RootStackParamList } from '../screens/shared/navigation';
 import { onRoomLink, RoomLinkOpener, takeStartLink } from './roomLink';
 import { TermsScreen } from './terms';
 import {
@@ -24,7 +24,7 @@ import {
   palette,
   useLook,
   useThemeFonts,
-} from './theme';
+} from '../ui/theme';
 import { useLinkFollowsAppState } from './useLinkFollowsAppState';
 
 /** The whole app: the shell's pieces handed to the app root, below the platform's providers. */

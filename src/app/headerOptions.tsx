@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { AppHeader, HomeButton, PreCallHeaderButtons, RoomTitle, SettingsButton } from './controls';
-import { isTablet } from './theme';
+import { isTablet } from '../ui/theme';
 
 type Options = NativeStackNavigationOptions;
 

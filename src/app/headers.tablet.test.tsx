@@ -7,7 +7,7 @@ import { backLabel } from '../testing/platform';
 import { statusRecord } from '../testing/statusRecord';
 import { context, navigationRef, renderHeaders, turnTo } from '../testing/headersApp';
 
-jest.mock('./theme/detectTablet', () => ({ detectTablet: () => true }));
+jest.mock('../ui/theme/detectTablet', () => ({ detectTablet: () => true }));
 
 const status = statusRecord();
 

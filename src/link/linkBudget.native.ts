@@ -1,5 +1,5 @@
 // Only the platform's name: the two native platforms differ by one value here.
-// eslint-disable-next-line no-restricted-imports
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { Platform } from 'react-native';
 
 import type { LinkBudgetApi } from './linkBudget.types';

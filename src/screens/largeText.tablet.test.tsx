@@ -17,7 +17,7 @@ import {
 import { textsCutAt } from '../testing/textFit';
 import { resizeScreen, settle } from '../testing/testApp';
 
-jest.mock('../app/theme/detectTablet', () => ({ detectTablet: () => true }));
+jest.mock('../ui/theme/detectTablet', () => ({ detectTablet: () => true }));
 
 const SCALES = [2, 3.1];
 

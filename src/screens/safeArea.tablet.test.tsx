@@ -15,7 +15,7 @@ import {
 import { controlsOutsideSafeArea, SafeAreaOf } from '../testing/safeArea';
 import { resizeScreen, settle } from '../testing/testApp';
 
-jest.mock('../app/theme/detectTablet', () => ({ detectTablet: () => true }));
+jest.mock('../ui/theme/detectTablet', () => ({ detectTablet: () => true }));
 
 beforeEach(() => startEveryScreen(SMALL_TABLET));
 afterEach(stopEveryScreen);

@@ -2,8 +2,8 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setDisplaySettings } from '../app/theme/displaySettings';
-import { highContrastPalette, palette, type Palette } from '../app/theme/palette';
+import { setDisplaySettings } from '../ui/theme/displaySettings';
+import { highContrastPalette, palette, type Palette } from '../ui/theme/palette';
 
 type Drawn = { props: object; children?: (Drawn | string)[] | null };
 

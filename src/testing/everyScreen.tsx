@@ -7,7 +7,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { startRoomSim } from '../../sim';
 import type { RoomSim } from '../../sim';
 import { AppNavigator } from '../app/AppNavigator';
-import { ModalHost } from '../app/modal';
+import { ModalHost } from '../ui/modal';
 import { DalvexRoom, eventBus, RoomEventListener } from '../link';
 import { AppRoot } from '../model';
 import { ANN, SMALL_DIRECTORY } from './directory';

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { RouteName } from '../app/navigation';
+import type { RouteName } from '../screens/shared/navigation';
 import { Room } from '../model';
 import { hostChildren, hostParent } from './hostTree';
 import { resizeScreen, seenContext, renderTestApp, Stack } from './testApp';

@@ -13,11 +13,11 @@ import { useContext, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
-import { ModalHost } from '../app/modal';
-import { safeScreenLayout } from '../app/parts';
-import { useLook } from '../app/theme';
+import { ModalHost } from '../ui/modal';
+import { safeScreenLayout } from '../ui/parts';
+import { useLook } from '../ui/theme';
 import { RoomEventListener, requestToInitialize } from '../link';
-import type { RootStackParamList, RouteName } from '../app/navigation';
+import type { RootStackParamList, RouteName } from '../screens/shared/navigation';
 import { RoomContext, AppRoot } from '../model';
 import type { Room, RoomContextValue } from '../model';
 

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { $COLOR_WHITE, phoneOrTablet, rem, textScaling } from '../theme';
+import { $COLOR_WHITE, phoneOrTablet, rem, textScaling } from '../../ui/theme';
 import { BackButton } from './BackButton';
 import { headerStyles } from './headerStyles';
 import { ReconnectingLine, showsReconnecting } from './ReconnectingLine';

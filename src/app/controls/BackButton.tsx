@@ -1,7 +1,7 @@
 import { Platform, Text } from 'react-native';
 
-import { ChevronLeft } from '../icons';
-import { textScaling } from '../theme';
+import { ChevronLeft } from '../../ui/icons';
+import { textScaling } from '../../ui/theme';
 import { HeaderIconButton } from './HeaderIconButton';
 import { headerStyles } from './headerStyles';
 

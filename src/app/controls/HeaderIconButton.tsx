@@ -1,9 +1,10 @@
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the header's icon button is this control; no kit part is an icon alone
 import { Pressable } from 'react-native';
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { FeatherIconProps } from '../icons';
-import { $COLOR_WHITE, phoneOrTablet, rem } from '../theme';
+import type { FeatherIconProps } from '../../ui/icons';
+import { $COLOR_WHITE, phoneOrTablet, rem } from '../../ui/theme';
 import { headerStyles } from './headerStyles';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { leaveRoom } from '../../link';
 import { useRoomContext } from '../../model';
-import { Home } from '../icons';
-import { goHome, useAppNavigation } from '../navigation';
+import { Home } from '../../ui/icons';
+import { goHome, useAppNavigation } from '../../screens/shared/navigation';
 import { HeaderIconButton } from './HeaderIconButton';
 
 /** Leaves the connected room: stores it, stops its events and returns to the home screen. */

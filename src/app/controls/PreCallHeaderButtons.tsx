@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
 import { useRoomContext } from '../../model';
-import { UserPlus } from '../icons';
-import { goTo, useAppNavigation } from '../navigation';
-import { isTablet } from '../theme';
+import { UserPlus } from '../../ui/icons';
+import { goTo, useAppNavigation } from '../../screens/shared/navigation';
+import { isTablet } from '../../ui/theme';
 import { HeaderIconButton } from './HeaderIconButton';
 import { SettingsButton } from './SettingsButton';
 

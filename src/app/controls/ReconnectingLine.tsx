@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 
 import { DalvexRoom } from '../../link';
 import { useRoomContext } from '../../model';
-import { useEventBus } from '../hooks';
-import { rem } from '../theme';
+import { useEventBus } from '../../ui/bus';
+import { rem } from '../../ui/theme';
 import { headerStyles } from './headerStyles';
 
 /** The routes of a connected room, under whose header the line shows while the link reopens. */

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { useRoomContext } from '../../model';
-import { isTablet, textScaling } from '../theme';
+import { isTablet, textScaling } from '../../ui/theme';
 import { headerStyles } from './headerStyles';
 import { shortenRoomTitle } from './shortenRoomTitle';
 

@@ -1,5 +1,5 @@
-import { Settings } from '../icons';
-import { openOnTop, useAppNavigation } from '../navigation';
+import { Settings } from '../../ui/icons';
+import { openOnTop, useAppNavigation } from '../../screens/shared/navigation';
 import { HeaderIconButton } from './HeaderIconButton';
 
 /** Opens the current room's settings above this screen, whatever lies beneath it. */

@@ -1,4 +1,4 @@
-import { fonts, phoneOrTablet, rem, themedStyles } from '../theme';
+import { fonts, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
 
 // The look of every header band: dark blue, flat, centred title.
 export const headerStyles = themedStyles((t) => ({

@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { checkIfPermissionAccepted, PERMISSION_KEY, RoomStore, useRoomContext } from '../../model';
 import type { RoomLinkReading, RoomLinkValues } from '../../screens/shared';
-import { roomNameExistsMessage } from '../../screens/setup';
-import { showAlert } from '../alert';
-import type { RootStackParamList } from '../navigation';
+import { roomNameExistsMessage } from '../../screens/shared';
+import { showAlert } from '../../ui/alert';
+import type { RootStackParamList } from '../../screens/shared/navigation';
 import type { OnRoomLink, TakeStartLink } from './incomingLinks.types';
 
 const INVALID_ROOM_LINK = 'Invalid Room Link';

@@ -2,14 +2,18 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useRoomContext } from '../../model';
-import { useBrowserBack } from '../history';
-import { LogoMark } from '../icons';
-import { PillButton, useSafePadding } from '../parts';
-import { FocusScope } from '../keyboard';
-import { fonts, phoneOrTablet, rem, textScaling, themedStyles } from '../theme';
-import { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from './legalPages';
+import { useBrowserBack } from '../../screens/shared/history';
+import { LogoMark } from '../../ui/icons';
+import { PillButton, useSafePadding } from '../../ui/parts';
+import { FocusScope } from '../../ui/keyboard';
+import { fonts, phoneOrTablet, rem, textScaling, themedStyles } from '../../ui/theme';
+import {
+  openLegalPage,
+  PRIVACY_POLICY_PATH,
+  TERMS_OF_SERVICE_PATH,
+} from '../../screens/shared/legalPages';
 import { TickBox } from './TickBox';
-import { useAppVersion } from './useAppVersion';
+import { useAppVersion } from '../../screens/shared/useAppVersion';
 
 interface Props {
   /** Stores the acceptance and closes the dialog. */

@@ -1,7 +1,7 @@
 import { Checkbox } from 'expo-checkbox';
 
 import type { TickBoxApi } from './TickBox.types';
-import { $COLOR_DARK_BLUE } from '../theme';
+import { $COLOR_DARK_BLUE } from '../../ui/theme';
 
 /** The platform's check box, named after its document. */
 export const TickBox: TickBoxApi['TickBox'] = ({ label, ticked, onChange, style }) => {

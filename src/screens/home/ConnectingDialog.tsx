@@ -1,8 +1,8 @@
 import { ActivityIndicator, Modal, Text, View } from 'react-native';
 
-import { useBrowserBack } from '../../app/history';
-import { FocusScope } from '../../app/keyboard';
-import { PillButton, useSafePadding } from '../../app/parts';
+import { useBrowserBack } from '../shared/history';
+import { FocusScope } from '../../ui/keyboard';
+import { PillButton, useSafePadding } from '../../ui/parts';
 import {
   fonts,
   phoneOrTablet,
@@ -13,7 +13,7 @@ import {
   useDialogEdge,
   usePalette,
   useReducedMotion,
-} from '../../app/theme';
+} from '../../ui/theme';
 import { MODAL_ORIENTATIONS, useRoomContext } from '../../model';
 
 interface ConnectingDialogProps {

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the add-a-room button is a drawn plus, not a pill
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { BusyBox } from '../../app/parts';
-import { goTo, type ScreenProps } from '../../app/navigation';
-import { fonts, isTablet, phoneOrTablet, rem, themedStyles } from '../../app/theme';
+import { BusyBox } from '../../ui/parts';
+import { goTo, type ScreenProps } from '../shared/navigation';
+import { fonts, isTablet, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
 import { RoomStatusService, leaveRoom, startRoomEvents, stopRoomEvents } from '../../link';
 import { RoomStore, useRoomContext } from '../../model';
-import { useFirstShown, useMounted, useWhenFirstShown } from '../../app/hooks';
+import { useFirstShown, useMounted, useWhenFirstShown } from '../../ui/hooks';
 import { localNetworkRefused, showLocalNetworkOff, useLocalNetworkAsked } from '../shared';
 import { ConnectingDialog } from './ConnectingDialog';
 import { RoomReachability } from './RoomReachability';

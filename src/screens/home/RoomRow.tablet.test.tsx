@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { freshStorage } from '../../testing/storage';
 import { renderApp, storeLobby, rowShares, turnTo } from '../../testing/homeApp';
 
-jest.mock('../../app/theme/detectTablet', () => ({ detectTablet: () => true }));
+jest.mock('../../ui/theme/detectTablet', () => ({ detectTablet: () => true }));
 
 beforeEach(async () => {
   await freshStorage();

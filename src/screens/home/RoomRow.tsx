@@ -5,12 +5,14 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   type PanResponderGestureState,
+  // A room row's name, its swipe copy and its actions are the row's own controls.
+  // eslint-disable-next-line @typescript-eslint/no-restricted-imports
   Pressable,
   Text,
   View,
 } from 'react-native';
 
-import { ChevronRight, Edit3, Trash } from '../../app/icons';
+import { ChevronRight, Edit3, Trash } from '../../ui/icons';
 import {
   displaySettings,
   fonts,
@@ -19,7 +21,7 @@ import {
   textScaling,
   themedStyles,
   usePalette,
-} from '../../app/theme';
+} from '../../ui/theme';
 import { keepUnscrolled } from './keepUnscrolled';
 import { useInCallOf } from './RoomReachability';
 import { RoomStateMark } from './RoomStateMark';

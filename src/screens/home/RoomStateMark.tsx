@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path, Polygon } from 'react-native-svg';
 
-import { rem, themedStyles, usePalette } from '../../app/theme';
-import type { Palette } from '../../app/theme';
+import { rem, themedStyles, usePalette } from '../../ui/theme';
+import type { Palette } from '../../ui/theme';
 import { useReachabilityOf } from './RoomReachability';
 import type { RoomReachabilityState } from './reachabilityMonitor';
 

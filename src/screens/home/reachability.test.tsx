@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { startRoomSim, type RoomSim } from '../../../sim';
 import { DalvexRoom, RoomStatusService } from '../../link';
-import { palette } from '../../app/theme';
+import { palette } from '../../ui/theme';
 import { Room } from '../../model';
 import { closedPort } from '../../link/testing/simRoom';
 import { freshStorage } from '../../testing/storage';

@@ -1,4 +1,4 @@
-import { RESERVED_ROOM_NAME } from '../setup/validation';
+import { RESERVED_ROOM_NAME } from '../shared';
 
 /** The room names among the store's keys, in the store's order; the terms flag is never a room. */
 export function roomNamesFromKeys(keys: readonly string[] | undefined): string[] {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { announce, useAnnounceWhenSettled } from '../../app/announce';
+import { announce, useAnnounceWhenSettled } from '../../ui/announce';
 import {
   ChangeLayoutIcon,
   MaxContentIcon,
@@ -13,19 +13,19 @@ import {
   VideoOff,
   Volume2,
   VolumeX,
-} from '../../app/icons';
+} from '../../ui/icons';
 import { controlVolume as sendVolume, endCall as sendEndCall, readCallPeer } from '../../link';
 import { useRoomContext } from '../../model';
-import { CameraAdjustmentModal } from '../precall';
-import { planTap, pressSwitch, valuesOf, volumeSpoken } from '../shared';
+import { CameraAdjustmentModal, planTap, pressSwitch, valuesOf, volumeSpoken } from '../shared';
 import type { ControlName, ControlValues } from '../shared';
-import { useEventBus, useLatest, useMounted, useWhenFirstShown } from '../../app/hooks';
+import { useEventBus } from '../../ui/bus';
+import { useLatest, useMounted, useWhenFirstShown } from '../../ui/hooks';
 
 import { shortenPeerName } from './callRules';
 import { ControlPanel } from './ControlPanel';
 import type { ControlDescriptors } from './PanelButtons';
 import { inCallStyles as styles } from './inCallStyles';
-import { useFocusOnArrival } from '../../app/keyboard';
+import { useFocusOnArrival } from '../../ui/keyboard';
 
 // On the call screen every change a press makes is said.
 const differs = (was: unknown, now: unknown) => was !== now;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- this is the call's control button: icon over label
 import { Pressable, Text, View } from 'react-native';
 
-import { spacePress } from '../../app/keyboard';
-import { $COLOR_WHITE, textScaling } from '../../app/theme';
+import { spacePress } from '../../ui/keyboard';
+import { $COLOR_WHITE, textScaling } from '../../ui/theme';
 
 import { keyShortcut } from './callKeyboard';
 import { DISC_ICON_SIZE, inCallStyles as styles } from './inCallStyles';

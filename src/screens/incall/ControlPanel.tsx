@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { isTablet } from '../../app/theme';
+import { isTablet } from '../../ui/theme';
 import { useRoomContext } from '../../model';
-import { useEventBus } from '../../app/hooks';
+import { useEventBus } from '../../ui/bus';
 
 import { useCallKeys } from './callKeyboard';
 import { volumeStep } from './callRules';

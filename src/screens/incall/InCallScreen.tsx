@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { BusyBox } from '../../app/parts';
-import { announce } from '../../app/announce';
-import type { ScreenProps } from '../../app/navigation';
-import { isTablet, sharedStyles } from '../../app/theme';
+import { BusyBox } from '../../ui/parts';
+import { announce } from '../../ui/announce';
+import type { ScreenProps } from '../shared/navigation';
+import { isTablet, sharedStyles } from '../../ui/theme';
 import { eventBus, ParticipantStore, turnSelfViewOff } from '../../link';
 import { useRoomContext } from '../../model';
-import { alertNoConnection } from '../precall';
-import { CALL_ENDED, useLinkHealing } from '../shared';
-import { useEventBus, useFirstShown, useMounted, useWhenFirstShown } from '../../app/hooks';
+import { alertNoConnection, CALL_ENDED, useLinkHealing } from '../shared';
+import { useEventBus } from '../../ui/bus';
+import { useFirstShown, useMounted, useWhenFirstShown } from '../../ui/hooks';
 
 import { CallControls } from './CallControls';
 import { callKeysDescribed, CallKeysHelp } from './callKeyboard';

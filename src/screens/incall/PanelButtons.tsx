@@ -2,9 +2,9 @@
 // descriptors, and the two actions.
 import type { ComponentType } from 'react';
 
-import { AdjustCameraIcon, PhoneOff } from '../../app/icons';
-import type { DrawingProps, FeatherIconProps } from '../../app/icons';
-import { isTablet } from '../../app/theme';
+import { AdjustCameraIcon, PhoneOff } from '../../ui/icons';
+import type { DrawingProps, FeatherIconProps } from '../../ui/icons';
+import { isTablet } from '../../ui/theme';
 import type { Switch } from '../shared';
 
 import { showsOn, toggleLabel } from './callRules';

@@ -1,7 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { User } from '../../app/icons';
-import { $COLOR_DARK_BLUE, textScaling } from '../../app/theme';
+import { User } from '../../ui/icons';
+import { $COLOR_DARK_BLUE, textScaling } from '../../ui/theme';
 
 import { inCallStyles as styles, PARTICIPANT_ICON_SIZE } from './inCallStyles';
 

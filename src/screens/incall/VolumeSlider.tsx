@@ -2,9 +2,9 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { KeyEventLike } from '../../app/keyboard';
-import { Volume1, Volume2 } from '../../app/icons';
-import { usePalette } from '../../app/theme';
+import type { KeyEventLike } from '../../ui/keyboard';
+import { Volume1, Volume2 } from '../../ui/icons';
+import { usePalette } from '../../ui/theme';
 
 import { keyShortcut } from './callKeyboard';
 import { sliderKeyLevel, VOLUME_MAX, VOLUME_MIN, VOLUME_STEP, volumeNumber } from './callRules';

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { useLatest } from '../../app/hooks';
+import { useLatest } from '../../ui/hooks';
 import type { CallKeyboardApi } from './callKeyboard.types';
 import { CALL_KEYS_DESCRIPTION, callKeyAction } from './callRules';
 

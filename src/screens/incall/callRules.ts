@@ -1,7 +1,7 @@
 // Pure rules of the call screen: kept apart from the components so they can be read and tested alone.
 
 import { cutText } from '../../link';
-import { showsOn } from '../precall/controlRules';
+import { showsOn } from '../shared';
 
 // The call screen's switches look on and off by the same rule as the pre-call screen's.
 export { showsOn };

@@ -1,4 +1,4 @@
-import { breakLongWords, fonts, phoneOrTablet, rem, themedStyles } from '../../app/theme';
+import { breakLongWords, fonts, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
 
 // Sizes that the icon drawings take as numbers.
 export const DISC_ICON_SIZE = phoneOrTablet(rem(2), rem(2.6));

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 
-import { goTo, type AppNavigation } from '../../app/navigation';
+import { goTo, type AppNavigation } from '../shared/navigation';
 import type { RoomStatus } from '../../link';
 
 /** The stack's routes below the call screen, bottom first; none when it is not in the stack. */

@@ -1,14 +1,14 @@
 import { Text } from 'react-native';
 
-import { inStack, returnTo, useAppNavigation } from '../../app/navigation';
+import { inStack, returnTo, useAppNavigation } from '../shared/navigation';
 import { cancelCall } from '../../link';
-import { textScaling } from '../../app/theme';
+import { textScaling } from '../../ui/theme';
 import { useRoomContext } from '../../model';
-import { useEventBus } from '../../app/hooks';
+import { useEventBus } from '../../ui/bus';
 
 import { callingText } from './contactRules';
-import { OverlayAlert, OverlayButton } from './OverlayAlert';
-import { overlayStyles } from './overlayStyles';
+import { OverlayAlert, OverlayButton } from '../shared/OverlayAlert';
+import { overlayStyles } from '../shared/overlayStyles';
 
 export interface CallingOverlayProps {
   visible: boolean;

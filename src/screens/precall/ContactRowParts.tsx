@@ -1,8 +1,9 @@
 // The pieces both contact lists build their rows from.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a contact row's call, delete and add buttons are the row's own
 import { Pressable, Text, View } from 'react-native';
 
-import { phoneOrTablet, rem, usePalette } from '../../app/theme';
-import { Airplay, Phone, PhoneOff, Trash, User, UserPlus } from '../../app/icons';
+import { phoneOrTablet, rem, usePalette } from '../../ui/theme';
+import { Airplay, Phone, PhoneOff, Trash, User, UserPlus } from '../../ui/icons';
 import { canBeCalled } from '../../link';
 import type { AddressEntry } from '../../link';
 

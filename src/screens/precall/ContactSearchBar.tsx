@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the search bar is one field with its clear button, unlike a form field
 import { Pressable, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { $COLOR_DARK_BLUE, phoneOrTablet, rem } from '../../app/theme';
-import { Search, X } from '../../app/icons';
+import { $COLOR_DARK_BLUE, phoneOrTablet, rem } from '../../ui/theme';
+import { Search, X } from '../../ui/icons';
 import { eventBus } from '../../link';
 
 import { preCallStyles } from './preCallStyles';

@@ -2,10 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { BusyBox } from '../../app/parts';
-import { showAlert } from '../../app/alert';
-import { returnTo, useAppNavigation, type ScreenProps } from '../../app/navigation';
-import { isTablet, sharedStyles, usePalette } from '../../app/theme';
+import { BusyBox } from '../../ui/parts';
+import { showAlert } from '../../ui/alert';
+import { returnTo, useAppNavigation, type ScreenProps } from '../shared/navigation';
+import { isTablet, sharedStyles, usePalette } from '../../ui/theme';
 import {
   ADDRESS_PAGE_SIZE,
   deleteFromAddressBook,
@@ -15,7 +15,8 @@ import {
 } from '../../link';
 import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
-import { useEventBus, useFirstShown, useLatest, useMounted } from '../../app/hooks';
+import { useEventBus } from '../../ui/bus';
+import { useFirstShown, useLatest, useMounted } from '../../ui/hooks';
 
 import { ContactSearchBar } from './ContactSearchBar';
 import { appendNewIds, idsOf, keepFirstOfEachId, savedTest } from './contactRules';

@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 
 import { acceptIncomingCall, declineIncomingCall } from '../../link';
-import { textScaling } from '../../app/theme';
+import { textScaling } from '../../ui/theme';
 import { useRoomContext } from '../../model';
 
-import { OverlayAlert, OverlayButton } from './OverlayAlert';
-import { overlayStyles } from './overlayStyles';
+import { OverlayAlert, OverlayButton } from '../shared/OverlayAlert';
+import { overlayStyles } from '../shared/overlayStyles';
 
 export interface IncomingCallModalProps {
   visible: boolean;

@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the bar's switches and buttons: icon over label
 import { Pressable, Text, View } from 'react-native';
 
-import { spacePress } from '../../app/keyboard';
-import { phoneOrTablet, rem, textScaling, usePalette } from '../../app/theme';
+import { spacePress } from '../../ui/keyboard';
+import { phoneOrTablet, rem, textScaling, usePalette } from '../../ui/theme';
 
-import { showsOn } from './controlRules';
+import { showsOn } from '../shared/controlRules';
 import { preCallStyles } from './preCallStyles';
 
 export interface ControlBarIconProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '../../testing/testingLibrary';
 
 import type { RoomSim } from '../../../sim';
-import { goHome } from '../../app/navigation';
+import { goHome } from '../shared/navigation';
 import { ANN, BOARDROOM, SMALL_DIRECTORY, guests } from '../../testing/directory';
 import {
   linesStarting,

@@ -1,20 +1,21 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { BusyBox } from '../../app/parts';
-import { sharedStyles, textScaling } from '../../app/theme';
-import { returnTo, topRouteName, useAppNavigation } from '../../app/navigation';
+import { BusyBox } from '../../ui/parts';
+import { sharedStyles, textScaling } from '../../ui/theme';
+import { returnTo, topRouteName, useAppNavigation } from '../shared/navigation';
 import { addToAddressBook, deleteFromAddressBook } from '../../link';
 import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
-import { useEventBus, useLatest } from '../../app/hooks';
+import { useEventBus } from '../../ui/bus';
+import { useLatest } from '../../ui/hooks';
 
-import { CameraAdjustmentModal } from './CameraAdjustmentModal';
+import { CameraAdjustmentModal } from '../shared/CameraAdjustmentModal';
 import { MyContactsList } from './MyContactsList';
 import { preCallStyles } from './preCallStyles';
 import { PreCallSwitches } from './PreCallSwitches';
 import { useAddressBook } from './useAddressBook';
-import { useFocusOnArrival } from '../../app/keyboard';
+import { useFocusOnArrival } from '../../ui/keyboard';
 
 /** The pre-call screen's main panel: "MY CONTACTS" and the three pre-call switches. */
 export function PreCallControls() {

@@ -1,23 +1,19 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { BusyBox } from '../../app/parts';
-import { announce } from '../../app/announce';
-import { goTo, inStack, type ScreenProps } from '../../app/navigation';
-import { isTablet, sharedStyles } from '../../app/theme';
+import { BusyBox } from '../../ui/parts';
+import { announce } from '../../ui/announce';
+import { goTo, inStack, type ScreenProps } from '../shared/navigation';
+import { isTablet, sharedStyles } from '../../ui/theme';
 import { useRoomContext } from '../../model';
 import { CALL_CONNECTED, incomingCallSpoken, missedCallSpoken, useLinkHealing } from '../shared';
 import { eventBus } from '../../link';
-import {
-  useEventBus,
-  useEventBusOnDemand,
-  useFirstShown,
-  useWhenFirstShown,
-} from '../../app/hooks';
+import { useEventBus, useEventBusOnDemand } from '../../ui/bus';
+import { useFirstShown, useWhenFirstShown } from '../../ui/hooks';
 
 import { ContactSearch } from './ContactSearchScreen';
 import { IncomingCallModal } from './IncomingCallModal';
-import { alertNoConnection } from './noConnectionAlert';
+import { alertNoConnection } from '../shared/noConnectionAlert';
 import { PreCallControls } from './PreCallControls';
 import { preCallStyles } from './preCallStyles';
 

@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
 
-import { announce } from '../../app/announce';
-import { AdjustCameraIcon, SelfViewIcon, ShareContentIcon } from '../../app/icons';
-import { isTablet } from '../../app/theme';
+import { announce } from '../../ui/announce';
+import { AdjustCameraIcon, SelfViewIcon, ShareContentIcon } from '../../ui/icons';
+import { isTablet } from '../../ui/theme';
 import { useRoomContext } from '../../model';
 import { planPreCallTap, pressSwitch, valuesOf } from '../shared';
 import type { ControlValues, PreCallSwitch } from '../shared';
-import { useEventBus, useLatest } from '../../app/hooks';
+import { useEventBus } from '../../ui/bus';
+import { useLatest } from '../../ui/hooks';
 
-import { controlLabel, isPhoneLandscape } from './controlRules';
-import type { ControlButton } from './controlRules';
+import { controlLabel, isPhoneLandscape } from '../shared/controlRules';
+import type { ControlButton } from '../shared/controlRules';
 import { PreCallControlBar } from './PreCallControlBar';
 
 // Before a call the other switch is said only when it was known to be on.

@@ -8,12 +8,12 @@ import type {
   NativeSyntheticEvent,
 } from 'react-native';
 
-import { phoneOrTablet, rem, sharedStyles, textScaling } from '../../app/theme';
-import { LogoMark } from '../../app/icons';
+import { phoneOrTablet, rem, sharedStyles, textScaling } from '../../ui/theme';
+import { LogoMark } from '../../ui/icons';
 import { eventBus } from '../../link';
 import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
-import { useLatest } from '../../app/hooks';
+import { useLatest } from '../../ui/hooks';
 
 import { CallingOverlay } from './CallingOverlay';
 import { AddButton, CallButton, ContactIcon, ContactName, DeleteButton } from './ContactRowParts';

@@ -1,6 +1,4 @@
-// The screen of a connected room before a call, and the pieces other screens share.
+// The screen of a connected room before a call, and its contact search (a route of its own).
 export { PreCallScreen } from './PreCallScreen';
 export { ContactSearchScreen } from './ContactSearchScreen';
 export { ContactSearchBar } from './ContactSearchBar';
-export { CameraAdjustmentModal } from './CameraAdjustmentModal';
-export { alertNoConnection } from './noConnectionAlert';

@@ -1,4 +1,4 @@
-import { breakLongWords, fonts, phoneOrTablet, rem, themedStyles } from '../../app/theme';
+import { breakLongWords, fonts, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
 
 // The pre-call screen, its panels and the contact rows.
 export const preCallStyles = themedStyles((t) => ({

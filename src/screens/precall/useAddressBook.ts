@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { readAddressBook } from '../../link';
 import type { AddressEntry } from '../../link';
 import { useRoomContext } from '../../model';
-import { useLatest, useMounted, useWhenFirstShown } from '../../app/hooks';
+import { useLatest, useMounted, useWhenFirstShown } from '../../ui/hooks';
 
 export interface AddressBook {
   /** The entries of the last reading that came back whole; none before. */

@@ -1,15 +1,15 @@
 import { Text, View } from 'react-native';
 
-import { LogoMark } from '../../app/icons';
+import { LogoMark } from '../../ui/icons';
+import type { ScreenProps } from '../shared/navigation';
 import {
   openLegalPage,
   PRIVACY_POLICY_PATH,
   TERMS_OF_SERVICE_PATH,
   useAppVersion,
-} from '../../app/terms';
-import type { ScreenProps } from '../../app/navigation';
+} from '../shared';
 import { useRoomContext } from '../../model';
-import { TitledScreen } from '../shared';
+import { TitledScreen } from '../../ui/forms';
 
 import { LOGO_SIZE, settingsStyles as styles } from './settingsStyles';
 

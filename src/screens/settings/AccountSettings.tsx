@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 
-import { goTo, type ScreenProps } from '../../app/navigation';
+import { goTo, type ScreenProps } from '../shared/navigation';
 import { RoomStore, useRoomContext } from '../../model';
-import { FormTextField, useFieldChain } from '../shared';
-import { useFirstShown } from '../../app/hooks';
+import { useFieldChain } from '../shared';
+import { FormTextField } from '../../ui/forms';
+import { useFirstShown } from '../../ui/hooks';
 
 import { SettingsForm } from './SettingsForm';
 import { canSaveAccount } from './settingsRules';

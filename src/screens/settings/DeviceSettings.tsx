@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { showAlert } from '../../app/alert';
-import { goTo, inStack, type ScreenProps } from '../../app/navigation';
-import { formStyles, usePalette } from '../../app/theme';
+import { showAlert } from '../../ui/alert';
+import { goTo, inStack, type ScreenProps } from '../shared/navigation';
+import { formStyles, usePalette } from '../../ui/theme';
 import { DEVICE_TYPE, selectDevice, setdevices } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
-import { useEventBus, useFirstShown, useMounted, useWhenFirstShown } from '../../app/hooks';
-import { DeviceSelectionPanel } from '../setup';
+import { useEventBus } from '../../ui/bus';
+import { useFirstShown, useMounted, useWhenFirstShown } from '../../ui/hooks';
+import { DeviceSelectionPanel } from '../shared';
 
 import { SettingsForm } from './SettingsForm';
 

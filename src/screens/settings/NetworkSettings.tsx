@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { showAlert } from '../../app/alert';
-import { goTo, type ScreenProps } from '../../app/navigation';
+import { showAlert } from '../../ui/alert';
+import { goTo, type ScreenProps } from '../shared/navigation';
 import { RoomStore, useRoomContext } from '../../model';
-import { FormTextField, useFieldChain } from '../shared';
-import { useFirstShown } from '../../app/hooks';
+import { useFieldChain } from '../shared';
+import { FormTextField } from '../../ui/forms';
+import { useFirstShown } from '../../ui/hooks';
 
 import { SettingsForm } from './SettingsForm';
 import { checkNetworkSettings } from './settingsRules';

@@ -1,9 +1,9 @@
 import type { ReactNode, RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { BusyBox } from '../../app/parts';
-import { sharedStyles } from '../../app/theme';
-import { FormCard, TitledScreen } from '../shared';
+import { BusyBox } from '../../ui/parts';
+import { sharedStyles } from '../../ui/theme';
+import { FormCard, TitledScreen } from '../../ui/forms';
 
 import { SaveButton } from './SaveButton';
 import { settingsStyles as styles } from './settingsStyles';

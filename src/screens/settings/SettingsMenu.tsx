@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a menu entry is a whole row: icon, text and chevron
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { ChevronRight, Info, Monitor, Share, Share2, User } from '../../app/icons';
-import type { FeatherIconProps } from '../../app/icons';
-import type { ScreenProps } from '../../app/navigation';
-import { usePalette } from '../../app/theme';
-import { TitledScreen } from '../shared';
+import { ChevronRight, Info, Monitor, Share, Share2, User } from '../../ui/icons';
+import type { FeatherIconProps } from '../../ui/icons';
+import type { ScreenProps } from '../shared/navigation';
+import { usePalette } from '../../ui/theme';
+import { TitledScreen } from '../../ui/forms';
 
 import { CHEVRON_SIZE, MENU_ICON_SIZE, settingsStyles as styles } from './settingsStyles';
 

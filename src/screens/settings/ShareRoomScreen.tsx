@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { PillButton } from '../../app/parts';
-import type { ScreenProps } from '../../app/navigation';
+import { PillButton } from '../../ui/parts';
+import type { ScreenProps } from '../shared/navigation';
 import { useRoomContext } from '../../model';
 import type { Room } from '../../model';
-import { readRoomQuery, roomLinkQuery, TitledScreen } from '../shared';
+import { readRoomQuery, roomLinkQuery } from '../shared';
+import { TitledScreen } from '../../ui/forms';
 import type { RoomLinkValues } from '../shared';
 import { RoomQrCode } from './RoomQrCode';
 import { SHARE_ACTION, deliverLink, roomLinkHere } from './shareLink';

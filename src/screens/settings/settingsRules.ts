@@ -7,7 +7,7 @@ import {
   isValidIpAddress,
   isValidPort,
   roomNameExistsMessage,
-} from '../setup';
+} from '../shared';
 
 export interface NetworkFields {
   ip: string;

@@ -1,4 +1,4 @@
-import { fonts, phoneOrTablet, rem, themedStyles } from '../../app/theme';
+import { fonts, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
 
 export const MENU_ICON_SIZE = phoneOrTablet(rem(1.6), rem(2));
 export const CHEVRON_SIZE = phoneOrTablet(rem(2), rem(2.5));

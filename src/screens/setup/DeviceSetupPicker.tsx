@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { isTablet, usePalette } from '../../app/theme';
+import { isTablet, usePalette } from '../../ui/theme';
 import { findDevice, setdevices } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
-import { useMounted, useWhenFirstShown } from '../../app/hooks';
-import { getSetupDevicesItems } from './deviceItems';
-import { DevicePicker } from './DevicePicker';
+import { useMounted, useWhenFirstShown } from '../../ui/hooks';
+import { getSetupDevicesItems } from '../shared/deviceItems';
+import { DevicePicker } from '../shared/DevicePicker';
 
 export type DeviceChoice = Device | Record<string, never>;
 

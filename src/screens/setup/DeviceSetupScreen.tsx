@@ -1,23 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { showAlert } from '../../app/alert';
-import { Mic, Video, Volume2 } from '../../app/icons';
-import { goTo, type ScreenProps } from '../../app/navigation';
-import { PillButton } from '../../app/parts';
-import { useMounted } from '../../app/hooks';
-import { $COLOR_DARK_BLUE, formStyles, phoneOrTablet, rem, themedStyles } from '../../app/theme';
+import { showAlert } from '../../ui/alert';
+import { Mic, Video, Volume2 } from '../../ui/icons';
+import { goTo, type ScreenProps } from '../shared/navigation';
+import { PillButton } from '../../ui/parts';
+import { useMounted } from '../../ui/hooks';
+import { $COLOR_DARK_BLUE, formStyles, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
 import { DEVICE_TYPE } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
-import {
-  FormCard,
-  localNetworkAnswered,
-  localNetworkRefused,
-  showLocalNetworkOff,
-  TitledScreen,
-} from '../shared';
-import { isChosenDevice } from './deviceItems';
+import { localNetworkAnswered, localNetworkRefused, showLocalNetworkOff } from '../shared';
+import { FormCard, TitledScreen } from '../../ui/forms';
+import { isChosenDevice } from '../shared/deviceItems';
 import { DeviceSetupPicker, type DeviceChoice } from './DeviceSetupPicker';
 
 type Props = ScreenProps<'DeviceSetUp'>;

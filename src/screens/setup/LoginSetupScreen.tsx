@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { showAlert } from '../../app/alert';
-import { goTo, type ScreenProps } from '../../app/navigation';
+import { showAlert } from '../../ui/alert';
+import { goTo, type ScreenProps } from '../shared/navigation';
 import { useRoomContext } from '../../model';
-import { FormTextField } from '../shared';
+import { FormTextField } from '../../ui/forms';
 import { SetupForm, useSecondFieldScroll } from './SetupForm';
-import { checkLoginSetup } from './validation';
+import { checkLoginSetup } from '../shared/validation';
 
 type Props = ScreenProps<'LoginSetup'>;
 

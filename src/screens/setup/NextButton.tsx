@@ -1,4 +1,4 @@
-import { PillButton } from '../../app/parts';
+import { PillButton } from '../../ui/parts';
 
 interface NextButtonProps {
   onPress: () => void;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { FormCard, TitledScreen, useFieldChain } from '../shared';
+import { useFieldChain } from '../shared';
+import { FormCard, TitledScreen } from '../../ui/forms';
 import { NextButton } from './NextButton';
 
 /**

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 
-import { showAlert } from '../../app/alert';
-import { goTo, type ScreenProps } from '../../app/navigation';
+import { showAlert } from '../../ui/alert';
+import { goTo, type ScreenProps } from '../shared/navigation';
 import { Room, useRoomContext } from '../../model';
-import { askForLocalNetwork, FormTextField } from '../shared';
+import { askForLocalNetwork } from '../shared';
+import { FormTextField } from '../../ui/forms';
 import { SetupForm, useSecondFieldScroll } from './SetupForm';
-import { checkSocketSetup, ipAddressInlineError } from './validation';
+import { checkSocketSetup, ipAddressInlineError } from '../shared/validation';
 
 type Props = ScreenProps<'SocketSetUp'>;
 

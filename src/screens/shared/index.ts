@@ -1,13 +1,9 @@
 // Pieces the screens share.
-export { TitledScreen } from './TitledScreen';
-export { FormCard } from './FormCard';
-export { FormTextField } from './FormTextField';
 export { useFieldChain } from './useFieldChain';
 export {
   CALL_CONNECTED,
   CALL_ENDED,
   incomingCallSpoken,
-  linkLostSpoken,
   missedCallSpoken,
   volumeSpoken,
 } from './spoken';
@@ -26,3 +22,20 @@ export { useLinkHealing } from './useLinkHealing';
 export { planPreCallTap, planTap } from './controlPlan';
 export type { ControlName, ControlValues, PreCallSwitch, Switch } from './controlPlan';
 export { pressSwitch, valuesOf } from './pressSwitch';
+export { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from './legalPages';
+export { useAppVersion } from './useAppVersion';
+export { CameraAdjustmentModal } from './CameraAdjustmentModal';
+export { alertNoConnection } from './noConnectionAlert';
+export { DeviceSelectionPanel } from './DeviceSelectionPanel';
+export { showsOn } from './controlRules';
+export {
+  INVALID_IP_ADDRESS,
+  INVALID_PORT_NUMBER,
+  BLANK_ROOM_NAME,
+  isValidIpAddress,
+  isValidPort,
+  isRoomNameTaken,
+  isBlank,
+  RESERVED_ROOM_NAME,
+  roomNameExistsMessage,
+} from './validation';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { AppState, Linking, PermissionsAndroid, Platform } from 'react-native';
 import type { AppStateStatus, Permission } from 'react-native';
 
-import { showAlert } from '../../app/alert';
+import { showAlert } from '../../ui/alert';
 import { localNetwork, reachOut } from '../../link';
 import type { Socket } from '../../link';
 

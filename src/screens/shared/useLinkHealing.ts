@@ -1,5 +1,6 @@
-import { announce } from '../../app/announce';
-import { useEventBus, useMounted } from '../../app/hooks';
+import { announce } from '../../ui/announce';
+import { useEventBus } from '../../ui/bus';
+import { useMounted } from '../../ui/hooks';
 import {
   eventBus,
   requestSentToServer,

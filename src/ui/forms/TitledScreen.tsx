@@ -3,9 +3,9 @@ import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Text, View } from 'react-native';
 
-import { phoneOrTablet, sharedStyles, textScaling, themedStyles } from '../../app/theme';
+import { phoneOrTablet, sharedStyles, textScaling, themedStyles } from '../theme';
 import { useRoomContext } from '../../model';
-import { useFocusOnArrival } from '../../app/keyboard';
+import { useFocusOnArrival } from '../keyboard';
 
 interface TitledScreenProps {
   title: string;

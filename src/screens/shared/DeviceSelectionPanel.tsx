@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { $COLOR_DARK_BLUE, isTablet, phoneOrTablet, rem, themedStyles } from '../../app/theme';
-import { Mic, Video, Volume2 } from '../../app/icons';
+import { $COLOR_DARK_BLUE, isTablet, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
+import { Mic, Video, Volume2 } from '../../ui/icons';
 import { DEVICE_TYPE, findDevice, getDevicesName } from '../../link';
 import type { Device } from '../../link';
 import { DevicePicker } from './DevicePicker';

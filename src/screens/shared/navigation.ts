@@ -5,8 +5,8 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { RoomStatus } from '../link';
-import type { RoomLinkValues } from '../screens/shared';
+import type { RoomStatus } from '../../link';
+import type { RoomLinkValues } from './roomLink';
 
 /**
  * Every route of the stack and the parameters it takes. Route names are fixed, SocketSetUp's and

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { eventBus } from '../../link';
 import type { EventBusEvents } from '../../link';
 
-import { useLatest } from './useLatest';
+import { useLatest } from '../hooks/useLatest';
 
 type EventName = keyof EventBusEvents;
 type Listener<E extends EventName> = EventEmitter.EventListener<EventBusEvents, E>;

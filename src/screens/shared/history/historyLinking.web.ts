@@ -1,8 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { alertQueue } from '../alert/alertQueue';
-import { useLatest } from '../hooks';
+import { alertQueue } from '../../../ui/alert/alertQueue';
+import { useLatest } from '../../../ui/hooks';
 import type { RouteName } from '../navigation';
 import type { HistoryLinkingApi } from './historyLinking.types';
 

@@ -1,4 +1,4 @@
-import { fonts, phoneOrTablet, rem, themedStyles } from '../../app/theme';
+import { fonts, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
 
 // The call overlays: a white alert box on a dimmed screen.
 export const overlayStyles = themedStyles((t) => ({

@@ -1,8 +1,8 @@
 import { Dimensions } from 'react-native';
 
 import type * as PreCallStyles from '../../screens/precall/preCallStyles';
-import type * as FormTextField from '../../screens/shared/FormTextField';
-import type * as TitledScreen from '../../screens/shared/TitledScreen';
+import type * as FormTextField from '../forms/FormTextField';
+import type * as TitledScreen from '../forms/TitledScreen';
 import type * as PillButton from '../parts/PillButton';
 import type * as ThemeIndex from './index';
 
@@ -34,8 +34,8 @@ function loadThemeAs(tablet: boolean): ThemeModule {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy per device class */
     const sheets: Sheets = {
       pill: require('../parts/PillButton').pillStyles,
-      titled: require('../../screens/shared/TitledScreen').titledScreenStyles,
-      textField: require('../../screens/shared/FormTextField').formTextFieldStyles,
+      titled: require('../forms/TitledScreen').titledScreenStyles,
+      textField: require('../forms/FormTextField').formTextFieldStyles,
       preCall: require('../../screens/precall/preCallStyles').preCallStyles,
     };
     loaded = { ...(require('./index') as typeof ThemeIndex), sheets };

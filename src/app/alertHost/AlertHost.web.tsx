@@ -1,9 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import { useBrowserBack } from '../history';
+import { useBrowserBack } from '../../screens/shared/history';
 import type { AlertHostApi } from './AlertHost.types';
-import { AlertDialog } from './AlertDialog';
-import { alertQueue, type PendingAlert } from './alertQueue';
+import { AlertDialog, alertQueue, type PendingAlert } from '../../ui/alert';
 
 const subscribe = (onChange: () => void) => alertQueue.subscribe(onChange);
 const current = () => alertQueue.current();

@@ -2,10 +2,10 @@ import { View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
-import { $COLOR_DARK_BLUE, fonts, phoneOrTablet, rem, themedStyles } from '../../app/theme';
-import { ChevronDown } from '../../app/icons';
+import { $COLOR_DARK_BLUE, fonts, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
+import { ChevronDown } from '../../ui/icons';
 import { MODAL_ORIENTATIONS } from '../../model';
-import { useSafeInsets } from '../../app/parts';
+import { useSafeInsets } from '../../ui/parts';
 import type { DevicePickerItem } from './deviceItems';
 
 interface DevicePickerProps {

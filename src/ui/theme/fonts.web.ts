@@ -7,9 +7,8 @@ import latinExtSemiBold from '@fontsource/montserrat/files/montserrat-latin-ext-
 import unicodeRanges from '@fontsource/montserrat/unicode.json';
 import { useState } from 'react';
 
-// The hook files, not the hooks' index, which brings the room link with its bus subscription.
-import { useWhenFirstShown } from '../hooks/useFirstShown';
-import { useMounted } from '../hooks/useMounted';
+// The hooks' index holds no bus subscription, so the fonts do not bring the room link.
+import { useMounted, useWhenFirstShown } from '../hooks';
 import type { FontFamily, FontsApi } from './fonts.types';
 import { fontNames } from './fontNames';
 

@@ -1,4 +1,4 @@
-import { fonts, phoneOrTablet, rem, themedStyles } from '../../app/theme';
+import { fonts, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
 
 export const cameraStyles = themedStyles((t) => ({
   panel: {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { getcurrentVersionApp } from '../../link';
-import { useMounted, useWhenFirstShown } from '../hooks';
+import { useMounted, useWhenFirstShown } from '../../ui/hooks';
 
 /** The app's version name once it has been read; empty until then, or when it cannot be read. */
 export function useAppVersion(): string {

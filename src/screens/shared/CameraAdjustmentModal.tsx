@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { useEffect, useRef, useState } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the camera's steering arrows are icons alone
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import {
@@ -9,9 +10,9 @@ import {
   textScaling,
   useDialogEdge,
   usePalette,
-} from '../../app/theme';
-import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp, Minus, Plus } from '../../app/icons';
-import { PillButton } from '../../app/parts';
+} from '../../ui/theme';
+import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp, Minus, Plus } from '../../ui/icons';
+import { PillButton } from '../../ui/parts';
 import {
   DEVICE_TYPE,
   panCameraLeft,
@@ -25,8 +26,8 @@ import {
 } from '../../link';
 import type { Device, Login, Socket } from '../../link';
 import { useRoomContext } from '../../model';
-import { useLatest, useMounted } from '../../app/hooks';
-import { DeviceSelectionPanel } from '../setup';
+import { useLatest, useMounted } from '../../ui/hooks';
+import { DeviceSelectionPanel } from './DeviceSelectionPanel';
 
 import { cameraPanelSize } from './controlRules';
 import { cameraStyles } from './cameraStyles';

@@ -7,8 +7,8 @@ import {
 } from '../../testing/testingLibrary';
 
 import { AlertHost } from './AlertHost.web';
-import { alertQueue } from './alertQueue';
-import { showAlert } from './showAlert.web';
+import { alertQueue } from '../../ui/alert/alertQueue';
+import { showAlert } from '../../ui/alert/showAlert.web';
 
 afterEach(async () => {
   await act(async () => alertQueue.clear());

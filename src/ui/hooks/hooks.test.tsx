@@ -2,7 +2,7 @@ import { act, render, renderHook } from '../../testing/testingLibrary';
 
 import { eventBus } from '../../link';
 
-import { useEventBus, useEventBusOnDemand } from './useEventBus';
+import { useEventBus, useEventBusOnDemand } from '../bus/useEventBus';
 import { useFirstShown, useWhenFirstShown } from './useFirstShown';
 import { useMounted } from './useMounted';
 

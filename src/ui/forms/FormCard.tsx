@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { rem, themedStyles } from '../../app/theme';
+import { rem, themedStyles } from '../theme';
 import { useRoomContext } from '../../model';
 
 interface FormCardProps {

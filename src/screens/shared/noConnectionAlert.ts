@@ -1,9 +1,9 @@
-import { showAlert } from '../../app/alert';
-import { announce } from '../../app/announce';
-import { goTo } from '../../app/navigation';
+import { showAlert } from '../../ui/alert';
+import { announce } from '../../ui/announce';
+import { goTo } from './navigation';
 import { leaveRoom } from '../../link';
 import type { Socket } from '../../link';
-import { linkLostSpoken } from '../shared';
+import { linkLostSpoken } from './spoken';
 
 type Navigation = Parameters<typeof goTo>[0];
 

@@ -1,4 +1,4 @@
-import { $COLOR_DARK_BLUE } from '../../app/theme';
+import { $COLOR_DARK_BLUE } from '../../ui/theme';
 import { cutText } from '../../link';
 import type { Device } from '../../link';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { HostedModal } from '../../app/modal';
-import { PillButton, useSafePadding } from '../../app/parts';
-import type { PillButtonProps } from '../../app/parts';
-import { sharedStyles, useDialogEdge } from '../../app/theme';
+import { HostedModal } from '../../ui/modal';
+import { PillButton, useSafePadding } from '../../ui/parts';
+import type { PillButtonProps } from '../../ui/parts';
+import { sharedStyles, useDialogEdge } from '../../ui/theme';
 import { useRoomContext } from '../../model';
 
 import { overlayStyles } from './overlayStyles';

@@ -10,7 +10,7 @@ import {
   rem,
   textScaling,
   themedStyles,
-} from '../../app/theme';
+} from '../theme';
 import { useRoomContext } from '../../model';
 
 /** `code` for what is typed exactly (an address, a username), `secret` for a password. */

@@ -6,7 +6,7 @@ import { Platform, Text } from 'react-native';
 
 import { AppRoot } from '../../model';
 import { ConnectingDialog } from '../../screens/home/ConnectingDialog';
-import { DevicePicker } from '../../screens/setup/DevicePicker';
+import { DevicePicker } from '../../screens/shared/DevicePicker';
 import { hostNodes } from '../../testing/hostTree';
 import { NoTerms } from '../../testing/testApp';
 import appJson from '../../../app.json';

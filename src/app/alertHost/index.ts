@@ -1,2 +1,1 @@
-export { showAlert } from './showAlert';
 export { AlertHost } from './AlertHost';

@@ -1,0 +1,2 @@
+// A subscription to the app's bus for the life of a component.
+export { useEventBus, useEventBusOnDemand } from './useEventBus';

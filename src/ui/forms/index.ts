@@ -1,0 +1,4 @@
+// The form pieces every screen draws with: a titled screen, a card, a labelled text field.
+export { TitledScreen } from './TitledScreen';
+export { FormCard } from './FormCard';
+export { FormTextField } from './FormTextField';
