@@ -1,42 +1,12 @@
 // At Android's largest text size (200%, a font scale of 2) and at iOS's largest accessibility size
-// (about 3.1 for body text) every text of every screen and overlay still shows whole, in a phone
+// (about 3.1 for body text) every text of every screen and overlay still shows whole, on a phone
 // held upright and sideways.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '../testing/testingLibrary';
 import { Fragment } from 'react';
 
-import { TermsScreen } from '../app/terms';
-import { AppRoot } from '../model';
-import {
-  EVERY_SCREEN,
-  PHONE,
-  renderEveryScreenApp,
-  startEveryScreen,
-  stopEveryScreen,
-} from '../testing/everyScreen';
-import { textsCutAt } from '../testing/textFit';
-import { resizeScreen, settle } from '../testing/testApp';
+import { everyScreenHolds } from '../testing/everyScreen';
+import { LARGEST_TEXT_SCALES, textsCutAt } from '../testing/textFit';
 
-const SCALES = [2, 3.1];
-
-beforeEach(startEveryScreen);
-afterEach(stopEveryScreen);
-
-test.each(EVERY_SCREEN)(
-  '%s shows every text whole at the largest text sizes, upright and sideways',
-  async (_case, open) => {
-    await renderEveryScreenApp(Fragment);
-    await open();
-    for (const scale of SCALES) expect(textsCutAt(scale)).toEqual([]);
-    await resizeScreen(PHONE.height, PHONE.width);
-    await settle(50);
-    for (const scale of SCALES) expect(textsCutAt(scale)).toEqual([]);
-  },
-);
-
-test('the terms dialog shows every text whole at the largest text sizes', async () => {
-  await AsyncStorage.clear();
-  await render(<AppRoot TermsDialog={TermsScreen}>{null}</AppRoot>);
-  await screen.findByText('Continue');
-  for (const scale of SCALES) expect(textsCutAt(scale)).toEqual([]);
+everyScreenHolds('shows every text whole at the largest text sizes', {
+  Wrapper: Fragment,
+  findings: () => LARGEST_TEXT_SCALES.flatMap(textsCutAt),
 });

@@ -6,7 +6,9 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { startRoomSim } from '../../sim';
 import type { RoomSim } from '../../sim';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppNavigator } from '../app/AppNavigator';
+import { TermsScreen } from '../app/terms';
 import { ModalHost } from '../ui/modal';
 import { DalvexRoom, eventBus, RoomEventListener } from '../link';
 import { AppRoot } from '../model';
@@ -33,11 +35,11 @@ function runningSim(): RoomSim {
 }
 
 /** An upright phone, and the smallest iPad. */
-export const PHONE = { width: 390, height: 844 };
+const PHONE = { width: 390, height: 844 };
 export const SMALL_TABLET = { width: 744, height: 1133 };
 
 /** Fresh storage, an upright screen, and a room system with one contact in its address book. */
-export async function startEveryScreen(size = PHONE) {
+async function startEveryScreen(size = PHONE) {
   await freshStorage();
   await resizeScreen(size.width, size.height);
   sim = await startRoomSim({
@@ -49,7 +51,7 @@ export async function startEveryScreen(size = PHONE) {
   });
 }
 
-export async function stopEveryScreen() {
+async function stopEveryScreen() {
   RoomEventListener.removeListener();
   await DalvexRoom.stopThread();
   DalvexRoom.closeConnections();
@@ -58,7 +60,7 @@ export async function stopEveryScreen() {
 }
 
 /** The app on the home screen with one stored room, inside the given wrapper. */
-export async function renderEveryScreenApp(Wrapper: ComponentType<{ children: ReactNode }>) {
+async function renderEveryScreenApp(Wrapper: ComponentType<{ children: ReactNode }>) {
   await storeRoom(runningSim().port);
   await render(
     <Wrapper>
@@ -98,7 +100,7 @@ const goTo =
   };
 
 /** Each screen and overlay, and how to bring it up from the home screen. */
-export const EVERY_SCREEN: [string, Step][] = [
+const EVERY_SCREEN: [string, Step][] = [
   ['the home screen', async () => {}],
   [
     'the connecting dialog',
@@ -161,3 +163,43 @@ export const EVERY_SCREEN: [string, Step][] = [
   ['the about screen', goTo('About')],
   ['the share room screen', goTo('ShareRoom')],
 ];
+
+/**
+ * The same check on every screen and overlay, upright and sideways on a screen of `size`, and on
+ * the terms dialog of a first start: `findings` must come back empty each time.
+ */
+export function everyScreenHolds(
+  what: string,
+  {
+    size = PHONE,
+    Wrapper,
+    findings,
+  }: {
+    size?: { width: number; height: number };
+    Wrapper: ComponentType<{ children: ReactNode }>;
+    findings: () => string[];
+  },
+) {
+  beforeEach(() => startEveryScreen(size));
+  afterEach(stopEveryScreen);
+
+  test.each(EVERY_SCREEN)(`%s ${what}, upright and sideways`, async (_case, open) => {
+    await renderEveryScreenApp(Wrapper);
+    await open();
+    expect(findings()).toEqual([]);
+    await resizeScreen(size.height, size.width);
+    await settle(50);
+    expect(findings()).toEqual([]);
+  });
+
+  test(`the terms dialog ${what}`, async () => {
+    await AsyncStorage.clear();
+    await render(
+      <Wrapper>
+        <AppRoot TermsDialog={TermsScreen}>{null}</AppRoot>
+      </Wrapper>,
+    );
+    await screen.findByText('Continue');
+    expect(findings()).toEqual([]);
+  });
+}

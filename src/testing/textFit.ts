@@ -65,6 +65,9 @@ function fixedAncestor(node: HostNode, axis: Axis): HostNode | null | 'scrolls' 
   return null;
 }
 
+/** Android's largest text size (200%) and iOS's largest accessibility size for body text. */
+export const LARGEST_TEXT_SCALES = [2, 3.1];
+
 /** The texts that would be cut (cut short, or running out of their box) at the font scale. */
 export function textsCutAt(fontScale: number): string[] {
   const texts = hostNodes((node) => node.type === 'Text' && hostParent(node)?.type !== 'Text');
