@@ -4,8 +4,10 @@ const prettierConfig = require('eslint-config-prettier');
 
 // The layers, lowest first: link, model, ui, screens, app. A layer imports only the layers below
 // it, the link and the model only through their index, and a screen folder another screen folder
-// only through screens/shared. Tests stand outside the layers, as src/testing does.
-const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+// only through screens/shared. Tests stand outside the layers, as src/testing and each layer's
+// testing/ folder do: the link's socket stand-ins speak through React Native's event emitters, as
+// the native module does.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/*/testing/**'];
 
 const above = (...layers) => ({
   regex: `^\\.{1,2}/(.*/)?(${layers.join('|')})(/|$)`,

@@ -1,7 +1,7 @@
 // One client, or one page, can hold only a share of the relay: another still connects.
 import os from 'node:os';
 
-import { open, startPeer, until, type Opened } from './relayTesting';
+import { open, startPeer, until, type Opened } from './testing/relay';
 import { startWebServer, type WebServer } from './server';
 
 // An address of this machine other than loopback, when it has one: a client coming from it is

@@ -5,7 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { get, open, startPeer, until } from './relayTesting';
+import { get, open, startPeer, until } from './testing/relay';
 import { startWebServer, type PageSource, type WebServer } from './server';
 
 let distDir: string;

@@ -6,7 +6,7 @@ import { gunzipSync } from 'node:zlib';
 import { WebSocket } from 'ws';
 
 import type { RelayLimits } from './relay';
-import { get, open, startPeer, until, type Opened } from './relayTesting';
+import { get, open, startPeer, until, type Opened } from './testing/relay';
 import { startWebServer, type WebServer } from './server';
 
 const INDEX = '<!DOCTYPE html><html><head><title>Brelvo</title></head><body></body></html>';

@@ -1,8 +1,8 @@
 // The native transport through react-native-tcp-socket's own JS, over a stand-in for its Android
-// half that keeps Android's threads and event order (see src/testing/androidTcpSockets).
+// half that keeps Android's threads and event order (see src/link/testing/androidTcpSockets).
 import { RoomLink } from './DalvexRoom';
 import { ANDROID_LINK_BUDGET as ANDROID_BUDGET } from './linkBudget.native';
-import { AndroidTcpSockets } from '../testing/androidTcpSockets';
+import { AndroidTcpSockets } from './testing/androidTcpSockets';
 import { answerLogin, startLineServer } from './testing/lineServer';
 import type { LineServer, ServerConnection } from './testing/lineServer';
 import { pause, until } from './testing/simRoom';

@@ -7,7 +7,7 @@ import { Alert, Linking, PermissionsAndroid, Platform } from 'react-native';
 import { startRoomSim, type RoomSim } from '../../../sim';
 import { DalvexRoom } from '../../link';
 import { Room } from '../../model';
-import { iosLocalNetwork } from '../../testing/iosLocalNetwork';
+import { iosLocalNetwork } from '../../link/testing/iosLocalNetwork';
 import { openLoginStep, renderApp, seenContext } from '../../testing/homeApp';
 import { freshStorage } from '../../testing/storage';
 import { ACCESS_LOCAL_NETWORK, LOCAL_NETWORK_OFF_TITLE } from '../shared';
@@ -15,7 +15,7 @@ import { NO_DEVICES_TITLE } from './DeviceSetupScreen';
 
 jest.mock(
   'react-native-tcp-socket',
-  () => jest.requireActual('../../testing/iosLocalNetwork').iosTcpSockets,
+  () => jest.requireActual('../../link/testing/iosLocalNetwork').iosTcpSockets,
 );
 
 const alerts = jest.spyOn(Alert, 'alert');

@@ -4,7 +4,7 @@ import http from 'node:http';
 import net from 'node:net';
 import { WebSocket } from 'ws';
 
-import type { WebServer } from './server';
+import type { WebServer } from '../server';
 
 /** A stand-in room system: records what each connection received and lets the test answer. */
 export type Peer = { socket: net.Socket; received: Buffer[]; ended: Promise<void> };
