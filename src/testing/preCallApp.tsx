@@ -44,7 +44,7 @@ export async function stopSim() {
 
 /** Empty storage with the terms accepted, and no alerts seen yet. */
 export async function resetStores() {
-  alertSpy.mockClear();
+  replaceAlert();
   await freshStorage();
 }
 
@@ -122,11 +122,17 @@ type AlertCall = [
 ];
 
 // The platform alert is the app's own on iOS; the test takes its place to read and press it.
-const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+// Made afresh by resetStores for each test, so that importing this module changes nothing.
+let alertSpy: jest.SpiedFunction<typeof Alert.alert> | undefined;
+
+function replaceAlert() {
+  alertSpy?.mockRestore();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+}
 
 /** The platform alerts raised so far, as the app passed them. */
 export function alertsRaised(): AlertCall[] {
-  return alertSpy.mock.calls as unknown as AlertCall[];
+  return (alertSpy?.mock.calls ?? []) as unknown as AlertCall[];
 }
 
 export async function pressAlertButton(call: AlertCall, text: string) {

@@ -23,9 +23,17 @@ import {
 import { InCallScreen } from '../screens/incall/InCallScreen';
 
 export const secrets: Map<string, string> = jest.requireMock('expo-secure-store').entries;
-export const alerts = jest.spyOn(Alert, 'alert');
+// Made afresh by resetStores for each test, so that importing this module changes nothing.
+export let alerts: jest.SpiedFunction<typeof Alert.alert>;
 // Watched, not replaced: lets a test wait until the replies its screens asked for have landed.
-const exchanges = jest.spyOn(DalvexRoom, 'requestToServer');
+let exchanges: jest.SpiedFunction<typeof DalvexRoom.requestToServer>;
+
+function watchCalls() {
+  alerts?.mockRestore();
+  exchanges?.mockRestore();
+  alerts = jest.spyOn(Alert, 'alert');
+  exchanges = jest.spyOn(DalvexRoom, 'requestToServer');
+}
 
 export const ROOM_NAME = 'Board Room';
 export const USERNAME = 'admin';
@@ -99,8 +107,7 @@ export async function openCallScreen(record: RoomStatus, options: { viaPreCall?:
 }
 
 export async function resetStores() {
-  alerts.mockClear();
-  exchanges.mockClear();
+  watchCalls();
   secrets.clear();
   await freshStorage();
 }
