@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home';
 import { InCallScreen } from '../screens/incall';
@@ -22,11 +23,39 @@ import {
   setupHeaderOptions,
 } from './headerOptions';
 import { keepScreenUnderDialog } from '../screens/shared/history/historyLinking';
-import type { RootStackParamList } from '../screens/shared/navigation';
+import type { RootStackParamList, RouteName } from '../screens/shared/navigation';
 import { safeScreenLayout } from '../ui/parts';
 import { useReducedMotion } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+interface AppRoute {
+  name: RouteName;
+  // Each screen reads its own route's params; the stack hands them over by name.
+  component: ComponentType<any>;
+  options: ComponentProps<typeof Stack.Screen>['options'];
+}
+
+/** The app's routes, in stack order: each with its screen and its header. */
+export const appRoutes: readonly AppRoute[] = [
+  { name: 'Home', component: HomeScreen, options: homeHeaderOptions },
+  { name: 'SocketSetUp', component: SocketSetupScreen, options: setupHeaderOptions(1) },
+  { name: 'LoginSetup', component: LoginSetupScreen, options: setupHeaderOptions(2) },
+  { name: 'DeviceSetUp', component: DeviceSetupScreen, options: setupHeaderOptions(3) },
+  { name: 'PreCall', component: PreCallScreen, options: preCallHeaderOptions },
+  { name: 'InCall', component: InCallScreen, options: inCallHeaderOptions },
+  {
+    name: 'Contacts',
+    component: ContactSearchScreen,
+    options: contactsHeaderOptions(ContactSearchBar),
+  },
+  { name: 'Settings', component: SettingsMenu, options: roomHeaderOptions },
+  { name: 'Account', component: AccountSettings, options: roomHeaderOptions },
+  { name: 'Network', component: NetworkSettings, options: roomHeaderOptions },
+  { name: 'Devices', component: DeviceSettings, options: roomHeaderOptions },
+  { name: 'ShareRoom', component: ShareRoomScreen, options: roomHeaderOptions },
+  { name: 'About', component: AboutScreen, options: roomHeaderOptions },
+];
 
 // Asked for less motion, a new screen fades in where it would slide.
 const stillScreenOptions = { ...appScreenOptions, animation: 'fade' } as const;
@@ -41,35 +70,14 @@ export function AppNavigator() {
       screenLayout={safeScreenLayout}
       screenListeners={{ beforeRemove: keepScreenUnderDialog }}
     >
-      <Stack.Screen name="Home" component={HomeScreen} options={homeHeaderOptions} />
-      <Stack.Screen
-        name="SocketSetUp"
-        component={SocketSetupScreen}
-        options={setupHeaderOptions(1)}
-      />
-      <Stack.Screen
-        name="LoginSetup"
-        component={LoginSetupScreen}
-        options={setupHeaderOptions(2)}
-      />
-      <Stack.Screen
-        name="DeviceSetUp"
-        component={DeviceSetupScreen}
-        options={setupHeaderOptions(3)}
-      />
-      <Stack.Screen name="PreCall" component={PreCallScreen} options={preCallHeaderOptions} />
-      <Stack.Screen name="InCall" component={InCallScreen} options={inCallHeaderOptions} />
-      <Stack.Screen
-        name="Contacts"
-        component={ContactSearchScreen}
-        options={contactsHeaderOptions(ContactSearchBar)}
-      />
-      <Stack.Screen name="Settings" component={SettingsMenu} options={roomHeaderOptions} />
-      <Stack.Screen name="Account" component={AccountSettings} options={roomHeaderOptions} />
-      <Stack.Screen name="Network" component={NetworkSettings} options={roomHeaderOptions} />
-      <Stack.Screen name="Devices" component={DeviceSettings} options={roomHeaderOptions} />
-      <Stack.Screen name="ShareRoom" component={ShareRoomScreen} options={roomHeaderOptions} />
-      <Stack.Screen name="About" component={AboutScreen} options={roomHeaderOptions} />
+      {appRoutes.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          options={route.options}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

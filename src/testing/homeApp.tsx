@@ -9,9 +9,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { RouteName } from '../screens/shared/navigation';
 import { Room } from '../model';
 import { hostChildren, hostParent } from './hostTree';
-import { resizeScreen, seenContext, renderTestApp, Stack } from './testApp';
-import { DeviceSetupScreen, LoginSetupScreen, SocketSetupScreen } from '../screens/setup';
-import { HomeScreen } from '../screens/home/HomeScreen';
+import { appScreens, resizeScreen, seenContext, renderTestApp } from './testApp';
 
 function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
   return (
@@ -24,15 +22,11 @@ function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
 
 export async function renderApp(initialRouteName: RouteName = 'Home', beside?: ReactNode) {
   await renderTestApp(
-    <>
-      <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="SocketSetUp" component={SocketSetupScreen} />
-      <Stack.Screen name="LoginSetup" component={LoginSetupScreen} />
-      <Stack.Screen name="DeviceSetUp" component={DeviceSetupScreen} />
-      <Stack.Screen name="PreCall" component={RouteStandIn} />
-      <Stack.Screen name="InCall" component={RouteStandIn} />
-      <Stack.Screen name="Settings" component={RouteStandIn} />
-    </>,
+    appScreens(
+      ['Home', 'SocketSetUp', 'LoginSetup', 'DeviceSetUp', 'PreCall', 'InCall', 'Settings'],
+      ['PreCall', 'InCall', 'Settings'],
+      RouteStandIn,
+    ),
     { initialRouteName, beside },
   );
   return screen;

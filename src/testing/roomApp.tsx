@@ -10,17 +10,8 @@ import { DalvexRoom, DEVICE_TYPE, RoomEventListener } from '../link';
 import type { RoomStatus } from '../link';
 import { Room } from '../model';
 import { statusRecord } from './statusRecord';
-import { RouteStandIn, seenContext, renderTestApp, Stack, navigateTo } from './testApp';
+import { appScreens, seenContext, renderTestApp, navigateTo } from './testApp';
 import { freshStorage } from './storage';
-import {
-  AboutScreen,
-  AccountSettings,
-  DeviceSettings,
-  NetworkSettings,
-  SettingsMenu,
-  ShareRoomScreen,
-} from '../screens/settings';
-import { InCallScreen } from '../screens/incall/InCallScreen';
 
 export const secrets: Map<string, string> = jest.requireMock('expo-secure-store').entries;
 // Made afresh by resetStores for each test, so that importing this module changes nothing.
@@ -122,17 +113,20 @@ export async function stopSim() {
 
 export async function renderRoomApp() {
   await renderTestApp(
-    <>
-      <Stack.Screen name="Home" component={RouteStandIn} />
-      <Stack.Screen name="PreCall" component={RouteStandIn} />
-      <Stack.Screen name="InCall" component={InCallScreen} />
-      <Stack.Screen name="Settings" component={SettingsMenu} />
-      <Stack.Screen name="Account" component={AccountSettings} />
-      <Stack.Screen name="Network" component={NetworkSettings} />
-      <Stack.Screen name="Devices" component={DeviceSettings} />
-      <Stack.Screen name="ShareRoom" component={ShareRoomScreen} />
-      <Stack.Screen name="About" component={AboutScreen} />
-    </>,
+    appScreens(
+      [
+        'Home',
+        'PreCall',
+        'InCall',
+        'Settings',
+        'Account',
+        'Network',
+        'Devices',
+        'ShareRoom',
+        'About',
+      ],
+      ['Home', 'PreCall'],
+    ),
   );
   return screen;
 }

@@ -13,6 +13,7 @@ import { useContext, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
+import { appRoutes } from '../app/AppNavigator';
 import { ModalHost } from '../ui/modal';
 import { safeScreenLayout } from '../ui/parts';
 import { useLook } from '../ui/theme';
@@ -66,6 +67,24 @@ function LookedRoot({ children }: { children: ReactNode }) {
       {children}
     </AppRoot>
   );
+}
+
+/**
+ * The `Stack.Screen`s of the given routes, in the given order, with the app's own screens from its
+ * route table; those in `standIns` belong to another part of the app and are drawn by `StandIn`.
+ * The app's headers are left out: the test apps that check them draw them themselves.
+ */
+export function appScreens(
+  names: readonly RouteName[],
+  standIns: readonly RouteName[] = [],
+  StandIn: (props: { route: { name: string; params?: object } }) => ReactNode = RouteStandIn,
+) {
+  return names.map((name) => {
+    const route = appRoutes.find((candidate) => candidate.name === name);
+    if (!route) throw new Error(`no route ${name} in the app's table`);
+    const component = standIns.includes(name) ? StandIn : route.component;
+    return <Stack.Screen key={name} name={name} component={component} />;
+  });
 }
 
 /** A route that belongs to another part of the app: it shows its name. */
