@@ -11,7 +11,7 @@ import { startRoomSim } from '../../sim';
 import type { RoomSim, RoomSimOptions } from '../../sim';
 import { statusRecord } from './statusRecord';
 import {
-  RouteStandIn,
+  appScreens,
   resizeScreen,
   seenContext,
   renderTestApp,
@@ -23,7 +23,6 @@ import {
 import { freshStorage } from './storage';
 import { ContactSearchBar } from '../screens/precall/ContactSearchBar';
 import { ContactSearchScreen } from '../screens/precall/ContactSearchScreen';
-import { PreCallScreen } from '../screens/precall/PreCallScreen';
 
 const USERNAME = 'tester';
 const PASSWORD = 'pre-call';
@@ -70,15 +69,13 @@ export async function renderPreCall({
 }: PreCallSetup) {
   await renderTestApp(
     <>
-      <Stack.Screen name="Home" component={RouteStandIn} />
-      <Stack.Screen name="PreCall" component={PreCallScreen} />
+      {appScreens(['Home', 'PreCall'], ['Home'])}
       <Stack.Screen
         name="Contacts"
         component={ContactSearchScreen}
         options={{ headerTitle: () => <ContactSearchBar /> }}
       />
-      <Stack.Screen name="InCall" component={RouteStandIn} />
-      <Stack.Screen name="Settings" component={RouteStandIn} />
+      {appScreens(['InCall', 'Settings'], ['InCall', 'Settings'])}
     </>,
   );
   const room = new Room({
