@@ -46,6 +46,10 @@ async function slowConnect(page: Page, room: RoomSim) {
   room.setReplyDelay(300);
   await page.getByRole('button', { name: ROOM, exact: true }).click();
   await expect(page.getByText('Connecting...')).toBeVisible();
+  // The dialog's own entry comes just after it is drawn: Back is pressed once it stands.
+  await expect
+    .poll(() => page.evaluate(() => Boolean((window.history.state as { guard?: boolean })?.guard)))
+    .toBe(true);
   await room.waitForRequest(/^Request Status Camera\.0\.Mute\.Local$/, 5000);
 }
 
