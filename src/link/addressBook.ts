@@ -1,6 +1,7 @@
 // Address pages of the room system: its own address book ("MyContacts") and its directory ("Any"),
 // each request beside the reader of its reply.
 import { isBareToken } from './framing';
+import { ADDRESS_FIELDS } from './parser';
 import { requestSentToServer } from './requestClient';
 import type { AddressEntry, Login, Maybe, Socket } from './types';
 
@@ -64,25 +65,12 @@ export async function requestAddressPage(
 // up entries sends new full pages for ever. Either would keep the reading going without end.
 export const MAX_ADDRESS_ENTRIES = 1000;
 
-const ENTRY_FIELDS: readonly (keyof AddressEntry)[] = [
-  'Entity_Id',
-  'Entity_Type',
-  'Display_name',
-  'Extension',
-  'Status',
-  'PIN_required',
-  'in_favorites',
-  'Room_Locked',
-  'Tenant',
-  'Room_status',
-];
-
 /** Two pages of the same entries in the same order (positions are not part of an entry). */
 export function samePage(a: readonly AddressEntry[], b: readonly AddressEntry[]): boolean {
   // Field by field: asked for every page, it must cost no more than the page's own entries.
   return (
     a.length === b.length &&
-    a.every((entry, i) => ENTRY_FIELDS.every((field) => entry[field] === b[i][field]))
+    a.every((entry, i) => ADDRESS_FIELDS.every((field) => entry[field] === b[i][field]))
   );
 }
 

@@ -4,7 +4,8 @@ import { later } from './timers';
 import { tokenizeMarked } from './tokenizer';
 import type { AddressEntry, ParsedResult, TokenList } from './types';
 
-const ADDRESS_FIELDS: (keyof AddressEntry)[] = [
+/** An address entry's members, in the order its line gives them. */
+export const ADDRESS_FIELDS: readonly (keyof AddressEntry)[] = [
   'Entity_Id',
   'Entity_Type',
   'Display_name',
