@@ -312,30 +312,25 @@ export class RoomLink {
     return this.gate.run(target, request, read, read ? `${initLine}\u0000${request}` : undefined);
   }
 
-  private tellHealth(health: StreamHealth): void {
-    for (const handler of this.events.listeners(STREAM_HEALTH)) {
-      try {
-        handler(health);
-      } catch (error) {
-        // The healing goes on whatever a listener does.
-        setTimeout(() => {
-          throw error;
-        }, 0);
-      }
-    }
-  }
-
   private keepOrClose(key: string, connection: RoomConnection, keep: boolean): void {
     if (keep) this.gate.offer(key, connection);
     else connection.close();
   }
 
+  private tellHealth(health: StreamHealth): void {
+    this.notify(this.events.listeners(STREAM_HEALTH), health);
+  }
+
   private publish(payload: string): void {
-    for (const handler of this.events.listeners(RESPONSE_RECEIVED)) {
+    this.notify(this.events.listeners(RESPONSE_RECEIVED), payload);
+  }
+
+  // A subscriber's fault must not break the link, nor stop its healing; it surfaces on its own.
+  private notify<T>(handlers: ((value: T) => void)[], value: T): void {
+    for (const handler of handlers) {
       try {
-        handler(payload);
+        handler(value);
       } catch (error) {
-        // A subscriber's fault must not break the link; it surfaces on its own.
         setTimeout(() => {
           throw error;
         }, 0);
