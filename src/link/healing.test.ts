@@ -10,6 +10,9 @@ import type { SimRoom } from './testing/simRoom';
 const REGISTER = 'Request Register Event';
 const LOST = JSON.stringify({ response: ['Event No_Connection'] });
 const BUDGET_MS = 800;
+// Node's timers and Date.now() read different clocks, each to the millisecond: a timer may seem
+// to fire a millisecond or two before its time.
+const CLOCK_SLACK_MS = 2;
 
 let room: SimRoom;
 let link: RoomLink;
@@ -117,7 +120,7 @@ describe('a link that is lost for good is reported once', () => {
     lose();
     await until(() => payloads.length > 0, 3000);
     const reportedAfter = Date.now() - lostAt;
-    expect(reportedAfter).toBeGreaterThanOrEqual(earliest);
+    expect(reportedAfter).toBeGreaterThanOrEqual(earliest - CLOCK_SLACK_MS);
     expect(reportedAfter).toBeLessThan(latest);
     const attempts = streamLogins();
     await pause(BUDGET_MS);
