@@ -213,8 +213,9 @@ test.each([
     expect(run.output()).toContain(`(in use: choose another with ${option}`);
     expect(run.output()).not.toContain('Brelvo is running');
     await allGone(run);
-    // What did start is stopped again.
-    expect(await listening(busy === 'sim' ? port : simPort)).toBe(false);
+    // The web server starts first: when it did, it is stopped again. (When it could not, nothing
+    // started, and the simulator's free port may meanwhile belong to another test's server.)
+    if (busy === 'sim') expect(await listening(port)).toBe(false);
   } finally {
     await new Promise((resolve) => squatter.close(resolve));
   }
