@@ -1,35 +1,27 @@
 // The app's real stack headers over stand-in screens, for tests of the header controls.
 import { Text } from 'react-native';
 
+import { appRoutes } from '../app/AppNavigator';
+import { appScreenOptions, contactsHeaderOptions } from '../app/headerOptions';
 import type { RoomContextValue } from '../model';
 import { resizeScreen, RouteStandIn, seenContext, renderTestApp, Stack } from './testApp';
-import {
-  appScreenOptions,
-  contactsHeaderOptions,
-  homeHeaderOptions,
-  inCallHeaderOptions,
-  preCallHeaderOptions,
-  roomHeaderOptions,
-  setupHeaderOptions,
-} from '../app/headerOptions';
 
 function SearchField() {
   return <Text>Search field</Text>;
 }
 
+/** Every route of the app's table with its own header, over a stand-in screen. */
 export async function renderHeaders() {
   await renderTestApp(
     <>
-      <Stack.Screen name="Home" component={RouteStandIn} options={homeHeaderOptions} />
-      <Stack.Screen name="SocketSetUp" component={RouteStandIn} options={setupHeaderOptions(1)} />
-      <Stack.Screen name="PreCall" component={RouteStandIn} options={preCallHeaderOptions} />
-      <Stack.Screen name="InCall" component={RouteStandIn} options={inCallHeaderOptions} />
-      <Stack.Screen
-        name="Contacts"
-        component={RouteStandIn}
-        options={contactsHeaderOptions(SearchField)}
-      />
-      <Stack.Screen name="Settings" component={RouteStandIn} options={roomHeaderOptions} />
+      {appRoutes.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={RouteStandIn}
+          options={route.name === 'Contacts' ? contactsHeaderOptions(SearchField) : route.options}
+        />
+      ))}
     </>,
     { screenOptions: appScreenOptions },
   );
