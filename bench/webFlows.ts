@@ -26,11 +26,11 @@ const PAGE_LOG = `(() => {
   class Logged extends Native {
     constructor(...args) {
       super(...args);
-      window.__sockets.push(performance.now());
-      this.addEventListener('message', (event) => frames.push(['in', performance.now(), text(event.data)]));
+      this.__index = window.__sockets.push(performance.now()) - 1;
+      this.addEventListener('message', (event) => frames.push(['in', performance.now(), text(event.data), this.__index]));
     }
     send(data) {
-      frames.push(['out', performance.now(), text(data)]);
+      frames.push(['out', performance.now(), text(data), this.__index]);
       return super.send(data);
     }
   }
@@ -38,7 +38,8 @@ const PAGE_LOG = `(() => {
   addEventListener('click', () => { window.__clickAt = performance.now(); }, true);
 })()`;
 
-type Frame = ['in' | 'out', number, string];
+/** Which way, when, what, and on which of the page's relay links. */
+type Frame = ['in' | 'out', number, string, number];
 
 /** The room's stored record, its password inline as an older record had it (the app moves it). */
 function roomRecord(name: string, port: number): string {
@@ -141,6 +142,8 @@ interface Connect {
   drawing: number;
   /** From the tap to the first request line sent. */
   firstRequest: number;
+  /** The round trips the connect waited on, each from its request sent to its reply heard. */
+  trips: number;
   sockets: number;
 }
 
@@ -186,7 +189,19 @@ async function timeConnect(
     }
     console.log(`${(paintAt - clickAt).toFixed(1)} painted`);
   }
+  // The pass's exchanges one after another on its link, then the address page's on its own.
+  const passLink = after.find(([way, , text]) => way === 'out' && text.includes(' Status '))?.[3];
+  const tripOf = (index: number) => {
+    const [, sentAt, , link] = after[index];
+    const reply = after.slice(index + 1).find(([way, , , on]) => way === 'in' && on === link);
+    return (reply?.[1] ?? NaN) - sentAt;
+  };
+  let trips = tripOf(pageIndex);
+  after.slice(0, pageIndex).forEach(([way, , , link], index) => {
+    if (way === 'out' && link === passLink) trips += tripOf(index);
+  });
   return {
+    trips,
     ms: paintAt - clickAt,
     drawing: after[pageIndex][1] - passEnd[1] + (paintAt - pageReply[1]),
     firstRequest: (after.find(([way]) => way === 'out')?.[1] ?? NaN) - clickAt,
@@ -221,12 +236,16 @@ async function connectFigures(setup: Setup): Promise<void> {
           const runs = results[i];
           const least = trips * ROUND_TRIP_MS;
           const ratios = runs.map((r) => (r.ms - r.drawing) / least);
+          const heard = runs.map((r) => (r.ms - r.drawing) / r.trips);
           console.log(
             `${build.label}: connect ${cold ? 'cold' : 'after the home check'}, tap to MY CONTACTS painted ` +
               `${figure(runs.map((r) => r.ms))}, of which the pre-call screen drawing itself ` +
               `${figure(runs.map((r) => r.drawing))}; first request ${figure(runs.map((r) => r.firstRequest))} after the tap; ` +
               `${median(runs.map((r) => r.sockets))} relay links opened; the rest ${median(ratios).toFixed(2)}x ` +
-              `(${spread(ratios)}) of ${trips} round trips of ${ROUND_TRIP_MS} ms [target 1.05x]`,
+              `(${spread(ratios)}) of ${trips} round trips of ${ROUND_TRIP_MS} ms [target 1.05x], ` +
+              `${median(heard).toFixed(2)}x (${spread(heard)}) of those ${trips} round trips as the page ` +
+              `heard them (median ${median(runs.map((r) => r.trips)).toFixed(1)} ms: the relay and the ` +
+              `simulator's timer add to each)`,
           );
         });
       }
