@@ -43,7 +43,9 @@ export function HomeScreen({ navigation }: Props) {
     const mine = ++attempt.current;
     const abandoned = () => cancelled.current || mine !== attempt.current;
     cancelled.current = false;
-    setDialogShown(true);
+    // The dialog is drawn once the pass's first request is on its way: drawing it takes longer
+    // than a round trip. A room slow to load gets it at the next turn all the same.
+    const dialogSoon = setTimeout(() => setDialogShown(true), 0);
 
     const room = await getSingleRoom(name);
     // A room that can't be loaded leaves the dialog up until CANCEL. A cancel that came while it
@@ -55,6 +57,8 @@ export function HomeScreen({ navigation }: Props) {
     // browser opens relay links to one server one after the other.
     const passing = RoomStatusService.initialize(room);
     startRoomEvents(socket, login);
+    clearTimeout(dialogSoon);
+    setDialogShown(true);
 
     const status = await passing;
     if (!status && !abandoned() && localNetworkRefused()) {

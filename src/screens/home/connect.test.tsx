@@ -99,6 +99,25 @@ test('a room not in a call: the status pass between two event streams, then PreC
   expect(seenContext.current?.currentSingleRoom.getName()).toBe('Lobby');
 });
 
+test("the pass's first request leaves before the dialog is drawn: drawing it takes longer than a round trip", async () => {
+  await storeRoom('Lobby');
+  await homeWith('Lobby');
+  const real = RoomStatusService.initialize.bind(RoomStatusService);
+  let dialogAtPass: boolean | undefined;
+  const pass = jest.spyOn(RoomStatusService, 'initialize').mockImplementation((room) => {
+    dialogAtPass = screen.queryByText('Connecting...') !== null;
+    return real(room);
+  });
+  try {
+    await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+    expect(await screen.findByText('Connecting...')).toBeOnTheScreen();
+    expect(dialogAtPass).toBe(false);
+    expect(await screen.findByText('Route PreCall', {}, { timeout: 4000 })).toBeOnTheScreen();
+  } finally {
+    pass.mockRestore();
+  }
+});
+
 test('a room system in a call leads to InCall', async () => {
   sim.startCallAtRoom('ann.lee@example.com');
   await waitFor(() => expect(sim.state.call.state).toBe('Joined'), { timeout: 3000 });
@@ -215,7 +234,7 @@ test('CANCEL while the room is still loading: that attempt opens no stream and r
   const pass = jest.spyOn(RoomStatusService, 'initialize');
   try {
     await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'CANCEL' }));
     expect(screen.queryByText('Connecting...')).toBeNull();
     await act(async () => release());
 
@@ -277,7 +296,7 @@ describe('a connect that gets no status keeps the dialog up until CANCEL', () =>
       expect(await load.mock.results[0].value).toBeUndefined();
     });
     expect(screen.getByText('Connecting...')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'CANCEL' }));
     expect(screen.queryByText('Connecting...')).toBeNull();
     expect(sim.requests()).toEqual([]);
     expect(stackRoutes()).toEqual(['Home']);
