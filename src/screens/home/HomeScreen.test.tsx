@@ -97,6 +97,6 @@ test('the name on the swiped-in panel still connects', async () => {
 
   await fireEvent.press(panelCopy!);
 
-  expect(screen.getByText('Connecting...')).toBeOnTheScreen();
+  expect(await screen.findByText('Connecting...')).toBeOnTheScreen();
   await waitFor(() => expect(seenContext.current?.currentSingleRoom.getName()).toBe('Alpha'));
 });

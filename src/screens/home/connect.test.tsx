@@ -78,7 +78,7 @@ async function connectTo(name: string, mark?: string) {
 test('a room not in a call: the status pass between two event streams, then PreCall', async () => {
   await storeRoom('Lobby');
   await connectTo('Lobby');
-  expect(screen.getByText('Connecting...')).toBeOnTheScreen();
+  expect(await screen.findByText('Connecting...')).toBeOnTheScreen();
 
   expect(await screen.findByText('Route PreCall', {}, { timeout: 4000 })).toBeOnTheScreen();
   expect(queries()).toEqual([CHECK, ...STATUS_PASS]);
@@ -295,7 +295,7 @@ describe('a connect that gets no status keeps the dialog up until CANCEL', () =>
     await act(async () => {
       expect(await load.mock.results[0].value).toBeUndefined();
     });
-    expect(screen.getByText('Connecting...')).toBeOnTheScreen();
+    expect(await screen.findByText('Connecting...')).toBeOnTheScreen();
     await fireEvent.press(await screen.findByRole('button', { name: 'CANCEL' }));
     expect(screen.queryByText('Connecting...')).toBeNull();
     expect(sim.requests()).toEqual([]);
