@@ -1,7 +1,8 @@
 // Figures of where people wait, in Chromium against the simulator, for this build and an older
 // one taken in turns: the connect, a long directory scrolled to its end, a long address book, and
 // a home screen of many rooms. Part of npm run bench:web. BENCH_TRACE=1 prints what each run saw,
-// BENCH_ONLY=directory runs the directory alone (its ten thousand entries take minutes a run).
+// BENCH_ONLY=directory runs the directory alone (its ten thousand entries take minutes a run),
+// BENCH_ONLY=connect the connect alone.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { numberedDirectory, startRoomSim, type RoomSim } from '../sim';
@@ -505,7 +506,7 @@ async function homeListFigures(setup: Setup): Promise<void> {
 export async function flowFigures(setup: Setup): Promise<void> {
   if (process.env.BENCH_ONLY === 'directory') return directoryFigures(setup);
   await connectFigures(setup);
-  if (process.env.BENCH_TRACE) return;
+  if (process.env.BENCH_TRACE || process.env.BENCH_ONLY === 'connect') return;
   await addressBookFigures(setup);
   await directoryFigures(setup);
   await homeListFigures(setup);
