@@ -1,8 +1,9 @@
 // The pieces both contact lists build their rows from.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a contact row's call, delete and add buttons are the row's own
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a contact row's add button is the row's own
 import { Pressable, Text, View } from 'react-native';
 
 import { phoneOrTablet, rem, usePalette } from '../../ui/theme';
+import { IconButton } from '../../ui/parts';
 import { Airplay, Phone, PhoneOff, Trash, User, UserPlus } from '../../ui/icons';
 import { canBeCalled } from '../../link';
 import type { AddressEntry } from '../../link';
@@ -44,10 +45,8 @@ export function CallButton({ entry, onCall }: { entry: AddressEntry; onCall: () 
   const enabled = canBeCalled(entry.Status);
   const size = buttonIconSize();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Call ${entryName(entry)}`}
-      accessibilityState={{ disabled: !enabled }}
+    <IconButton
+      label={`Call ${entryName(entry)}`}
       disabled={!enabled}
       onPress={onCall}
       style={[
@@ -60,7 +59,7 @@ export function CallButton({ entry, onCall }: { entry: AddressEntry; onCall: () 
       ) : (
         <PhoneOff width={size} height={size} color={palette.$COLOR_WHITE} />
       )}
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -68,14 +67,13 @@ export function DeleteButton({ entry, onDelete }: { entry: AddressEntry; onDelet
   const palette = usePalette();
   const size = buttonIconSize();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Delete ${entryName(entry)}`}
+    <IconButton
+      label={`Delete ${entryName(entry)}`}
       onPress={onDelete}
       style={[preCallStyles.roundButton, preCallStyles.deleteButton]}
     >
       <Trash width={size} height={size} color={palette.$COLOR_WHITE} />
-    </Pressable>
+    </IconButton>
   );
 }
 
