@@ -1,9 +1,8 @@
 // The pieces both contact lists build their rows from.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a contact row's add button is the row's own
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { phoneOrTablet, rem, usePalette } from '../../ui/theme';
-import { IconButton } from '../../ui/parts';
+import { IconButton, TextButton } from '../../ui/parts';
 import { Airplay, Phone, PhoneOff, Trash, User, UserPlus } from '../../ui/icons';
 import { canBeCalled } from '../../link';
 import type { AddressEntry } from '../../link';
@@ -79,13 +78,12 @@ export function DeleteButton({ entry, onDelete }: { entry: AddressEntry; onDelet
 
 export function AddButton({ entry, onAdd }: { entry: AddressEntry; onAdd: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Add ${entryName(entry)}`}
+    <TextButton
+      label={`Add ${entryName(entry)}`}
+      caption="Add"
       onPress={onAdd}
       style={preCallStyles.addButton}
-    >
-      <Text style={preCallStyles.addButtonText}>Add</Text>
-    </Pressable>
+      captionStyle={preCallStyles.addButtonText}
+    />
   );
 }

@@ -3,4 +3,5 @@ export { BusyBox } from './BusyBox';
 export { IconButton } from './IconButton';
 export { PillButton } from './PillButton';
 export type { PillButtonProps } from './PillButton';
+export { TextButton } from './TextButton';
 export { safeScreenLayout, useSafeInsets, useSafePadding } from './SafeArea';
