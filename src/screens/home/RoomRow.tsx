@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { ChevronRight, Edit3, Trash } from '../../ui/icons';
+import { ControlTile } from '../../ui/parts';
 import {
   displaySettings,
   fonts,
@@ -238,32 +239,26 @@ function RoomActions(props: RoomActionsProps) {
         </Text>
       </Pressable>
       <View style={[styles.actions, { width: portrait ? '40%' : '30%' }]}>
-        <Pressable
-          accessibilityRole="button"
+        <ControlTile
+          label="EDIT"
           accessibilityLabel={`Edit ${name}`}
+          icon={<Edit3 width={iconSize} height={iconSize} color={colors.$COLOR_WHITE} />}
           onPress={onEdit}
           onFocus={onActionFocus}
           onBlur={onActionBlur}
           style={[styles.action, styles.edit]}
-        >
-          <Edit3 width={iconSize} height={iconSize} color={colors.$COLOR_WHITE} />
-          <Text {...textScaling.control} style={styles.actionText}>
-            EDIT
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          labelStyle={styles.actionText}
+        />
+        <ControlTile
+          label="DELETE"
           accessibilityLabel={`Delete ${name}`}
+          icon={<Trash width={iconSize} height={iconSize} color={colors.$COLOR_WHITE} />}
           onPress={onDelete}
           onFocus={onActionFocus}
           onBlur={onActionBlur}
           style={[styles.action, styles.delete]}
-        >
-          <Trash width={iconSize} height={iconSize} color={colors.$COLOR_WHITE} />
-          <Text {...textScaling.control} style={styles.actionText}>
-            DELETE
-          </Text>
-        </Pressable>
+          labelStyle={styles.actionText}
+        />
       </View>
     </Animated.View>
   );

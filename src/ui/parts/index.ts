@@ -1,5 +1,6 @@
 // The parts every screen draws the same way.
 export { BusyBox } from './BusyBox';
+export { ControlTile } from './ControlTile';
 export { IconButton } from './IconButton';
 export { PillButton } from './PillButton';
 export type { PillButtonProps } from './PillButton';
