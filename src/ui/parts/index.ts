@@ -5,4 +5,5 @@ export { IconButton } from './IconButton';
 export { PillButton } from './PillButton';
 export type { PillButtonProps } from './PillButton';
 export { TextButton } from './TextButton';
+export { PressableRow } from './PressableRow';
 export { safeScreenLayout, useSafeInsets, useSafePadding } from './SafeArea';
