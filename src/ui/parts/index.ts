@@ -6,4 +6,5 @@ export { PillButton } from './PillButton';
 export type { PillButtonProps } from './PillButton';
 export { TextButton } from './TextButton';
 export { PressableRow } from './PressableRow';
+export { TickBox } from './TickBox';
 export { safeScreenLayout, useSafeInsets, useSafePadding } from './SafeArea';
