@@ -1,9 +1,8 @@
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the header's icon button is this control; no kit part is an icon alone
-import { Pressable } from 'react-native';
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { FeatherIconProps } from '../../ui/icons';
+import { IconButton } from '../../ui/parts';
 import { $COLOR_WHITE, phoneOrTablet, rem } from '../../ui/theme';
 import { headerStyles } from './headerStyles';
 
@@ -27,15 +26,9 @@ export function HeaderIconButton({
 }: Props) {
   const size = phoneOrTablet(rem(2), rem(2.5));
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={rem(0.5)}
-      onPress={onPress}
-      style={style}
-    >
+    <IconButton label={label} hitSlop={rem(0.5)} onPress={onPress} style={style}>
       <Icon width={size} height={size} color={$COLOR_WHITE} />
       {children}
-    </Pressable>
+    </IconButton>
   );
 }

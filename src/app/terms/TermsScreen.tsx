@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { useRoomContext } from '../../model';
 import { useBrowserBack } from '../../screens/shared/history';
 import { LogoMark } from '../../ui/icons';
-import { PillButton, useSafePadding } from '../../ui/parts';
+import { PillButton, TickBox, useSafePadding } from '../../ui/parts';
 import { FocusScope } from '../../ui/keyboard';
 import { fonts, phoneOrTablet, rem, textScaling, themedStyles } from '../../ui/theme';
 import {
@@ -12,7 +12,6 @@ import {
   PRIVACY_POLICY_PATH,
   TERMS_OF_SERVICE_PATH,
 } from '../../screens/shared/legalPages';
-import { TickBox } from './TickBox';
 import { useAppVersion } from '../../screens/shared/useAppVersion';
 
 interface Props {

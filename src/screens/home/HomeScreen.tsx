@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the add-a-room button is a drawn plus, not a pill
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
-import { BusyBox } from '../../ui/parts';
+import { BusyBox, TextButton } from '../../ui/parts';
 import { goTo, type ScreenProps } from '../shared/navigation';
 import { fonts, isTablet, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
 import { RoomStatusService, leaveRoom, startRoomEvents, stopRoomEvents } from '../../link';
@@ -106,14 +105,12 @@ export function HomeScreen({ navigation }: Props) {
     <View style={styles.header}>
       <Text style={styles.tagline}>{homeTagline(roomNames.length)}</Text>
       {roomNames.length > 0 ? <Text style={styles.instruction}>{HOME_INSTRUCTION}</Text> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Add New Brelvo"
+      <TextButton
+        label="Add New Brelvo"
         onPress={() => goTo(navigation, 'SocketSetUp', { rooms: roomNames })}
         style={styles.add}
-      >
-        <Text style={styles.addText}>Add New Brelvo</Text>
-      </Pressable>
+        captionStyle={styles.addText}
+      />
     </View>
   );
   return (

@@ -5,14 +5,12 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   type PanResponderGestureState,
-  // A room row's name, its swipe copy and its actions are the row's own controls.
-  // eslint-disable-next-line @typescript-eslint/no-restricted-imports
-  Pressable,
   Text,
   View,
 } from 'react-native';
 
 import { ChevronRight, Edit3, Trash } from '../../ui/icons';
+import { ControlTile, PressableRow } from '../../ui/parts';
 import {
   displaySettings,
   fonts,
@@ -65,10 +63,9 @@ export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }:
     <View ref={box} style={styles.swipeable} onLayout={swipe.onLayout} {...swipe.handlers}>
       <Animated.View style={[styles.row, { transform: [{ translateX: swipe.position }] }]}>
         <RoomStateMark name={name} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={roomButtonLabel(name, inCall)}
-          accessibilityHint="Connects to the room"
+        <PressableRow
+          label={roomButtonLabel(name, inCall)}
+          hint="Connects to the room"
           onPress={swipe.unlessSwiped(onConnect)}
           style={[styles.namePart, { width: narrow ? '80%' : '90%' }]}
         >
@@ -80,7 +77,7 @@ export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }:
               {IN_A_CALL}
             </Text>
           ) : null}
-        </Pressable>
+        </PressableRow>
         <View style={[styles.chevronPart, { width: narrow ? '20%' : '10%' }]}>
           <ChevronRight
             width={chevronSize}
@@ -224,46 +221,37 @@ function RoomActions(props: RoomActionsProps) {
   return (
     <Animated.View style={[styles.panel, { transform: [{ scale }] }]}>
       {/* The row's own name stays the accessible connect button; this copy is for touch only. */}
-      <Pressable
-        aria-hidden
-        focusable={false}
-        tabIndex={-1}
-        accessibilityRole="button"
-        accessibilityLabel={name}
+      <PressableRow
+        touchOnly
+        label={name}
         onPress={onConnect}
         style={[styles.namePart, { width: portrait ? '60%' : '70%' }]}
       >
         <Text {...textScaling.control} style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {name}
         </Text>
-      </Pressable>
+      </PressableRow>
       <View style={[styles.actions, { width: portrait ? '40%' : '30%' }]}>
-        <Pressable
-          accessibilityRole="button"
+        <ControlTile
+          label="EDIT"
           accessibilityLabel={`Edit ${name}`}
+          icon={<Edit3 width={iconSize} height={iconSize} color={colors.$COLOR_WHITE} />}
           onPress={onEdit}
           onFocus={onActionFocus}
           onBlur={onActionBlur}
           style={[styles.action, styles.edit]}
-        >
-          <Edit3 width={iconSize} height={iconSize} color={colors.$COLOR_WHITE} />
-          <Text {...textScaling.control} style={styles.actionText}>
-            EDIT
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          labelStyle={styles.actionText}
+        />
+        <ControlTile
+          label="DELETE"
           accessibilityLabel={`Delete ${name}`}
+          icon={<Trash width={iconSize} height={iconSize} color={colors.$COLOR_WHITE} />}
           onPress={onDelete}
           onFocus={onActionFocus}
           onBlur={onActionBlur}
           style={[styles.action, styles.delete]}
-        >
-          <Trash width={iconSize} height={iconSize} color={colors.$COLOR_WHITE} />
-          <Text {...textScaling.control} style={styles.actionText}>
-            DELETE
-          </Text>
-        </Pressable>
+          labelStyle={styles.actionText}
+        />
       </View>
     </Animated.View>
   );

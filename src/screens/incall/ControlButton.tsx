@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- this is the call's control button: icon over label
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { spacePress } from '../../ui/keyboard';
-import { $COLOR_WHITE, textScaling } from '../../ui/theme';
+import { ControlTile } from '../../ui/parts';
+import { $COLOR_WHITE } from '../../ui/theme';
 
 import { keyShortcut } from './callKeyboard';
 import { DISC_ICON_SIZE, inCallStyles as styles } from './inCallStyles';
@@ -32,30 +31,22 @@ export function ControlButton({
   renderIcon,
   disabled = false,
   checked,
-  accessibilityLabel = label.replace(/\n/g, ' '),
+  accessibilityLabel,
   keyShortcut: shortcut,
 }: ControlButtonProps) {
-  const isSwitch = checked !== undefined;
-  const press = disabled ? undefined : onPress;
   const disc = look === 'end' ? styles.discEnd : look === 'on' ? styles.discOn : styles.discOff;
   const text = look === 'end' ? styles.labelEnd : look === 'on' ? styles.labelOn : styles.labelOff;
   return (
-    <Pressable
-      style={styles.controlButton}
-      onPress={press}
-      disabled={disabled}
-      accessibilityRole={isSwitch ? 'switch' : 'button'}
+    <ControlTile
+      label={label}
       accessibilityLabel={accessibilityLabel}
-      // The web reads the state only from these; iOS and Android read them as well.
-      aria-disabled={disabled}
-      aria-checked={checked}
-      {...(isSwitch ? spacePress(press) : {})}
-      {...(shortcut ? keyShortcut(shortcut) : {})}
-    >
-      <View style={[styles.disc, disc]}>{renderIcon(DISC_ICON_SIZE, $COLOR_WHITE)}</View>
-      <Text {...textScaling.control} style={[styles.controlLabel, text]}>
-        {label}
-      </Text>
-    </Pressable>
+      icon={<View style={[styles.disc, disc]}>{renderIcon(DISC_ICON_SIZE, $COLOR_WHITE)}</View>}
+      onPress={onPress}
+      checked={checked}
+      disabled={disabled}
+      style={styles.controlButton}
+      labelStyle={[styles.controlLabel, text]}
+      keys={shortcut ? keyShortcut(shortcut) : undefined}
+    />
   );
 }

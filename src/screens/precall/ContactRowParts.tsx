@@ -1,8 +1,8 @@
 // The pieces both contact lists build their rows from.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a contact row's call, delete and add buttons are the row's own
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { phoneOrTablet, rem, usePalette } from '../../ui/theme';
+import { IconButton, TextButton } from '../../ui/parts';
 import { Airplay, Phone, PhoneOff, Trash, User, UserPlus } from '../../ui/icons';
 import { canBeCalled } from '../../link';
 import type { AddressEntry } from '../../link';
@@ -44,10 +44,8 @@ export function CallButton({ entry, onCall }: { entry: AddressEntry; onCall: () 
   const enabled = canBeCalled(entry.Status);
   const size = buttonIconSize();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Call ${entryName(entry)}`}
-      accessibilityState={{ disabled: !enabled }}
+    <IconButton
+      label={`Call ${entryName(entry)}`}
       disabled={!enabled}
       onPress={onCall}
       style={[
@@ -60,7 +58,7 @@ export function CallButton({ entry, onCall }: { entry: AddressEntry; onCall: () 
       ) : (
         <PhoneOff width={size} height={size} color={palette.$COLOR_WHITE} />
       )}
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -68,26 +66,24 @@ export function DeleteButton({ entry, onDelete }: { entry: AddressEntry; onDelet
   const palette = usePalette();
   const size = buttonIconSize();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Delete ${entryName(entry)}`}
+    <IconButton
+      label={`Delete ${entryName(entry)}`}
       onPress={onDelete}
       style={[preCallStyles.roundButton, preCallStyles.deleteButton]}
     >
       <Trash width={size} height={size} color={palette.$COLOR_WHITE} />
-    </Pressable>
+    </IconButton>
   );
 }
 
 export function AddButton({ entry, onAdd }: { entry: AddressEntry; onAdd: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Add ${entryName(entry)}`}
+    <TextButton
+      label={`Add ${entryName(entry)}`}
+      caption="Add"
       onPress={onAdd}
       style={preCallStyles.addButton}
-    >
-      <Text style={preCallStyles.addButtonText}>Add</Text>
-    </Pressable>
+      captionStyle={preCallStyles.addButtonText}
+    />
   );
 }

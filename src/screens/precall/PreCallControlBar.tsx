@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the bar's switches and buttons: icon over label
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { spacePress } from '../../ui/keyboard';
-import { phoneOrTablet, rem, textScaling, usePalette } from '../../ui/theme';
+import { ControlTile } from '../../ui/parts';
+import { phoneOrTablet, rem, usePalette } from '../../ui/theme';
 
 import { showsOn } from '../shared/controlRules';
 import { preCallStyles } from './preCallStyles';
@@ -41,35 +40,29 @@ export function PreCallControlBar({ buttons, stacked }: PreCallControlBarProps) 
       {buttons.map(({ value, isSwitch, label, accessibilityLabel, Icon, onPress }) => {
         const on = !isSwitch || showsOn(value);
         return (
-          <Pressable
+          <ControlTile
             key={accessibilityLabel}
-            // A switch says whether it is on; its name stays the same either way.
-            accessibilityRole={isSwitch ? 'switch' : 'button'}
+            label={label}
             accessibilityLabel={accessibilityLabel}
-            aria-checked={isSwitch ? on : undefined}
+            checked={isSwitch ? on : undefined}
             onPress={onPress}
             style={preCallStyles.barButton}
-            {...(isSwitch ? spacePress(onPress) : {})}
-          >
-            <View
-              style={[
-                preCallStyles.barCircle,
-                { width: circle, height: circle, borderRadius: circle / 2 },
-                { backgroundColor: on ? palette.$COLOR_DARK_GREY : palette.$COLOR_LIGHT_GREY },
-              ]}
-            >
-              <Icon width={icon} height={icon} fill={palette.$COLOR_WHITE} />
-            </View>
-            <Text
-              {...textScaling.control}
-              style={[
-                preCallStyles.barLabel,
-                { color: on ? palette.$COLOR_DARK_BLUE : palette.$COLOR_LIGHT_GREY },
-              ]}
-            >
-              {label}
-            </Text>
-          </Pressable>
+            icon={
+              <View
+                style={[
+                  preCallStyles.barCircle,
+                  { width: circle, height: circle, borderRadius: circle / 2 },
+                  { backgroundColor: on ? palette.$COLOR_DARK_GREY : palette.$COLOR_LIGHT_GREY },
+                ]}
+              >
+                <Icon width={icon} height={icon} fill={palette.$COLOR_WHITE} />
+              </View>
+            }
+            labelStyle={[
+              preCallStyles.barLabel,
+              { color: on ? palette.$COLOR_DARK_BLUE : palette.$COLOR_LIGHT_GREY },
+            ]}
+          />
         );
       })}
     </View>

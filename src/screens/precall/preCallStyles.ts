@@ -85,33 +85,9 @@ export const preCallStyles = themedStyles((t) => ({
     paddingHorizontal: rem(1),
   },
   panelBar: { width: '100%', alignItems: 'center', paddingVertical: rem(1) },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: t.$COLOR_TEXT_INPUT,
-    borderRadius: rem(0.8),
-    ...t.$controlEdge,
-    height: phoneOrTablet(rem(3.2), rem(3.6)),
-    paddingLeft: rem(0.8),
-  },
   searchBarPanel: { width: '90%' },
   // In the header it gives way before it would run under the header's controls.
   searchBarHeader: { maxWidth: '100%', alignSelf: 'center' },
-  searchInput: {
-    flex: 1,
-    // A web text field keeps its natural width unless told it may shrink, and pushes the button out.
-    minWidth: 0,
-    height: '100%',
-    color: t.$COLOR_DARK_BLUE,
-    fontFamily: fonts.regular,
-    fontSize: phoneOrTablet(rem(1.2), rem(1.4)),
-  },
-  searchButton: {
-    height: '100%',
-    paddingHorizontal: rem(0.8),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   barRow: {
     width: '100%',
     flexDirection: 'row',

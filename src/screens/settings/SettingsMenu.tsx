@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a menu entry is a whole row: icon, text and chevron
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { ChevronRight, Info, Monitor, Share, Share2, User } from '../../ui/icons';
 import type { FeatherIconProps } from '../../ui/icons';
 import type { ScreenProps } from '../shared/navigation';
 import { usePalette } from '../../ui/theme';
 import { TitledScreen } from '../../ui/forms';
+import { PressableRow } from '../../ui/parts';
 
 import { CHEVRON_SIZE, MENU_ICON_SIZE, settingsStyles as styles } from './settingsStyles';
 
@@ -30,12 +30,11 @@ export function SettingsMenu({ navigation }: Props) {
     <TitledScreen title="SETTINGS">
       <ScrollView style={styles.menuList} contentContainerStyle={styles.menuListContent}>
         {ENTRIES.map(({ route, text, Icon }) => (
-          <Pressable
+          <PressableRow
             key={route}
-            style={styles.menuEntry}
+            label={text}
             onPress={() => navigation.navigate(route)}
-            accessibilityRole="button"
-            accessibilityLabel={text}
+            style={styles.menuEntry}
           >
             <View style={styles.menuDisc}>
               <Icon width={MENU_ICON_SIZE} height={MENU_ICON_SIZE} color={colors.$COLOR_WHITE} />
@@ -46,7 +45,7 @@ export function SettingsMenu({ navigation }: Props) {
               height={CHEVRON_SIZE}
               color={colors.$COLOR_BRIGHT_ORANGE}
             />
-          </Pressable>
+          </PressableRow>
         ))}
       </ScrollView>
     </TitledScreen>

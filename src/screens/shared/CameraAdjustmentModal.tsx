@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { useEffect, useRef, useState } from 'react';
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the camera's steering arrows are icons alone
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import {
   isTablet,
@@ -12,7 +11,7 @@ import {
   usePalette,
 } from '../../ui/theme';
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp, Minus, Plus } from '../../ui/icons';
-import { PillButton } from '../../ui/parts';
+import { IconButton, PillButton } from '../../ui/parts';
 import {
   DEVICE_TYPE,
   panCameraLeft,
@@ -59,9 +58,8 @@ interface SteeringButtonProps {
 function SteeringButton({ label, Icon, steer, zoom = false, size, onSteer }: SteeringButtonProps) {
   const palette = usePalette();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <IconButton
+      label={label}
       onPress={() => onSteer(steer)}
       style={[
         cameraStyles.circle,
@@ -70,7 +68,7 @@ function SteeringButton({ label, Icon, steer, zoom = false, size, onSteer }: Ste
       ]}
     >
       <Icon width={size * 0.75} height={size * 0.75} color={palette.$COLOR_WHITE} />
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 interface TickBoxProps {
-  /** The document the tick stands for: the box's accessible name. */
+  /** What the tick stands for (a document agreed to): the box's accessible name. */
   label: string;
   ticked: boolean;
   onChange: (ticked: boolean) => void;

@@ -1,9 +1,9 @@
 import { Checkbox } from 'expo-checkbox';
 
 import type { TickBoxApi } from './TickBox.types';
-import { $COLOR_DARK_BLUE } from '../../ui/theme';
+import { $COLOR_DARK_BLUE } from '../theme';
 
-/** The platform's check box, named after its document. */
+/** The platform's check box, named after what it stands for. */
 export const TickBox: TickBoxApi['TickBox'] = ({ label, ticked, onChange, style }) => {
   return (
     <Checkbox

@@ -1,9 +1,8 @@
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the browser's tick box: a checkbox role the kit has no part for
 import { Pressable, View } from 'react-native';
 
 import type { TickBoxApi } from './TickBox.types';
-import { spacePress } from '../../ui/keyboard';
-import { themedStyles } from '../../ui/theme';
+import { spacePress } from '../keyboard';
+import { themedStyles } from '../theme';
 
 /**
  * The check box of the browser, drawn as the platform's is: one control with its name and state.
