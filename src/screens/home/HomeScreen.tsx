@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the add-a-room button is a drawn plus, not a pill
 import { FlatList, Pressable, Text, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { RoomStore, useRoomContext } from '../../model';
 import { useFirstShown, useMounted, useWhenFirstShown } from '../../ui/hooks';
 import { localNetworkRefused, showLocalNetworkOff, useLocalNetworkAsked } from '../shared';
 import { ConnectingDialog } from './ConnectingDialog';
+import { connecting } from './connecting';
 import { RoomReachability } from './RoomReachability';
 import { RoomRow } from './RoomRow';
 import { HOME_INSTRUCTION, homeTagline, roomNamesFromKeys } from './tagline';
@@ -21,11 +22,20 @@ export function HomeScreen({ navigation }: Props) {
   const { currentSingleRoom, getSingleRoom, orientation } = useRoomContext();
   const mounted = useMounted();
   const [roomNames, setRoomNames] = useState<string[]>([]);
-  const [dialogShown, setDialogShown] = useState(false);
+  const [dialogShown, setDialogShownHere] = useState(false);
+  // Told at once, not after the next drawing: a connect that went through has put its screen in
+  // the stack by the time the dialog is said to be gone.
+  const setDialogShown = (now: boolean) => {
+    connecting.set(now);
+    setDialogShownHere(now);
+  };
+  useEffect(() => () => connecting.set(false), []);
   // The cancelled mark: read when a status pass completes; setting it must not redraw the screen.
   const cancelled = useRef(false);
   // Each connect gets a number; a pass that completes for an older attempt is stale.
   const attempt = useRef(0);
+  // Likewise each EDIT: only the latest opens the settings, once its room is loaded.
+  const editing = useRef(0);
   const readNames = () => {
     void RoomStore.getRoomsKeys().then((keys) => {
       if (mounted()) setRoomNames(roomNamesFromKeys(keys));
@@ -70,8 +80,8 @@ export function HomeScreen({ navigation }: Props) {
     void stopRoomEvents();
     startRoomEvents(socket, login);
 
-    setDialogShown(false);
     goTo(navigation, route, { roomStatuses: status });
+    setDialogShown(false);
   };
 
   const cancel = () => {
@@ -88,9 +98,19 @@ export function HomeScreen({ navigation }: Props) {
     void RoomStore.removeOneRoom(name);
   };
 
-  const edit = (name: string) => {
+  // The settings show and save the current room: they open only once it is this one.
+  const edit = async (name: string) => {
+    const mine = ++editing.current;
+    const room = await getSingleRoom(name);
+    if (!mounted() || mine !== editing.current) return;
+    if (!room) {
+      // Gone meanwhile (another tab of the page deleted or renamed it): the list says so.
+      readNames();
+      return;
+    }
+    // A connect begun, or another screen opened, while it loaded takes the place of the EDIT.
+    if (connecting.shown || !navigation.isFocused()) return;
     goTo(navigation, 'Settings');
-    void getSingleRoom(name);
   };
 
   if (!shown) {
@@ -131,7 +151,7 @@ export function HomeScreen({ navigation }: Props) {
               narrow={portrait && !isTablet}
               portrait={portrait}
               onConnect={() => void connect(name)}
-              onEdit={() => edit(name)}
+              onEdit={() => void edit(name)}
               onDelete={() => remove(name)}
             />
           </View>
