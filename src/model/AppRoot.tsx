@@ -50,9 +50,6 @@ export function AppRoot({ TermsDialog, onStart, children, look }: AppRootProps) 
   // with a new version, which is what makes every reader of the context draw again.
   const [firstRoom] = useState(() => new Room());
   const roomRef = useRef(firstRoom);
-  // Each load or creation of a current room gets a number: a load that completes after a later
-  // one began (a second tap, a second room) must not make its room current over the later one.
-  const choice = useRef(0);
   const [current, setCurrent] = useState({ room: firstRoom, version: 0 });
   // Measured as the root is first drawn, so no screen is ever drawn with the wrong pair.
   const [orientation, setOrientation] = useState<Orientation>(measureOrientation);
@@ -91,9 +88,7 @@ export function AppRoot({ TermsDialog, onStart, children, look }: AppRootProps) 
     };
     return {
       async getSingleRoom(name: string) {
-        const mine = ++choice.current;
         const stored = await Room.getRoom(name, RECENT_PASSWORD_MS);
-        if (mine !== choice.current) return undefined;
         if (stored) show(stored);
         return stored;
       },
@@ -101,11 +96,9 @@ export function AppRoot({ TermsDialog, onStart, children, look }: AppRootProps) 
       async createSingleRoom(created: Room) {
         // The set-up goes on to its next step without waiting for the write, and what is done
         // there (the login) belongs to this room even when the storage is still busy.
-        choice.current++;
         roomRef.current = created;
         await Room.setRoom(created);
-        // Unless another room was made current while it was written.
-        if (roomRef.current === created) show(created);
+        show(created);
       },
       changeRoomName: (name: string) => change((target) => target.setName(name)),
       addLoginToRoom: (login: Login) => change((target) => target.setLogin(login)),

@@ -20,8 +20,7 @@ export type RoomContextValue = {
   currentSingleRoom: Room;
   orientation: Orientation;
   modalVisible: boolean;
-  // Loads the stored room and makes it current; undefined (current room unchanged) when none,
-  // and when another room was loaded or created meanwhile.
+  // Loads the stored room and makes it current; undefined (current room unchanged) when none.
   getSingleRoom(name: string): Promise<Room | undefined>;
   // Stores the current room; callers need not wait.
   setSingleRoom(): Promise<void>;
