@@ -5,3 +5,24 @@ export async function freshStorage() {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('permission', JSON.stringify({ permission: true }));
 }
+
+/**
+ * Holds every read of the record stored under `key` until the returned function is called, as a
+ * slow store would; the store's order holds every later operation behind it too.
+ */
+export function holdReadsOf(key: string): () => void {
+  // The store is the package's own mock: its reads are swapped, then put back.
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const read = getItem.getMockImplementation();
+  if (!read) throw new Error('the store has no reads to hold');
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  getItem.mockImplementation(async (asked, ...rest) => {
+    if (asked === key) await released;
+    return read(asked, ...rest);
+  });
+  return () => {
+    getItem.mockImplementation(read);
+    release();
+  };
+}
