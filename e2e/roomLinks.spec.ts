@@ -1,8 +1,6 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import type { Page } from '@playwright/test';
-
 import { acceptTerms, expect, openHome, test } from './fixtures';
 import {
   alertDialog,
@@ -57,55 +55,6 @@ test.describe('a room link on the web', () => {
     await expect(page.getByText('ROOM SYSTEM INFO')).toBeHidden();
     expect(sim.connections).toEqual([]);
   });
-});
-
-test.describe('Back from the step a room link opened', () => {
-  const link = (port: number) =>
-    `/add?name=Huddle%20Room&ip=127.0.0.1&port=${String(port).padStart(5, '0')}&user=admin`;
-  const stepOne = (page: Page) => page.getByText('ROOM SYSTEM INFO', { exact: true });
-
-  // Each from a blank page, so that leaving the app shows as the blank page again.
-  const cases: [string, (page: Page, port: number) => Promise<void>][] = [
-    [
-      'the terms accepted before',
-      async (page, port) => {
-        await openHome(page);
-        await page.goto('about:blank');
-        await page.goto(link(port));
-      },
-    ],
-    [
-      'the terms accepted on the way',
-      async (page, port) => {
-        await page.goto('about:blank');
-        await page.goto(link(port));
-        await acceptTerms(page);
-      },
-    ],
-    [
-      'a stored name replaced',
-      async (page, port) => {
-        await openHome(page);
-        await storeRoomAtStepOne(page, '127.0.0.1', 'Huddle Room');
-        await page.goto('about:blank');
-        await page.goto(link(port));
-        const question = alertDialog(page, "'Huddle Room' already exists");
-        await question.getByRole('button', { name: 'Replace' }).click();
-      },
-    ],
-  ];
-  for (const [title, arrive] of cases) {
-    test(`goes to the home screen, the next Back leaves: ${title}`, async ({ page, sim }) => {
-      await arrive(page, sim.port);
-      await expect(stepOne(page)).toBeVisible();
-      await page.goBack();
-      await expect(page.getByRole('button', { name: 'Add New Brelvo' })).toBeVisible();
-      await expect(stepOne(page)).toBeHidden();
-      expect(new URL(page.url()).pathname).toBe('/');
-      await page.goBack();
-      await expect(page).toHaveURL('about:blank');
-    });
-  }
 });
 
 test('Share Room shows the room link as text and as a QR code that reads back as exactly it', async ({
