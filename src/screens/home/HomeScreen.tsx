@@ -100,6 +100,9 @@ export function HomeScreen({ navigation }: Props) {
 
   // The settings show and save the current room: they open only once it is this one.
   const edit = async (name: string) => {
+    // The room being connected stays the current one (a press that reached a row as the
+    // dialog came up).
+    if (connecting.shown) return;
     const mine = ++editing.current;
     const room = await getSingleRoom(name);
     if (!mounted() || mine !== editing.current) return;

@@ -100,6 +100,18 @@ describe('EDIT while the room is still being read', () => {
   });
 });
 
+test('EDIT pressed as a connect begins leaves the room being connected the current one', async () => {
+  await homeAfterAlpha();
+  // A room with no devices chosen has no status pass: "Connecting..." stands until CANCEL.
+  await fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
+  await waitFor(() => expect(seenContext.current?.currentSingleRoom.getName()).toBe('Alpha'));
+  await fireEvent.press(editOf('Bravo'));
+  await screen.findByText('Connecting...');
+  expect(seenContext.current?.currentSingleRoom.getName()).toBe('Alpha');
+  expect(stackRoutes()).toEqual(['Home']);
+  await press('CANCEL');
+});
+
 test('EDIT of a room deleted meanwhile (in another tab) opens nothing, and the row goes', async () => {
   await homeAfterAlpha();
   await AsyncStorage.removeItem('Bravo');
