@@ -12,6 +12,7 @@ import {
   lostLinkAlert,
   okLeadsHome,
   callFromMyContacts,
+  connectRoom,
   dialogsSettled,
   openEntry,
   reachPreCall,
@@ -150,6 +151,32 @@ test('in a call: Back closes the call screen and leaves the room in its call', a
   // And Back still closes the screen shown.
   await page.goBack();
   await expect(anyTagline(page)).toBeVisible();
+});
+
+test('a call found on connect ends under the settings: Back from the pre-call screen goes home', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await page.goto('about:blank');
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
+  room.startCallAtRoom();
+  await expect.poll(() => room.state.call.state).toBe('Joined');
+  await connectRoom(page, ROOM);
+  await expect(text(page, 'Connected')).toBeVisible();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(text(page, 'SETTINGS')).toBeVisible();
+
+  room.hangUp();
+  await expect(text(page, 'MY CONTACTS')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/room');
+  // The ended call and the settings above it are gone from the history too.
+  await page.goBack();
+  await expect(anyTagline(page)).toBeVisible();
+  await expect(text(page, 'Connected')).toBeHidden();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('Back under the camera dialog leaves the screen and the dialog as they are', async ({
