@@ -195,6 +195,21 @@ describe('a link that comes during "Connecting..."', () => {
     expect(valueOf('IP address')).toBe('192.168.1.30');
   });
 
+  test('a connect begun while the link was being opened: the link waits for it', async () => {
+    await openWith();
+    // A slow store: the link's read of the stored names waits behind this one.
+    release = holdReadsOf('Lobby');
+    void Room.getRoom('Lobby');
+    await linkArrives(HUDDLE);
+    await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+    release();
+    await screen.findByText('Connecting...');
+    expect(stackRoutes()).toEqual(['Home']);
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await screen.findByText('ROOM SYSTEM INFO');
+    expect(stackRoutes()).toEqual(['Home', 'SocketSetUp']);
+  });
+
   test('waits through a connect that goes through, until the room is left', async () => {
     const sim = await startRoomSim({ username: 'admin', password: 'pw' });
     try {

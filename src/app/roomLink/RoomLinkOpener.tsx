@@ -3,7 +3,7 @@ import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-
 import { useEffect, useRef, useState } from 'react';
 
 import { checkIfPermissionAccepted, PERMISSION_KEY, RoomStore, useRoomContext } from '../../model';
-import type { RoomLinkReading, RoomLinkValues } from '../../screens/shared';
+import type { RoomLinkReading } from '../../screens/shared';
 import { roomNameExistsMessage } from '../../screens/shared';
 import { connecting } from '../../screens/home';
 import { showAlert } from '../../ui/alert';
