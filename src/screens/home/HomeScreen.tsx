@@ -22,13 +22,7 @@ export function HomeScreen({ navigation }: Props) {
   const { currentSingleRoom, getSingleRoom, orientation } = useRoomContext();
   const mounted = useMounted();
   const [roomNames, setRoomNames] = useState<string[]>([]);
-  const [dialogShown, setDialogShownHere] = useState(false);
-  // Told at once, not after the next drawing: a connect that went through has put its screen in
-  // the stack by the time the dialog is said to be gone.
-  const setDialogShown = (now: boolean) => {
-    connecting.set(now);
-    setDialogShownHere(now);
-  };
+  const [dialogShown, setDialogShown] = useState(false);
   useEffect(() => () => connecting.set(false), []);
   // The cancelled mark: read when a status pass completes; setting it must not redraw the screen.
   const cancelled = useRef(false);
@@ -53,6 +47,9 @@ export function HomeScreen({ navigation }: Props) {
     const mine = ++attempt.current;
     const abandoned = () => cancelled.current || mine !== attempt.current;
     cancelled.current = false;
+    // Told from the tap on, whenever the dialog is drawn: what would open over the home screen
+    // by itself (a room link's set-up, an EDIT still loading) waits for the connect.
+    connecting.set(true);
     setDialogShown(true);
 
     const room = await getSingleRoom(name);
@@ -80,14 +77,17 @@ export function HomeScreen({ navigation }: Props) {
     void stopRoomEvents();
     startRoomEvents(socket, login);
 
-    goTo(navigation, route, { roomStatuses: status });
     setDialogShown(false);
+    goTo(navigation, route, { roomStatuses: status });
+    // Once the room's screen is in the stack, which keeps a link waiting from here on.
+    connecting.set(false);
   };
 
   const cancel = () => {
     // The room being connected is the current one by now (or, while it loads, the one left before).
     void leaveRoom(currentSingleRoom.getSocket());
     setDialogShown(false);
+    connecting.set(false);
     cancelled.current = true;
   };
 
