@@ -1,5 +1,5 @@
-// Whether the home screen's "Connecting..." dialog stands: what opens over the home screen by
-// itself (a room link's set-up) waits until the connect has gone through or been cancelled.
+// Whether the home screen is connecting a room, from the tap to the room's screen or CANCEL:
+// what would open over the home screen by itself (a room link's set-up) waits until then.
 type Listener = () => void;
 
 let shown = false;
@@ -14,7 +14,7 @@ export const connecting = {
     shown = now;
     [...listeners].forEach((listener) => listener());
   },
-  /** Told each time the dialog comes or goes; returns the unsubscribe. */
+  /** Told each time a connect begins or ends; returns the unsubscribe. */
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
     return () => {
