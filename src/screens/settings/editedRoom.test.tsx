@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '../../testing/testingLibrary';
+import { act, fireEvent, screen, waitFor } from '../../testing/testingLibrary';
 
 import { Room } from '../../model';
 import { loadRoom, press, resetStores, seenContext, stackRoutes } from '../../testing/roomApp';
@@ -86,6 +86,25 @@ describe('EDIT while the room is still being read', () => {
     const [alpha, bravo] = [await Room.getRoom('Alpha'), await Room.getRoom('Bravo')];
     expect(alpha?.getLogin()).toEqual({ username: 'alpha-admin', password: 'pw' });
     expect(bravo?.getLogin()).toEqual({ username: 'bravo-admin', password: 'new-pw' });
+  });
+
+  test('EDIT on two rooms quickly: the settings open once, for the second', async () => {
+    await homeAfterAlpha();
+    release = holdReadsOf('Alpha');
+    await fireEvent.press(editOf('Alpha'));
+    const releaseBravo = holdReadsOf('Bravo');
+    await fireEvent.press(editOf('Bravo'));
+    release();
+    // Alpha is read, and the store has gone on to Bravo: the settings are Bravo's and wait.
+    await act(async () => {
+      await releaseBravo.reached;
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(screen.queryByText('SETTINGS')).toBeNull();
+    releaseBravo();
+    await screen.findByText('SETTINGS');
+    expect(seenContext.current?.currentSingleRoom.getName()).toBe('Bravo');
+    expect(stackRoutes()).toEqual(['Home', 'Settings']);
   });
 
   test('a connect begun meanwhile is not covered by the settings', async () => {
