@@ -12,11 +12,13 @@ import {
   lostLinkAlert,
   okLeadsHome,
   callFromMyContacts,
+  connectRoom,
   dialogsSettled,
   openEntry,
   reachPreCall,
   roomHost,
   setUpRoom,
+  storeRoomAtStepOne,
   swipeRow,
   tagline,
 } from './rooms';
@@ -149,6 +151,32 @@ test('in a call: Back closes the call screen and leaves the room in its call', a
   // And Back still closes the screen shown.
   await page.goBack();
   await expect(anyTagline(page)).toBeVisible();
+});
+
+test('a call found on connect ends under the settings: Back from the pre-call screen goes home', async ({
+  page,
+  room,
+  simLogin,
+}, testInfo) => {
+  await page.goto('about:blank');
+  await openHome(page);
+  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
+  room.startCallAtRoom();
+  await expect.poll(() => room.state.call.state).toBe('Joined');
+  await connectRoom(page, ROOM);
+  await expect(text(page, 'Connected')).toBeVisible();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(text(page, 'SETTINGS')).toBeVisible();
+
+  room.hangUp();
+  await expect(text(page, 'MY CONTACTS')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/room');
+  // The ended call and the settings above it are gone from the history too.
+  await page.goBack();
+  await expect(anyTagline(page)).toBeVisible();
+  await expect(text(page, 'Connected')).toBeHidden();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('Back under the camera dialog leaves the screen and the dialog as they are', async ({
@@ -383,6 +411,37 @@ test('a room link opened at the first start: after the terms, Back closes its se
   await expect(home(page)).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+// The terms already accepted, nothing stands over the home screen when the link's step opens.
+test.describe('a room link opened later: Back closes its set-up, then leaves', () => {
+  for (const [title, stored] of [
+    ['a new room', false],
+    ['a stored name, replaced', true],
+  ] as const) {
+    test(title, async ({ page, sim, simLogin }) => {
+      await page.goto('about:blank');
+      await openHome(page);
+      if (stored) await storeRoomAtStepOne(page, '127.0.0.1', ROOM);
+      await page.goto('about:blank');
+      const port = String(sim.port).padStart(5, '0');
+      await page.goto(
+        `/add?name=Huddle%20Room&ip=127.0.0.1&port=${port}&user=${simLogin.username}`,
+      );
+      if (stored) {
+        const question = alertDialog(page, `'${ROOM}' already exists`);
+        await question.getByRole('button', { name: 'Replace' }).click();
+      }
+      await expect(text(page, 'ROOM SYSTEM INFO')).toBeVisible();
+
+      await page.goBack();
+      await expect(home(page)).toBeVisible();
+      await expect(text(page, 'ROOM SYSTEM INFO')).toBeHidden();
+      expect(new URL(page.url()).pathname).toBe('/');
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
 });
 
 test('a set-up step alert whose OK goes back: Back keeps it, OK closes the step, Back goes on', async ({

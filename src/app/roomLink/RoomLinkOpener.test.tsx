@@ -2,13 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '../../testing/testingLibrary';
 import { Alert } from 'react-native';
 
+import { startRoomSim } from '../../../sim';
+import { DalvexRoom, RoomEventListener } from '../../link';
 import { Room } from '../../model';
 import { readRoomLink } from '../../screens/shared';
 import type { RoomLinkReading } from '../../screens/shared';
 import { navigationRef, renderApp, stackRoutes, storeLobby } from '../../testing/homeApp';
 import { secrets } from '../../testing/roomApp';
 import { navigateTo } from '../../testing/testApp';
-import { freshStorage } from '../../testing/storage';
+import { freshStorage, holdReadsOf } from '../../testing/storage';
 import { RoomLinkOpener } from './RoomLinkOpener';
 
 const alerts = jest.spyOn(Alert, 'alert');
@@ -167,4 +169,80 @@ test('a link during a set-up started by hand starts the set-up afresh with its v
   await linkArrives(HUDDLE);
   await waitFor(() => expect(valueOf('IP address')).toBe('192.168.1.30'));
   expect(stackRoutes()).toEqual(['Home', 'SocketSetUp']);
+});
+
+describe('a link that comes during "Connecting..."', () => {
+  let release: (() => void) | undefined;
+  afterEach(async () => {
+    release?.();
+    RoomEventListener.removeListener();
+    await DalvexRoom.stopThread();
+    DalvexRoom.closeConnections();
+  });
+
+  test('waits under the dialog, and opens once CANCEL is pressed', async () => {
+    await openWith();
+    // A room with no devices chosen has no status pass: the dialog stands until CANCEL.
+    await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+    await linkArrives(HUDDLE);
+    expect(screen.getByText('Connecting...')).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual(['Home']);
+    expect(screen.queryByText('ROOM SYSTEM INFO')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await screen.findByText('ROOM SYSTEM INFO');
+    expect(stackRoutes()).toEqual(['Home', 'SocketSetUp']);
+    expect(valueOf('IP address')).toBe('192.168.1.30');
+  });
+
+  test('a connect begun while the link was being opened: the link waits for it', async () => {
+    await openWith();
+    // A slow store: the link's read of the stored names waits behind this one.
+    release = holdReadsOf('Lobby');
+    void Room.getRoom('Lobby');
+    await linkArrives(HUDDLE);
+    await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+    release();
+    await screen.findByText('Connecting...');
+    expect(stackRoutes()).toEqual(['Home']);
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await screen.findByText('ROOM SYSTEM INFO');
+    expect(stackRoutes()).toEqual(['Home', 'SocketSetUp']);
+  });
+
+  test('waits through a connect that goes through, until the room is left', async () => {
+    const sim = await startRoomSim({ username: 'admin', password: 'pw' });
+    try {
+      await Room.setRoom(
+        new Room({
+          name: 'Lobby',
+          socket: { ip: '127.0.0.1', port: String(sim.port) },
+          login: { username: 'admin', password: 'pw' },
+          // The status pass reads the chosen devices.
+          currentCamera: { type: 'Camera', id: 1, name: 'Document Camera', state: 'Active' },
+          currentMicrophone: {
+            type: 'Microphone',
+            id: 0,
+            name: 'Ceiling Microphone',
+            state: 'Active',
+          },
+          currentSpeaker: { type: 'Speaker', id: 0, name: 'Room Speaker', state: 'Active' },
+          contacts: [],
+          autoAnswer: false,
+        }),
+      );
+      await openWith();
+      release = holdReadsOf('Lobby');
+      await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+      await linkArrives(HUDDLE);
+      release();
+      await screen.findByText('Route PreCall');
+      expect(stackRoutes()).toEqual(['Home', 'PreCall']);
+      await act(async () => navigationRef.goBack());
+      await screen.findByText('ROOM SYSTEM INFO');
+      expect(stackRoutes()).toEqual(['Home', 'SocketSetUp']);
+    } finally {
+      await sim.stop();
+    }
+  });
 });

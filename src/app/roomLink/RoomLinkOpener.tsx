@@ -1,10 +1,11 @@
-import { CommonActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { checkIfPermissionAccepted, PERMISSION_KEY, RoomStore, useRoomContext } from '../../model';
-import type { RoomLinkReading, RoomLinkValues } from '../../screens/shared';
+import type { RoomLinkReading } from '../../screens/shared';
 import { roomNameExistsMessage } from '../../screens/shared';
+import { connecting } from '../../screens/home';
 import { showAlert } from '../../ui/alert';
 import type { RootStackParamList } from '../../screens/shared/navigation';
 import type { OnRoomLink, TakeStartLink } from './incomingLinks.types';
@@ -67,16 +68,26 @@ export function RoomLinkOpener({ navigationRef, startLink, onRoomLink }: RoomLin
   useEffect(() => {
     const offState = navigationRef.addListener('state', () => gate.tryNow());
     const offReady = navigationRef.addListener('ready', () => gate.tryNow());
+    const offConnecting = connecting.subscribe(() => gate.tryNow());
     return () => {
       offState();
       offReady();
+      offConnecting();
     };
   }, [gate, navigationRef]);
 
   return null;
 }
 
-/** The latest link, held until the terms are accepted and, for a room, no room is connected. */
+/** Whether a set-up opened now would come over a room: a connected one, or one connecting. */
+function roomInTheWay(navigationRef: NavigationRef): boolean {
+  return !navigationRef.isReady() || connecting.shown || holdsRoom(navigationRef.getRootState());
+}
+
+/**
+ * The latest link, held until the terms are accepted and, for a room, no room is connected or
+ * connecting.
+ */
 class LinkGate {
   private pending: RoomLinkReading | undefined;
   private termsAccepted = false;
@@ -100,35 +111,36 @@ class LinkGate {
     if (reading.kind === 'refused') {
       this.pending = undefined;
       showAlert(INVALID_ROOM_LINK);
-    } else if (
-      reading.kind === 'room' &&
-      this.navigationRef.isReady() &&
-      !holdsRoom(this.navigationRef.getRootState())
-    ) {
+    } else if (reading.kind === 'room' && !roomInTheWay(this.navigationRef)) {
       this.pending = undefined;
-      void offerRoom(this.navigationRef, reading.values);
+      void offerRoom(this.navigationRef, reading, (held) => this.holdAgain(held));
     }
+  }
+
+  /** A link whose set-up found a room in its way: it waits again, unless a newer one came. */
+  private holdAgain(reading: RoomLinkReading): void {
+    this.pending ??= reading;
   }
 }
 
-async function offerRoom(navigationRef: NavigationRef, values: Partial<RoomLinkValues>) {
+async function offerRoom(
+  navigationRef: NavigationRef,
+  reading: RoomLinkReading & { kind: 'room' },
+  holdAgain: (reading: RoomLinkReading) => void,
+) {
+  const { values } = reading;
   const rooms = (await RoomStore.getRoomsKeys()).filter((key) => key !== PERMISSION_KEY);
   const open = (names: string[]) => {
-    if (!navigationRef.isReady()) return;
-    const state = navigationRef.getRootState();
-    const home = state?.routes[0];
-    // A connect may have begun meanwhile; the link is then dropped rather than break it.
-    if (!home || holdsRoom(state)) return;
-    // Home stays as it is (same key); whatever stood above it, a set-up left half way, closes.
-    navigationRef.dispatch(
-      CommonActions.reset({
-        index: 1,
-        routes: [
-          { key: home.key, name: home.name, params: home.params },
-          { name: 'SocketSetUp', params: { rooms: names, linked: values } },
-        ],
-      }),
-    );
+    // A connect may have begun meanwhile: the link waits for it rather than break it.
+    if (roomInTheWay(navigationRef)) {
+      holdAgain(reading);
+      return;
+    }
+    // Home stays as it is; whatever stood above it, a set-up left half way, closes. The step
+    // opens on top of the home screen, so the browser's Back from it returns there.
+    if ((navigationRef.getRootState()?.index ?? 0) > 0)
+      navigationRef.dispatch(StackActions.popToTop());
+    navigationRef.dispatch(StackActions.push('SocketSetUp', { rooms: names, linked: values }));
   };
   const { name } = values;
   if (name === undefined || !rooms.includes(name)) {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { BusyBox, TextButton } from '../../ui/parts';
@@ -9,6 +9,7 @@ import { RoomStore, useRoomContext } from '../../model';
 import { useFirstShown, useMounted, useWhenFirstShown } from '../../ui/hooks';
 import { localNetworkRefused, showLocalNetworkOff, useLocalNetworkAsked } from '../shared';
 import { ConnectingDialog } from './ConnectingDialog';
+import { connecting } from './connecting';
 import { RoomReachability } from './RoomReachability';
 import { RoomRow } from './RoomRow';
 import { HOME_INSTRUCTION, homeTagline, roomNamesFromKeys } from './tagline';
@@ -21,10 +22,13 @@ export function HomeScreen({ navigation }: Props) {
   const mounted = useMounted();
   const [roomNames, setRoomNames] = useState<string[]>([]);
   const [dialogShown, setDialogShown] = useState(false);
+  useEffect(() => () => connecting.set(false), []);
   // The cancelled mark: read when a status pass completes; setting it must not redraw the screen.
   const cancelled = useRef(false);
   // Each connect gets a number; a pass that completes for an older attempt is stale.
   const attempt = useRef(0);
+  // Likewise each EDIT: only the latest opens the settings, once its room is loaded.
+  const editing = useRef(0);
   const readNames = () => {
     void RoomStore.getRoomsKeys().then((keys) => {
       if (mounted()) setRoomNames(roomNamesFromKeys(keys));
@@ -42,6 +46,9 @@ export function HomeScreen({ navigation }: Props) {
     const mine = ++attempt.current;
     const abandoned = () => cancelled.current || mine !== attempt.current;
     cancelled.current = false;
+    // Told from the tap on, before the dialog is drawn: what would open over the home screen by
+    // itself (a room link's set-up, an EDIT still loading) waits for the connect.
+    connecting.set(true);
     // The dialog is drawn once the pass's first request is on its way: drawing it takes longer
     // than a round trip. A room slow to load gets it at the next turn all the same.
     const dialogSoon = setTimeout(() => setDialogShown(true), 0);
@@ -75,12 +82,15 @@ export function HomeScreen({ navigation }: Props) {
 
     setDialogShown(false);
     goTo(navigation, route, { roomStatuses: status });
+    // Once the room's screen is in the stack, which keeps a link waiting from here on.
+    connecting.set(false);
   };
 
   const cancel = () => {
     // The room being connected is the current one by now (or, while it loads, the one left before).
     void leaveRoom(currentSingleRoom.getSocket());
     setDialogShown(false);
+    connecting.set(false);
     cancelled.current = true;
   };
 
@@ -91,9 +101,22 @@ export function HomeScreen({ navigation }: Props) {
     void RoomStore.removeOneRoom(name);
   };
 
-  const edit = (name: string) => {
+  // The settings show and save the current room: they open only once it is this one.
+  const edit = async (name: string) => {
+    // The room being connected stays the current one (a press that reached a row as the
+    // dialog came up).
+    if (connecting.shown) return;
+    const mine = ++editing.current;
+    const room = await getSingleRoom(name);
+    if (!mounted() || mine !== editing.current) return;
+    if (!room) {
+      // Gone meanwhile (another tab of the page deleted or renamed it): the list says so.
+      readNames();
+      return;
+    }
+    // A connect begun, or another screen opened, while it loaded takes the place of the EDIT.
+    if (connecting.shown || !navigation.isFocused()) return;
     goTo(navigation, 'Settings');
-    void getSingleRoom(name);
   };
 
   if (!shown) {
@@ -132,7 +155,7 @@ export function HomeScreen({ navigation }: Props) {
               narrow={portrait && !isTablet}
               portrait={portrait}
               onConnect={() => void connect(name)}
-              onEdit={() => edit(name)}
+              onEdit={() => void edit(name)}
               onDelete={() => remove(name)}
             />
           </View>

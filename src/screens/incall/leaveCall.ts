@@ -35,10 +35,15 @@ export function returnToPreCall(
   }
   // The screens of the one stack hold no navigator of their own: a route has no state to keep.
   const kept = below.map(({ key, name, params, path }) => ({ key, name, params, path }));
+  const state = navigation.getState();
+  // The same stack (its key kept) with screens closed and one opened, not a new stack: the
+  // browser's history then loses the closed screens' entries, as on a Back, and Back from the
+  // pre-call screen never finds the call again.
   navigation.dispatch(
     CommonActions.reset({
+      ...state,
       index: kept.length,
       routes: [...kept, { name: 'PreCall', params: { roomStatuses } }],
-    }),
+    } as Parameters<typeof CommonActions.reset>[0]),
   );
 }
