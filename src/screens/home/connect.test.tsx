@@ -41,6 +41,8 @@ const CHECK = 'Request Status Call.State';
 
 /** The request lines apart from the event stream's registration. */
 const queries = () => sim.requests().filter((line) => line !== 'Request Register Event');
+/** The status pass's queries apart from the call state, which the home screen's check also asks. */
+const passQueries = () => queries().filter((line) => line !== CHECK);
 const registrations = () =>
   sim.requests().filter((line) => line === 'Request Register Event').length;
 
@@ -122,13 +124,16 @@ test('CANCEL during the status pass ends the stream and the pass then leads nowh
 
   const leave = jest.spyOn(DalvexRoom, 'leaveRoom');
   await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  const sentBefore = passQueries();
   // What still waits for the room is dropped.
   expect(leave).toHaveBeenCalledWith('127.0.0.1', String(sim.port));
   leave.mockRestore();
 
   expect(screen.queryByText('Connecting...')).toBeNull();
-  await sim.waitForRequest('Request Status Speaker.0.LevelPercent', 5000);
-  await new Promise((resolve) => setTimeout(resolve, 400));
+  // Longer than the rest of the pass would take: none of it is sent.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  expect(passQueries()).toEqual(sentBefore);
+  expect(sentBefore.length).toBeLessThan(STATUS_PASS.length - 1);
   expect(stackRoutes()).toEqual(['Home']);
   expect(registrations()).toBe(1);
   expect(sim.eventStreams()).toBe(0);
@@ -292,8 +297,8 @@ test("the system's back action during a connect cancels it", async () => {
   await sim.waitForRequest(/^Request Status Camera/, 3000);
   await fireEvent(dialogOf(screen.getByText('Connecting...')), 'requestClose');
   expect(screen.queryByText('Connecting...')).toBeNull();
-  await sim.waitForRequest('Request Status Speaker.0.LevelPercent', 5000);
-  await new Promise((resolve) => setTimeout(resolve, 400));
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  expect(passQueries()).toEqual(STATUS_PASS.slice(0, 1));
   expect(stackRoutes()).toEqual(['Home']);
   expect(sim.eventStreams()).toBe(0);
 }, 15000);
