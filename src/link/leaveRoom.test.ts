@@ -79,7 +79,7 @@ describe('leaving while work of several requests runs sends nothing more of it',
   });
 
   test('leaving another room leaves the work of this one alone', async () => {
-    const { sim, socket } = room;
+    const { sim } = room;
     sim.setReplyDelay(50);
     sim.clearReceived();
     const pass = RoomStatusService.initialize(statusRoom());
