@@ -2,7 +2,7 @@ import { DalvexRoom, RESPONSE_RECEIVED } from './DalvexRoom';
 import type { Subscription } from './DalvexRoom';
 import { eventBus } from './eventBus';
 import type { StreamHealth } from './healingStream';
-import { goThroughArrayFromServer } from './parser';
+import { dropDelayedEvents, goThroughArrayFromServer } from './parser';
 import { requestToInitialize, responseOf } from './requestClient';
 import type { Login, Socket } from './types';
 
@@ -33,6 +33,8 @@ export const RoomEventListener = {
   removeListener(): void {
     for (const subscription of subscriptions ?? []) subscription.remove();
     subscriptions = undefined;
+    // A lost-link alert or a participants read due later belongs to the room being left.
+    dropDelayedEvents();
   },
 };
 
