@@ -285,8 +285,9 @@ export class RoomLink {
   // Fixed name (see ARCHITECTURE.md): it stops the event stream; there is no thread.
   async stopThread(): Promise<void> {
     const stream = this.stream;
-    this.stream = undefined;
+    // Stopped while still the current one, so that one reconnecting is told back to steady.
     stream?.stop();
+    if (this.stream === stream) this.stream = undefined;
   }
 
   // Fixed name, lower-case c included (see ARCHITECTURE.md).

@@ -141,6 +141,21 @@ test('a stream whose login is refused is published as "No_Connection"', async ()
   expect(heard).toEqual(['No_Connection']);
 });
 
+test('leaving while the stream reconnects: the bus hears it is reconnecting no more', async () => {
+  const healing: boolean[] = [];
+  const onReconnecting = (on: boolean) => healing.push(on);
+  eventBus.on('Reconnecting', onReconnecting);
+  const back = room.sim.restartService({ downMs: 1500 });
+  try {
+    await until(() => healing.length > 0);
+    await stopRoomEvents();
+    expect(healing).toEqual([true, false]);
+  } finally {
+    eventBus.removeListener('Reconnecting', onReconnecting);
+    await back;
+  }
+});
+
 describe('leaving the room cancels what its events would publish later', () => {
   const wrongLogin = { username: 'admin', password: 'wrong' };
   // Each case: how the room's events ask for a delayed publication, and its name.
