@@ -1,8 +1,11 @@
 import {
+  DEVICE_TYPE,
   leaveRoom,
   panCameraLeft,
+  ParticipantStore,
   requestSentToServer,
   RoomStatusService,
+  setdevices,
   startRoomEvents,
 } from './index';
 import type { Device } from './index';
@@ -12,7 +15,7 @@ import { STATUS_PASS } from '../testing/statusRecord';
 
 let room: SimRoom;
 beforeAll(async () => {
-  room = await startSimRoom();
+  room = await startSimRoom({ callDelayMs: 0 });
 });
 afterEach(() => room.sim.setReplyDelay(0));
 afterAll(() => stopSimRoom(room));
@@ -76,6 +79,54 @@ describe('leaving while work of several requests runs sends nothing more of it',
     sim.clearReceived();
     expect(await RoomStatusService.initialize(statusRoom())).toBeDefined();
     expect(sim.requests()).toEqual(STATUS_PASS);
+  });
+
+  test('reading the devices asks for no more names or states', async () => {
+    const { sim, socket } = room;
+    sim.setReplyDelay(150);
+    sim.clearReceived();
+    const reading = setdevices(socket, login, DEVICE_TYPE.CAMERA);
+    await sim.waitForRequest('Request Status Camera.0.DeviceName', 3000);
+    await leaveRoom(socket);
+    await reading;
+    await pause(400);
+    expect(sim.requests()).toEqual([
+      'Request Status Camera.NumberOf',
+      'Request Status Camera.0.DeviceName',
+    ]);
+  });
+
+  test("participants asked again meanwhile: the room is not asked again, and the next room's list holds only its own names", async () => {
+    const { sim, socket } = room;
+    const next = await startSimRoom({ callDelayMs: 0 });
+    const SUMMARY = 'Request Status Conference.Participant.Summary';
+    try {
+      for (const [at, name] of [
+        [sim, 'Cy Dean'],
+        [next.sim, 'Bo Chen'],
+      ] as const) {
+        at.startCallAtRoom();
+        await until(() => at.state.call.state === 'Joined');
+        at.addParticipant(name);
+      }
+      sim.setReplyDelay(300);
+      sim.clearReceived();
+      const asked = [
+        ParticipantStore.setParticipants(socket, login),
+        ParticipantStore.setParticipants(socket, login),
+      ];
+      await sim.waitForRequest(SUMMARY, 3000);
+      await leaveRoom(socket);
+      const names = await ParticipantStore.setParticipants(next.socket, login);
+      expect(await Promise.all(asked)).toEqual([undefined, undefined]);
+      await pause(500);
+      expect(sim.requests().filter((line) => line === SUMMARY)).toHaveLength(1);
+      expect(names).toContain('Bo Chen');
+      expect(names).not.toContain('Cy Dean');
+    } finally {
+      sim.hangUp();
+      await next.sim.stop();
+    }
   });
 
   test('leaving another room leaves the work of this one alone', async () => {
