@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import type { RoomSim } from '../../../sim';
+import { leaveRoom } from '../../link';
 import { SMALL_DIRECTORY } from '../../testing/directory';
 import {
   alertsRaised,
@@ -75,4 +76,21 @@ test('an invitation that stopped ringing while the link was down goes once it is
     'Missed call from Ann Lee',
   ]);
   expect(stackRoutes()).toEqual(['Home', 'PreCall']);
+});
+
+test('the room left while it is read again after a drop is asked nothing more', async () => {
+  await act(async () => {
+    await sim.restartService({ downMs: 200 });
+    // The re-read is slow: the room is left in its middle.
+    sim.setReplyDelay(200);
+    sim.clearReceived();
+  });
+  await waitFor(() => expect(said()).toContain('Reconnected'), { timeout: 3000 });
+  await act(() => sim.waitForRequest('Request Status Camera.0.Mute.Local', 3000));
+  // As the home button does.
+  await act(() => leaveRoom({ ip: '127.0.0.1', port: String(sim.port) }));
+  sim.clearReceived();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  expect(sim.requests()).toEqual([]);
+  expect(alertsRaised()).toEqual([]);
 });
