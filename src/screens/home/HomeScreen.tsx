@@ -6,6 +6,7 @@ import { BusyBox } from '../../ui/parts';
 import { goTo, type ScreenProps } from '../shared/navigation';
 import { fonts, isTablet, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
 import { RoomStatusService, leaveRoom, startRoomEvents, stopRoomEvents } from '../../link';
+import type { Socket } from '../../link';
 import { RoomStore, useRoomContext } from '../../model';
 import { useFirstShown, useMounted, useWhenFirstShown } from '../../ui/hooks';
 import { localNetworkRefused, showLocalNetworkOff, useLocalNetworkAsked } from '../shared';
@@ -26,6 +27,9 @@ export function HomeScreen({ navigation }: Props) {
   const cancelled = useRef(false);
   // Each connect gets a number; a pass that completes for an older attempt is stale.
   const attempt = useRef(0);
+  // The room being connected, once loaded: a CANCEL that comes before the screen has drawn it as
+  // the current room still leaves it.
+  const connecting = useRef<Socket | undefined>(undefined);
   const readNames = () => {
     void RoomStore.getRoomsKeys().then((keys) => {
       if (mounted()) setRoomNames(roomNamesFromKeys(keys));
@@ -43,6 +47,7 @@ export function HomeScreen({ navigation }: Props) {
     const mine = ++attempt.current;
     const abandoned = () => cancelled.current || mine !== attempt.current;
     cancelled.current = false;
+    connecting.current = undefined;
     setDialogShown(true);
 
     const room = await getSingleRoom(name);
@@ -50,6 +55,7 @@ export function HomeScreen({ navigation }: Props) {
     // loaded must not be followed by a stream nobody will close.
     if (!room || abandoned()) return;
     const socket = room.getSocket();
+    connecting.current = socket;
     const login = room.getLogin();
     // The pass's first request before the stream's: the screen waits on the pass, and the
     // browser opens relay links to one server one after the other.
@@ -75,8 +81,8 @@ export function HomeScreen({ navigation }: Props) {
   };
 
   const cancel = () => {
-    // The room being connected is the current one by now (or, while it loads, the one left before).
-    void leaveRoom(currentSingleRoom.getSocket());
+    // The room being connected (or, while it loads, the one left before).
+    void leaveRoom(connecting.current ?? currentSingleRoom.getSocket());
     setDialogShown(false);
     cancelled.current = true;
   };

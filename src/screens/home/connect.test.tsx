@@ -8,6 +8,7 @@ import { Room } from '../../model';
 import { STATUS_PASS, statusRecord } from '../../testing/statusRecord';
 import { freshStorage } from '../../testing/storage';
 import { renderApp, seenContext, stackRoutes } from '../../testing/homeApp';
+import { ConnectingDialog } from './ConnectingDialog';
 
 let sim: RoomSim;
 
@@ -236,6 +237,34 @@ test('CANCEL while the room is still loading: that attempt opens no stream and r
     [slowLoad, streams, pass].forEach((spy) => spy.mockRestore());
   }
 });
+
+test('CANCEL pressed before the loaded room is drawn as the current one still ends its pass', async () => {
+  await storeRoom('Lobby');
+  await homeWith('Lobby');
+  const load = Room.getRoom.bind(Room);
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const slowLoad = jest.spyOn(Room, 'getRoom').mockImplementationOnce(async (name) => {
+    await gate;
+    return load(name);
+  });
+  try {
+    await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+    // The dialog's CANCEL as drawn while the room loads: a tap that lands before the next drawing.
+    const { onCancel } = screen.UNSAFE_getByType(ConnectingDialog).props;
+    sim.clearReceived();
+    sim.setReplyDelay(150);
+    await act(async () => release());
+    await sim.waitForRequest('Request Status Camera.1.Mute.Local', 3000);
+    await act(async () => onCancel());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(passQueries()).toEqual(STATUS_PASS.slice(0, 1));
+    expect(sim.eventStreams()).toBe(0);
+    expect(stackRoutes()).toEqual(['Home']);
+  } finally {
+    slowLoad.mockRestore();
+  }
+}, 15000);
 
 describe('a connect that gets no status keeps the dialog up until CANCEL', () => {
   // Each case: how the room is stored, and the queries its failed pass sends before it gives up.
