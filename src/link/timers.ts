@@ -3,4 +3,3 @@ export function unrefTimer(timer: ReturnType<typeof setTimeout>): void {
   const handle = timer as unknown as { unref?: () => void } | undefined;
   if (typeof handle?.unref === 'function') handle.unref();
 }
-
