@@ -64,7 +64,7 @@ export interface Subscription {
 }
 
 /**
- * Work of several exchanges for one room (a status pass, a look-up and the call it leads to):
+ * Work of several exchanges for one room (a status pass, reading the devices one by one):
  * `left` turns true once the room is left, so that nothing more of that work is sent.
  */
 export interface RoomVisit {
