@@ -274,8 +274,9 @@ test('Back while connecting cancels the connect as CANCEL does; the next Back le
   await expect(tagline(page, 1)).toBeVisible();
   await expect.poll(() => room.eventStreams()).toBe(0);
   const streams = registrations(room);
-  // The abandoned pass runs out in the background and leads nowhere: no stream opened afresh.
-  await room.waitForRequest('Request Status Speaker.0.LevelPercent', 10_000);
+  // The abandoned pass sends nothing more and leads nowhere: no stream opened afresh.
+  await page.waitForTimeout(3000);
+  expect(room.requests()).not.toContain('Request Status Speaker.0.LevelPercent');
   await expect(text(page, 'MY CONTACTS')).toBeHidden();
   expect(registrations(room)).toBe(streams);
   expect(room.eventStreams()).toBe(0);
@@ -313,7 +314,6 @@ test('a connect that goes through after one cancelled leaves no entry behind eit
   await page.getByRole('button', { name: 'CANCEL' }).click();
   await expect(page.getByText('Connecting...')).toBeHidden();
   await expect(tagline(page, 1)).toBeVisible();
-  await room.waitForRequest('Request Status Speaker.0.LevelPercent', 10_000);
 
   room.setReplyDelay(0);
   await page.getByRole('button', { name: ROOM, exact: true }).click();

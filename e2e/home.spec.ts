@@ -199,12 +199,13 @@ test('a connect cancelled stays home; the next one goes through', async ({
   await expect(page.getByText('Connecting...')).toBeHidden();
   await expect(tagline(page, 1)).toBeVisible();
   await expect.poll(() => sim.eventStreams()).toBe(0);
-  // The abandoned pass still runs to its end in the background.
-  await sim.waitForRequest('Request Status Speaker.0.LevelPercent', 10_000);
+  // Longer than the rest of the pass would take: none of it reaches the room.
+  await page.waitForTimeout(3000);
+  expect(sim.requests()).not.toContain('Request Status Speaker.0.LevelPercent');
 
   await connectLobby(page, sim, 150);
   // Before the last status reply of this connect, only its own first stream has been asked
-  // for: the abandoned pass, long finished, opened none.
+  // for: the abandoned pass opened none.
   await sim.waitForRequest('Request Status Speaker.0.LevelPercent', 10_000);
   expect(registrations(sim)).toBe(1);
 

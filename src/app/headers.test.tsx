@@ -3,7 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DalvexRoom, RoomEventListener, eventBus } from '../link';
 import { Room } from '../model';
+import { startRoomSim } from '../../sim';
 import { statusRecord } from '../testing/statusRecord';
+import { openEventStream } from '../testing/testApp';
 import {
   context,
   navigateTo,
@@ -181,6 +183,38 @@ describe('while the link reopens', () => {
       expect(screen.getAllByText(LINE).length).toBeGreaterThan(0);
     } finally {
       reconnectingNow.mockRestore();
+    }
+  });
+
+  test('leaving a room while its link reopens: the next visit starts without the line', async () => {
+    const sim = await startRoomSim({ username: 'admin', password: 'pw' });
+    try {
+      await connectTo('Lobby');
+      const room = context().currentSingleRoom;
+      room.setSocket({ ip: '127.0.0.1', port: String(sim.port) });
+      room.setLogin({ username: 'admin', password: 'pw' });
+      const visit = async () => {
+        await openEventStream(room);
+        await navigateTo('PreCall', { roomStatuses: status });
+      };
+      await visit();
+      const back = sim.restartService({ downMs: 1000 });
+      expect(await screen.findByText(LINE)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+      expect(stackRoutes()).toEqual(['Home']);
+      await act(() => back);
+
+      await visit();
+      expect(screen.getByRole('header', { name: 'Lobby' })).toBeOnTheScreen();
+      expect(screen.queryByText(LINE)).toBeNull();
+      // Past the first waits of a reopening: nothing of the visit before brings it back.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+      expect(screen.queryByText(LINE)).toBeNull();
+    } finally {
+      RoomEventListener.removeListener();
+      await DalvexRoom.stopThread();
+      DalvexRoom.closeConnections();
+      await sim.stop();
     }
   });
 

@@ -63,6 +63,24 @@ export interface Subscription {
   remove(): void;
 }
 
+/**
+ * Work of several exchanges for one room (a status pass, reading the devices one by one):
+ * `left` turns true once the room is left, so that nothing more of that work is sent.
+ */
+export interface RoomVisit {
+  readonly left: boolean;
+  /** The work is over: the link forgets it. */
+  end(): void;
+}
+
+class Visit implements RoomVisit {
+  left = false;
+  constructor(private readonly forget: (visit: Visit) => void) {}
+  end(): void {
+    this.forget(this);
+  }
+}
+
 type Handler = (payload: string) => void;
 type HealthHandler = (health: StreamHealth) => void;
 
@@ -77,6 +95,8 @@ export class RoomLink {
   private stream: HealingStream | undefined;
   private inBackground = false;
   private readonly checkSlots: ConnectSlots;
+  // Per room address, the work of several exchanges under way; leaving the room marks it left.
+  private readonly visits = new Map<string, Set<Visit>>();
 
   constructor(options: Partial<RoomLinkOptions> = {}) {
     this.options = { ...defaultLinkOptions, ...options };
@@ -239,14 +259,35 @@ export class RoomLink {
   leaveRoom(ip: string, port: string): void {
     const portNumber = parsePort(port);
     if (typeof ip !== 'string' || portNumber === undefined) return;
-    this.gate.leave(roomKey(ip, portNumber));
+    const room = roomKey(ip, portNumber);
+    for (const visit of this.visits.get(room) ?? []) visit.left = true;
+    this.visits.delete(room);
+    this.gate.leave(room);
+  }
+
+  /** Begins work of several exchanges for the room; see RoomVisit. */
+  visit(ip: string, port: string): RoomVisit {
+    const portNumber = parsePort(port);
+    // Exchanges to an address that cannot be read fail anyway; there is nothing to leave.
+    if (typeof ip !== 'string' || portNumber === undefined) return new Visit(() => undefined);
+    const room = roomKey(ip, portNumber);
+    const visit = new Visit((done) => {
+      const under = this.visits.get(room);
+      under?.delete(done);
+      if (under?.size === 0) this.visits.delete(room);
+    });
+    const under = this.visits.get(room) ?? new Set<Visit>();
+    under.add(visit);
+    this.visits.set(room, under);
+    return visit;
   }
 
   // Fixed name (see ARCHITECTURE.md): it stops the event stream; there is no thread.
   async stopThread(): Promise<void> {
     const stream = this.stream;
-    this.stream = undefined;
+    // Stopped while still the current one, so that one reconnecting is told back to steady.
     stream?.stop();
+    if (this.stream === stream) this.stream = undefined;
   }
 
   // Fixed name, lower-case c included (see ARCHITECTURE.md).

@@ -1,7 +1,7 @@
 // Device discovery and selection: counts, names and states, one exchange after another.
 import { cutText } from './cutText';
 import { tokenAt } from './parser';
-import { requestSentToServer } from './requestClient';
+import { requestSentToServer, whileInRoom } from './requestClient';
 import type { Device, Login, Maybe, Socket } from './types';
 
 export const DEVICE_TYPE = {
@@ -80,8 +80,9 @@ const MAX_DEVICES_OF_A_KIND = 64;
 
 /**
  * The devices of one type: the count, then name and state of each in turn (1 + 2n exchanges).
- * Once `stillWanted` says the screen that asked is gone, no further query goes out. A fixed name,
- * lower-case d included (see ARCHITECTURE.md): it reads the devices and sets nothing.
+ * Once `stillWanted` says the screen that asked is gone, or the room is left, no further query
+ * goes out. A fixed name, lower-case d included (see ARCHITECTURE.md): it reads the devices and
+ * sets nothing.
  */
 export async function setdevices(
   socket: Maybe<Socket>,
@@ -89,20 +90,23 @@ export async function setdevices(
   type: string,
   stillWanted: () => boolean = () => true,
 ): Promise<Device[]> {
-  const count = Number.parseInt((await getNumberOfDevice(socket, login, type)) ?? '', 10);
-  const devices: Device[] = [];
-  if (!(count > 0)) return devices;
-  for (let id = 0; id < Math.min(count, MAX_DEVICES_OF_A_KIND); id++) {
-    if (!stillWanted()) return devices;
-    const device: Device = { type, id };
-    const name = await getNameFromServer(socket, login, device);
-    if (name !== undefined) device.name = name;
-    if (!stillWanted()) return devices;
-    const state = await getStateFromServer(socket, login, device);
-    if (state !== undefined) device.state = state;
-    devices.push(device);
-  }
-  return devices;
+  return whileInRoom(socket, async (inRoom) => {
+    const wanted = () => inRoom() && stillWanted();
+    const count = Number.parseInt((await getNumberOfDevice(socket, login, type)) ?? '', 10);
+    const devices: Device[] = [];
+    if (!(count > 0)) return devices;
+    for (let id = 0; id < Math.min(count, MAX_DEVICES_OF_A_KIND); id++) {
+      if (!wanted()) return devices;
+      const device: Device = { type, id };
+      const name = await getNameFromServer(socket, login, device);
+      if (name !== undefined) device.name = name;
+      if (!wanted()) return devices;
+      const state = await getStateFromServer(socket, login, device);
+      if (state !== undefined) device.state = state;
+      devices.push(device);
+    }
+    return devices;
+  });
 }
 
 /** Tells the room system to use the device; "Request set" is lower-case here, as it expects. */

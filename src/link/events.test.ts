@@ -141,6 +141,64 @@ test('a stream whose login is refused is published as "No_Connection"', async ()
   expect(heard).toEqual(['No_Connection']);
 });
 
+test('leaving while the stream reconnects: the bus hears it is reconnecting no more', async () => {
+  const healing: boolean[] = [];
+  const onReconnecting = (on: boolean) => healing.push(on);
+  eventBus.on('Reconnecting', onReconnecting);
+  const back = room.sim.restartService({ downMs: 1500 });
+  try {
+    await until(() => healing.length > 0);
+    await stopRoomEvents();
+    expect(healing).toEqual([true, false]);
+  } finally {
+    eventBus.removeListener('Reconnecting', onReconnecting);
+    await back;
+  }
+});
+
+describe('leaving the room cancels what its events would publish later', () => {
+  const wrongLogin = { username: 'admin', password: 'wrong' };
+  // Each case: how the room's events ask for a delayed publication, and its name.
+  test.each<[string, () => Promise<void>, 'No_Connection' | 'participants']>([
+    [
+      'the lost link of a refused stream',
+      () => requestToInitialize(room.socket, wrongLogin),
+      'No_Connection',
+    ],
+    [
+      'a new video source',
+      async () => {
+        const added = DalvexRoom.addListener('responseReceived', (payload) => {
+          if (payload.includes('RemoteVideoSourceAdded')) sources++;
+        });
+        let sources = 0;
+        room.sim.startCallAtRoom('Ann Lee');
+        await until(() => sources > 0);
+        added.remove();
+      },
+      'participants',
+    ],
+  ])('%s', async (_case, ask, name) => {
+    const published: string[] = [];
+    const onPublished = () => published.push(name);
+    eventBus.on(name, onPublished);
+    try {
+      await ask();
+      await stopRoomEvents();
+      // Longer than either delay of a source added or a link lost.
+      await pause(800);
+      expect(published).toEqual([]);
+      // The next visit's own events are published as before.
+      RoomEventListener.addListener();
+      await requestToInitialize(room.socket, wrongLogin);
+      await until(() => heard.includes('No_Connection'));
+    } finally {
+      eventBus.removeListener(name, onPublished);
+      room.sim.hangUp();
+    }
+  });
+});
+
 test('a room system that falls silent is reported lost after a failed probe and the attempts', async () => {
   // Short limits stand in for the 10 s of silence, the 5 s exchange and the 10 s of attempts.
   const link = new RoomLink({ silenceMs: 200, exchangeMs: 1000, healBudgetMs: 500 });

@@ -176,6 +176,8 @@ describe('ending the attempts', () => {
     expect(room.sim.eventStreams()).toBe(0);
     expect(streamLogins()).toBe(attempts);
     expect(link.isReconnecting()).toBe(false);
+    // Its listeners hear it steady again, so that nothing of the reconnecting outlives it.
+    expect(health).toEqual(['reconnecting', 'steady']);
   });
 
   test('the report comes at the budget even while an attempt is still waiting for its login', async () => {

@@ -8,6 +8,7 @@ export {
   checkRoomAvailable,
   checkReachability,
   checkRoom,
+  whileInRoom,
 } from './requestClient';
 export type { Reachability, RoomCheck } from './requestClient';
 export {

@@ -1,6 +1,6 @@
 // Folding reply lines into one parsed result, and publishing the room events met on the way.
 import { eventBus } from './eventBus';
-import { later } from './timers';
+import { unrefTimer } from './timers';
 import { tokenizeMarked } from './tokenizer';
 import type { AddressEntry, ParsedResult, TokenList } from './types';
 
@@ -66,16 +66,28 @@ function buildAddressEntry(tokens: TokenList, quoted: readonly boolean[] = []): 
 // events must not make it hold a timer per event: one that comes while its publication is pending
 // shares it. Kept as a due time, so that a timer that never ran cannot silence later events.
 const pendingUntil = new Map<string, number>();
+// Their timers, so that leaving the room can cancel them.
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
 
 function publishLater(name: 'participants' | 'No_Connection', ms: number): void {
   const key = `${name} ${ms}`;
   const due = pendingUntil.get(key);
   if (due !== undefined && Date.now() < due) return;
   pendingUntil.set(key, Date.now() + ms);
-  later(() => {
+  const timer = setTimeout(() => {
+    pendingTimers.delete(timer);
     pendingUntil.delete(key);
     eventBus.emit(name);
   }, ms);
+  unrefTimer(timer);
+  pendingTimers.add(timer);
+}
+
+/** The room is left: what its events would still publish later is not published. */
+export function dropDelayedEvents(): void {
+  for (const timer of pendingTimers.values()) clearTimeout(timer);
+  pendingTimers.clear();
+  pendingUntil.clear();
 }
 
 /** Publishes what a room event means on the bus, at once or after its delay. */

@@ -1,5 +1,5 @@
 // Who takes part in the call, from the room system's participant summary.
-import { requestSentToServer } from './requestClient';
+import { requestSentToServer, whileInRoom } from './requestClient';
 import type { Login, Maybe, Socket } from './types';
 type Fetch = Promise<string[] | undefined>;
 
@@ -16,9 +16,11 @@ class Participants {
     if (!this.running) return this.start(socket, login);
     if (this.next?.room === room) return this.next.fetch;
     const after = this.running;
-    const fetch = after.then(() => {
+    const fetch: Fetch = whileInRoom(socket, async (inRoom) => {
+      await after;
       if (this.next?.fetch === fetch) this.next = undefined;
-      return this.start(socket, login);
+      // A room left while this waited is asked nothing, and its names go into no one's list.
+      return inRoom() ? this.start(socket, login) : undefined;
     });
     this.next = { fetch, room };
     return fetch;

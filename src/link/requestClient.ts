@@ -41,6 +41,22 @@ export function responseOf(text: unknown): unknown {
   return member(readJson(text), 'response');
 }
 
+/**
+ * Runs work of several requests to one room; `inRoom()` turns false once the room is left
+ * meanwhile, and the work sends nothing more then.
+ */
+export async function whileInRoom<T>(
+  socket: Maybe<Socket>,
+  work: (inRoom: () => boolean) => Promise<T>,
+): Promise<T> {
+  const visit = hasSocket(socket) ? DalvexRoom.visit(socket.ip, socket.port) : undefined;
+  try {
+    return await work(() => !visit?.left);
+  } finally {
+    visit?.end();
+  }
+}
+
 // Fixed name (see ARCHITECTURE.md).
 export async function requestSentToServer(
   socket: Maybe<Socket>,

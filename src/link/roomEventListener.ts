@@ -2,7 +2,7 @@ import { DalvexRoom, RESPONSE_RECEIVED } from './DalvexRoom';
 import type { Subscription } from './DalvexRoom';
 import { eventBus } from './eventBus';
 import type { StreamHealth } from './healingStream';
-import { goThroughArrayFromServer } from './parser';
+import { dropDelayedEvents, goThroughArrayFromServer } from './parser';
 import { requestToInitialize, responseOf } from './requestClient';
 import type { Login, Socket } from './types';
 
@@ -15,9 +15,13 @@ function handleResponse(payload: unknown): void {
 // The stream's healing reaches the screens beside its events; the link's own words, not a line
 // a room system could send.
 function handleHealth(health: StreamHealth): void {
-  eventBus.emit('Reconnecting', health === 'reconnecting');
+  reconnectingTold = health === 'reconnecting';
+  eventBus.emit('Reconnecting', reconnectingTold);
   if (health === 'reconnected') eventBus.emit('Reconnected');
 }
+
+// Whether the bus was last told the stream is reconnecting.
+let reconnectingTold = false;
 
 let subscriptions: Subscription[] | undefined;
 
@@ -33,6 +37,14 @@ export const RoomEventListener = {
   removeListener(): void {
     for (const subscription of subscriptions ?? []) subscription.remove();
     subscriptions = undefined;
+    // The bus follows this stream no more: what it was told of its reconnecting ends here, so
+    // the next visit starts steady.
+    if (reconnectingTold) {
+      reconnectingTold = false;
+      eventBus.emit('Reconnecting', false);
+    }
+    // A lost-link alert or a participants read due later belongs to the room being left.
+    dropDelayedEvents();
   },
 };
 

@@ -1,6 +1,6 @@
 // The status pass of a connect: nine queries, strictly one after another.
 import { tokenAt } from './parser';
-import { requestWithOutcome } from './requestClient';
+import { requestWithOutcome, whileInRoom } from './requestClient';
 import type { Device, Login, RoomStatus, Socket, StatusSwitchKey } from './types';
 
 /** What the pass needs of a room (the model's Room has these accessors). */
@@ -60,33 +60,37 @@ class StatusService {
 
   /**
    * Reads the nine values and completes with a new record of them. A room without the current
-   * device a query needs ends the pass there, with no record.
+   * device a query needs ends the pass there, with no record; so does leaving the room, and
+   * nothing more of the pass is sent then.
    */
   async initialize(room: StatusRoom): Promise<RoomStatus | undefined> {
     if (!room) return undefined;
     const socket = room.getSocket();
     const login = room.getLogin();
-    // A room that let one query run out of time would make each of the others wait as long:
-    // from then on the pass's queries fail at once, and their members keep their values.
-    let timedOut = false;
-    for (const query of QUERIES) {
-      let item = query.item;
-      if (query.device) {
-        const device = deviceOf(room, query.device);
-        if (!device) return undefined;
-        item = item.replace('{id}', String(device.id));
+    return whileInRoom(socket, async (inRoom) => {
+      // A room that let one query run out of time would make each of the others wait as long:
+      // from then on the pass's queries fail at once, and their members keep their values.
+      let timedOut = false;
+      for (const query of QUERIES) {
+        let item = query.item;
+        if (query.device) {
+          const device = deviceOf(room, query.device);
+          if (!device) return undefined;
+          item = item.replace('{id}', String(device.id));
+        }
+        if (!inRoom()) return undefined;
+        if (timedOut) continue;
+        const outcome = await requestWithOutcome(socket, login, `Request Status ${item}`);
+        timedOut = outcome.timedOut;
+        const result = outcome.result;
+        if (result === undefined) continue;
+        const value = tokenAt(result, 2);
+        if (query.member === 'volume') {
+          if (value !== undefined && value !== '') this.values.volume = value;
+        } else this.values[query.member] = value === query.on;
       }
-      if (timedOut) continue;
-      const outcome = await requestWithOutcome(socket, login, `Request Status ${item}`);
-      timedOut = outcome.timedOut;
-      const result = outcome.result;
-      if (result === undefined) continue;
-      const value = tokenAt(result, 2);
-      if (query.member === 'volume') {
-        if (value !== undefined && value !== '') this.values.volume = value;
-      } else this.values[query.member] = value === query.on;
-    }
-    return { ...this.values };
+      return inRoom() ? { ...this.values } : undefined;
+    });
   }
 }
 

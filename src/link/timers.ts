@@ -3,8 +3,3 @@ export function unrefTimer(timer: ReturnType<typeof setTimeout>): void {
   const handle = timer as unknown as { unref?: () => void } | undefined;
   if (typeof handle?.unref === 'function') handle.unref();
 }
-
-/** A one-shot timer of the link's own. */
-export function later(run: () => void, ms: number): void {
-  unrefTimer(setTimeout(run, ms));
-}

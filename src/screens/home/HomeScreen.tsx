@@ -5,6 +5,7 @@ import { BusyBox, TextButton } from '../../ui/parts';
 import { goTo, type ScreenProps } from '../shared/navigation';
 import { fonts, isTablet, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
 import { RoomStatusService, leaveRoom, startRoomEvents, stopRoomEvents } from '../../link';
+import type { Socket } from '../../link';
 import { RoomStore, useRoomContext } from '../../model';
 import { useFirstShown, useMounted, useWhenFirstShown } from '../../ui/hooks';
 import { localNetworkRefused, showLocalNetworkOff, useLocalNetworkAsked } from '../shared';
@@ -29,6 +30,9 @@ export function HomeScreen({ navigation }: Props) {
   const attempt = useRef(0);
   // Likewise each EDIT: only the latest opens the settings, once its room is loaded.
   const editing = useRef(0);
+  // The room being connected, once loaded: a CANCEL that comes before the screen has drawn it as
+  // the current room still leaves it.
+  const connectingSocket = useRef<Socket | undefined>(undefined);
   const readNames = () => {
     void RoomStore.getRoomsKeys().then((keys) => {
       if (mounted()) setRoomNames(roomNamesFromKeys(keys));
@@ -46,6 +50,7 @@ export function HomeScreen({ navigation }: Props) {
     const mine = ++attempt.current;
     const abandoned = () => cancelled.current || mine !== attempt.current;
     cancelled.current = false;
+    connectingSocket.current = undefined;
     // Told from the tap on, before the dialog is drawn: what would open over the home screen by
     // itself (a room link's set-up, an EDIT still loading) waits for the connect.
     connecting.set(true);
@@ -58,6 +63,7 @@ export function HomeScreen({ navigation }: Props) {
     // loaded must not be followed by a stream nobody will close.
     if (!room || abandoned()) return;
     const socket = room.getSocket();
+    connectingSocket.current = socket;
     const login = room.getLogin();
     // The pass's first request before the stream's: the screen waits on the pass, and the
     // browser opens relay links to one server one after the other.
@@ -87,8 +93,8 @@ export function HomeScreen({ navigation }: Props) {
   };
 
   const cancel = () => {
-    // The room being connected is the current one by now (or, while it loads, the one left before).
-    void leaveRoom(currentSingleRoom.getSocket());
+    // The room being connected (or, while it loads, the one left before).
+    void leaveRoom(connectingSocket.current ?? currentSingleRoom.getSocket());
     setDialogShown(false);
     connecting.set(false);
     cancelled.current = true;

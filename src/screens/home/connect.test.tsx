@@ -8,6 +8,7 @@ import { Room } from '../../model';
 import { STATUS_PASS, statusRecord } from '../../testing/statusRecord';
 import { freshStorage } from '../../testing/storage';
 import { renderApp, seenContext, stackRoutes } from '../../testing/homeApp';
+import { ConnectingDialog } from './ConnectingDialog';
 
 let sim: RoomSim;
 
@@ -41,6 +42,8 @@ const CHECK = 'Request Status Call.State';
 
 /** The request lines apart from the event stream's registration. */
 const queries = () => sim.requests().filter((line) => line !== 'Request Register Event');
+/** The status pass's queries apart from the call state, which the home screen's check also asks. */
+const passQueries = () => queries().filter((line) => line !== CHECK);
 const registrations = () =>
   sim.requests().filter((line) => line === 'Request Register Event').length;
 
@@ -141,13 +144,16 @@ test('CANCEL during the status pass ends the stream and the pass then leads nowh
 
   const leave = jest.spyOn(DalvexRoom, 'leaveRoom');
   await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  const sentBefore = passQueries();
   // What still waits for the room is dropped.
   expect(leave).toHaveBeenCalledWith('127.0.0.1', String(sim.port));
   leave.mockRestore();
 
   expect(screen.queryByText('Connecting...')).toBeNull();
-  await sim.waitForRequest('Request Status Speaker.0.LevelPercent', 5000);
-  await new Promise((resolve) => setTimeout(resolve, 400));
+  // Longer than the rest of the pass would take: none of it is sent.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  expect(passQueries()).toEqual(sentBefore);
+  expect(sentBefore.length).toBeLessThan(STATUS_PASS.length - 1);
   expect(stackRoutes()).toEqual(['Home']);
   expect(registrations()).toBe(1);
   expect(sim.eventStreams()).toBe(0);
@@ -251,6 +257,34 @@ test('CANCEL while the room is still loading: that attempt opens no stream and r
   }
 });
 
+test('CANCEL pressed before the loaded room is drawn as the current one still ends its pass', async () => {
+  await storeRoom('Lobby');
+  await homeWith('Lobby');
+  const load = Room.getRoom.bind(Room);
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const slowLoad = jest.spyOn(Room, 'getRoom').mockImplementationOnce(async (name) => {
+    await gate;
+    return load(name);
+  });
+  try {
+    await fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+    // The dialog's CANCEL as drawn while the room loads: a tap that lands before the next drawing.
+    const { onCancel } = screen.UNSAFE_getByType(ConnectingDialog).props;
+    sim.clearReceived();
+    sim.setReplyDelay(150);
+    await act(async () => release());
+    await sim.waitForRequest('Request Status Camera.1.Mute.Local', 3000);
+    await act(async () => onCancel());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(passQueries()).toEqual(STATUS_PASS.slice(0, 1));
+    expect(sim.eventStreams()).toBe(0);
+    expect(stackRoutes()).toEqual(['Home']);
+  } finally {
+    slowLoad.mockRestore();
+  }
+}, 15000);
+
 describe('a connect that gets no status keeps the dialog up until CANCEL', () => {
   // Each case: how the room is stored, and the queries its failed pass sends before it gives up.
   test.each([
@@ -311,8 +345,8 @@ test("the system's back action during a connect cancels it", async () => {
   await sim.waitForRequest(/^Request Status Camera/, 3000);
   await fireEvent(dialogOf(screen.getByText('Connecting...')), 'requestClose');
   expect(screen.queryByText('Connecting...')).toBeNull();
-  await sim.waitForRequest('Request Status Speaker.0.LevelPercent', 5000);
-  await new Promise((resolve) => setTimeout(resolve, 400));
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  expect(passQueries()).toEqual(STATUS_PASS.slice(0, 1));
   expect(stackRoutes()).toEqual(['Home']);
   expect(sim.eventStreams()).toBe(0);
 }, 15000);

@@ -6,6 +6,7 @@ import {
   requestSentToServer,
   RoomStatusService,
   tokenAt,
+  whileInRoom,
   type RoomStatus,
 } from '../../link';
 import { useRoomContext } from '../../model';
@@ -30,13 +31,17 @@ async function readCallState(room: Room): Promise<string | undefined> {
  * query that got no reply, and an unknown call state must change no screen.
  */
 async function readRoomAgain(room: Room, record: RoomStatus): Promise<string | undefined> {
-  const fresh = await RoomStatusService.initialize(room);
-  if (fresh) {
-    const { isInCall: _kept, ...values } = fresh;
-    Object.assign(record, values);
-    eventBus.emit('statusReadAgain');
-  }
-  return readCallState(room);
+  // A room left meanwhile is asked nothing more, and its record is left as it was.
+  return whileInRoom(room.getSocket(), async (inRoom) => {
+    const fresh = await RoomStatusService.initialize(room);
+    if (!inRoom()) return undefined;
+    if (fresh) {
+      const { isInCall: _kept, ...values } = fresh;
+      Object.assign(record, values);
+      eventBus.emit('statusReadAgain');
+    }
+    return readCallState(room);
+  });
 }
 
 /**
