@@ -233,7 +233,8 @@ test('a reload on any screen starts at the home screen', async ({
   const reloadIsHome = async () => {
     await page.reload();
     await expect(home(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: ROOM, exact: true })).toBeVisible();
+    // Once the home screen's check has found the call, the row says so.
+    await expect(page.getByRole('button', { name: new RegExp(`^${ROOM}(, in a call)?$`) })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
   };
 

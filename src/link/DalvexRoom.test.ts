@@ -397,6 +397,8 @@ describe('the event stream', () => {
     await until(
       () => server.connections[0].socket.destroyed || server.connections[0].socket.readableEnded,
     );
+    // The new stream's lines may still be on their way.
+    await until(() => server.connections[1].lines.length >= 2);
     expect(server.connections[1].lines.slice(0, 2)).toEqual([INIT, REGISTER]);
     expect(payloads).toEqual([]);
   });
