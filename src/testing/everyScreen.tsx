@@ -155,6 +155,16 @@ const EVERY_SCREEN: [string, Step][] = [
       await settle();
     },
   ],
+  [
+    'the reconnecting line',
+    async () => {
+      await preCall();
+      await act(async () => {
+        eventBus.emit('Reconnecting', true);
+      });
+      await screen.findByText(`Reconnecting to ${ROOM_NAME}...`);
+    },
+  ],
   ['the in-call screen', goTo('InCall', { roomStatuses: statusRecord({ isInCall: true }) })],
   ['the settings menu', goTo('Settings')],
   ['the account settings', goTo('Account')],
