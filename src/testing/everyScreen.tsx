@@ -155,6 +155,27 @@ const EVERY_SCREEN: [string, Step][] = [
       await settle();
     },
   ],
+  [
+    'the reconnecting line',
+    async () => {
+      await preCall();
+      await act(async () => {
+        eventBus.emit('Reconnecting', true);
+      });
+      await screen.findByText(`Reconnecting to ${ROOM_NAME}...`);
+    },
+  ],
+  [
+    'the search results',
+    async () => {
+      await preCall();
+      await navigateTo('Contacts');
+      await settle();
+      await fireEvent.changeText(screen.getByLabelText('Search contacts'), 'an');
+      await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      await screen.findByText('All results (4)');
+    },
+  ],
   ['the in-call screen', goTo('InCall', { roomStatuses: statusRecord({ isInCall: true }) })],
   ['the settings menu', goTo('Settings')],
   ['the account settings', goTo('Account')],

@@ -7,6 +7,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { MAX_FONT_SCALE } from '../ui/theme';
 import { hostNodes, hostParent, textOf, type HostNode } from './hostTree';
 
 type Axis = 'width' | 'height';
@@ -107,4 +108,25 @@ export function textsCutAt(fontScale: number): string[] {
     }
   }
   return cut;
+}
+
+/**
+ * The texts and fields drawn now that would grow past MAX_FONT_SCALE: no cap of their own (nor one
+ * from an enclosing text, which nested text takes on), or one above it, or 0, which lifts every cap.
+ */
+export function textsGrowingPastMax(): string[] {
+  const capOf = (node: HostNode): unknown => {
+    const own = node.props.maxFontSizeMultiplier as unknown;
+    if (own !== undefined && own !== null) return own;
+    const parent = hostParent(node);
+    return node.type === 'Text' && parent?.type === 'Text' ? capOf(parent) : undefined;
+  };
+  return hostNodes((node) => node.type === 'Text' || node.type === 'TextInput').flatMap((node) => {
+    const cap = capOf(node);
+    if (typeof cap === 'number' && cap >= 1 && cap <= MAX_FONT_SCALE) return [];
+    // A field by its name: what is typed in it may be a password.
+    const what =
+      node.type === 'Text' ? textOf(node) : `field ${String(node.props.accessibilityLabel)}`;
+    return [`${what.trim() || node.type}: maxFontSizeMultiplier ${String(cap)}`];
+  });
 }

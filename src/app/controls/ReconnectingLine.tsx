@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { DalvexRoom } from '../../link';
 import { useRoomContext } from '../../model';
 import { useEventBus } from '../../ui/bus';
-import { rem } from '../../ui/theme';
+import { rem, textScaling } from '../../ui/theme';
 import { headerStyles } from './headerStyles';
 
 /** The routes of a connected room, under whose header the line shows while the link reopens. */
@@ -47,7 +47,7 @@ export function ReconnectingLine({
       ]}
       pointerEvents="none"
     >
-      <Text style={headerStyles.reconnectingText} numberOfLines={2}>
+      <Text {...textScaling.body} style={headerStyles.reconnectingText} numberOfLines={2}>
         {`Reconnecting to ${currentSingleRoom.getName() ?? 'the room'}...`}
       </Text>
     </View>

@@ -3,7 +3,7 @@ import { FlatList, Text, View } from 'react-native';
 
 import { BusyBox, TextButton } from '../../ui/parts';
 import { goTo, type ScreenProps } from '../shared/navigation';
-import { fonts, isTablet, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
+import { fonts, isTablet, phoneOrTablet, rem, textScaling, themedStyles } from '../../ui/theme';
 import { RoomStatusService, leaveRoom, startRoomEvents, stopRoomEvents } from '../../link';
 import type { Socket } from '../../link';
 import { RoomStore, useRoomContext } from '../../model';
@@ -132,13 +132,20 @@ export function HomeScreen({ navigation }: Props) {
   const portrait = orientation === 'PORTRAIT';
   const header = (
     <View style={styles.header}>
-      <Text style={styles.tagline}>{homeTagline(roomNames.length)}</Text>
-      {roomNames.length > 0 ? <Text style={styles.instruction}>{HOME_INSTRUCTION}</Text> : null}
+      <Text {...textScaling.body} style={styles.tagline}>
+        {homeTagline(roomNames.length)}
+      </Text>
+      {roomNames.length > 0 ? (
+        <Text {...textScaling.body} style={styles.instruction}>
+          {HOME_INSTRUCTION}
+        </Text>
+      ) : null}
       <TextButton
         label="Add New Brelvo"
         onPress={() => goTo(navigation, 'SocketSetUp', { rooms: roomNames })}
         style={styles.add}
         captionStyle={styles.addText}
+        scaling="body"
       />
     </View>
   );

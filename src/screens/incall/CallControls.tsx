@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { announce, useAnnounceWhenSettled } from '../../ui/announce';
+import { textScaling } from '../../ui/theme';
 import {
   ChangeLayoutIcon,
   MaxContentIcon,
@@ -101,10 +102,12 @@ export function CallControls() {
   return (
     <View style={styles.callControls}>
       <View style={styles.nameArea}>
-        <Text ref={title} style={styles.peerName} accessibilityRole="header">
+        <Text ref={title} {...textScaling.body} style={styles.peerName} accessibilityRole="header">
           {peerName}
         </Text>
-        <Text style={styles.connected}>Connected</Text>
+        <Text {...textScaling.body} style={styles.connected}>
+          Connected
+        </Text>
       </View>
       <ControlPanel
         volume={volume}

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import type { KeyEventLike } from '../../ui/keyboard';
 import { Volume1, Volume2 } from '../../ui/icons';
-import { usePalette } from '../../ui/theme';
+import { textScaling, usePalette } from '../../ui/theme';
 
 import { keyShortcut } from './callKeyboard';
 import { sliderKeyLevel, VOLUME_MAX, VOLUME_MIN, VOLUME_STEP, volumeNumber } from './callRules';
@@ -83,7 +83,7 @@ export function VolumeSlider({ level, slide }: VolumeLevel) {
           height={SLIDER_ICON_SIZE}
           color={colors.$COLOR_DARK_BLUE}
         />
-        <Text style={styles.volumeText}>{`${level}%`}</Text>
+        <Text {...textScaling.body} style={styles.volumeText}>{`${level}%`}</Text>
         <Volume2
           width={SLIDER_ICON_SIZE}
           height={SLIDER_ICON_SIZE}

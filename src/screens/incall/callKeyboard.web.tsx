@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { useLatest } from '../../ui/hooks';
+import { textScaling } from '../../ui/theme';
 import type { CallKeyboardApi } from './callKeyboard.types';
 import { CALL_KEYS_DESCRIPTION, callKeyAction } from './callRules';
 
@@ -53,7 +54,7 @@ export const callKeysDescribed: CallKeyboardApi['callKeysDescribed'] = {
 
 export const CallKeysHelp: CallKeyboardApi['CallKeysHelp'] = () => {
   return (
-    <Text nativeID={HELP_ID} style={{ display: 'none' }}>
+    <Text nativeID={HELP_ID} {...textScaling.body} style={{ display: 'none' }}>
       {CALL_KEYS_DESCRIPTION}
     </Text>
   );

@@ -1,7 +1,7 @@
 // The pieces both contact lists build their rows from.
 import { Text, View } from 'react-native';
 
-import { phoneOrTablet, rem, usePalette } from '../../ui/theme';
+import { phoneOrTablet, rem, textScaling, usePalette } from '../../ui/theme';
 import { IconButton, TextButton } from '../../ui/parts';
 import { Airplay, Phone, PhoneOff, Trash, User, UserPlus } from '../../ui/icons';
 import { canBeCalled } from '../../link';
@@ -30,7 +30,12 @@ export function ContactIcon({ entry, saved }: { entry: AddressEntry; saved: bool
 
 export function ContactName({ entry }: { entry: AddressEntry }) {
   return (
-    <Text style={preCallStyles.rowName} numberOfLines={2} ellipsizeMode="tail">
+    <Text
+      {...textScaling.body}
+      style={preCallStyles.rowName}
+      numberOfLines={2}
+      ellipsizeMode="tail"
+    >
       {entryName(entry)}
     </Text>
   );

@@ -5,7 +5,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { BusyBox } from '../../ui/parts';
 import { showAlert } from '../../ui/alert';
 import { returnTo, useAppNavigation, type ScreenProps } from '../shared/navigation';
-import { isTablet, sharedStyles, usePalette } from '../../ui/theme';
+import { isTablet, sharedStyles, textScaling, usePalette } from '../../ui/theme';
 import {
   ADDRESS_PAGE_SIZE,
   deleteFromAddressBook,
@@ -170,7 +170,10 @@ export function ContactSearch({ panel = false }: ContactSearchProps) {
   const footer = morePending ? (
     <ActivityIndicator size="large" color={colors.$COLOR_DARK_GREY} style={preCallStyles.footer} />
   ) : (
-    <Text style={preCallStyles.footerText}>{`All results (${results.length})`}</Text>
+    <Text
+      {...textScaling.body}
+      style={preCallStyles.footerText}
+    >{`All results (${results.length})`}</Text>
   );
 
   const list = (

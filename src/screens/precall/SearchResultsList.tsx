@@ -47,7 +47,9 @@ export function SearchResultsList({
     return (
       <View style={preCallStyles.emptyResults}>
         <LogoMark width={(logoHeight * 601.06) / 712.3} height={logoHeight} />
-        <Text style={preCallStyles.hint}>Search for contacts to save or call</Text>
+        <Text {...textScaling.body} style={preCallStyles.hint}>
+          Search for contacts to save or call
+        </Text>
       </View>
     );
   }

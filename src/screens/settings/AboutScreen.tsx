@@ -10,6 +10,7 @@ import {
 } from '../shared';
 import { useRoomContext } from '../../model';
 import { TitledScreen } from '../../ui/forms';
+import { textScaling } from '../../ui/theme';
 
 import { LOGO_SIZE, settingsStyles as styles } from './settingsStyles';
 
@@ -33,6 +34,7 @@ export function AboutScreen(_props: Props) {
         </View>
         <View style={styles.aboutInfo}>
           <Text
+            {...textScaling.body}
             style={styles.legalLink}
             accessibilityRole="link"
             accessibilityLabel="Terms of Service"
@@ -41,6 +43,7 @@ export function AboutScreen(_props: Props) {
             Terms of Service
           </Text>
           <Text
+            {...textScaling.body}
             style={styles.legalLink}
             accessibilityRole="link"
             accessibilityLabel="Privacy Policy"
@@ -48,8 +51,10 @@ export function AboutScreen(_props: Props) {
           >
             Privacy Policy
           </Text>
-          <Text style={styles.smallPrint}>{`Version: ${version}`}</Text>
-          <Text style={styles.smallPrint}>{RIGHTS_NOTICE}</Text>
+          <Text {...textScaling.body} style={styles.smallPrint}>{`Version: ${version}`}</Text>
+          <Text {...textScaling.body} style={styles.smallPrint}>
+            {RIGHTS_NOTICE}
+          </Text>
         </View>
       </View>
     </TitledScreen>

@@ -3,7 +3,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { showAlert } from '../../ui/alert';
 import { goTo, inStack, type ScreenProps } from '../shared/navigation';
-import { formStyles, usePalette } from '../../ui/theme';
+import { formStyles, textScaling, usePalette } from '../../ui/theme';
 import { DEVICE_TYPE, selectDevice, setdevices } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
@@ -27,7 +27,9 @@ function DeviceSection({ heading, devices, currentDevice, onSelect }: DeviceSect
   return (
     <View style={formStyles.formSection_device}>
       <View style={row}>
-        <Text style={formStyles.formHeading}>{heading}</Text>
+        <Text {...textScaling.body} style={formStyles.formHeading}>
+          {heading}
+        </Text>
       </View>
       {devices.length > 0 ? (
         // As wide as the heading above it, as on the set-up's device step.

@@ -4,7 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { ChevronRight, Info, Monitor, Share, Share2, User } from '../../ui/icons';
 import type { FeatherIconProps } from '../../ui/icons';
 import type { ScreenProps } from '../shared/navigation';
-import { usePalette } from '../../ui/theme';
+import { textScaling, usePalette } from '../../ui/theme';
 import { TitledScreen } from '../../ui/forms';
 import { PressableRow } from '../../ui/parts';
 
@@ -39,7 +39,9 @@ export function SettingsMenu({ navigation }: Props) {
             <View style={styles.menuDisc}>
               <Icon width={MENU_ICON_SIZE} height={MENU_ICON_SIZE} color={colors.$COLOR_WHITE} />
             </View>
-            <Text style={styles.menuText}>{text}</Text>
+            <Text {...textScaling.body} style={styles.menuText}>
+              {text}
+            </Text>
             <ChevronRight
               width={CHEVRON_SIZE}
               height={CHEVRON_SIZE}

@@ -8,6 +8,7 @@ import { useRoomContext } from '../../model';
 import type { Room } from '../../model';
 import { readRoomQuery, roomLinkQuery } from '../shared';
 import { TitledScreen } from '../../ui/forms';
+import { textScaling } from '../../ui/theme';
 import type { RoomLinkValues } from '../shared';
 import { RoomQrCode } from './RoomQrCode';
 import { SHARE_ACTION, deliverLink, roomLinkHere } from './shareLink';
@@ -53,7 +54,9 @@ export function ShareRoomScreen(_props: ScreenProps<'ShareRoom'>) {
       <View style={changeOrientationStyle(styles.aboutPanel_portrait, styles.aboutPanel_landscape)}>
         {link === undefined ? (
           <View style={styles.aboutInfo}>
-            <Text style={styles.smallPrint}>{NOT_SHAREABLE}</Text>
+            <Text {...textScaling.body} style={styles.smallPrint}>
+              {NOT_SHAREABLE}
+            </Text>
           </View>
         ) : (
           <>
@@ -61,7 +64,12 @@ export function ShareRoomScreen(_props: ScreenProps<'ShareRoom'>) {
               <RoomQrCode text={link} size={codeSize} label={QR_CODE_LABEL} />
             </View>
             <View style={styles.aboutInfo}>
-              <Text style={[styles.smallPrint, linkText]} selectable accessibilityLabel="Room link">
+              <Text
+                {...textScaling.body}
+                style={[styles.smallPrint, linkText]}
+                selectable
+                accessibilityLabel="Room link"
+              >
                 {link}
               </Text>
               <PillButton
@@ -70,7 +78,12 @@ export function ShareRoomScreen(_props: ScreenProps<'ShareRoom'>) {
                 onPress={() => void deliverLink(link).then(setNotice)}
               />
               {notice !== undefined ? (
-                <Text style={styles.smallPrint} accessibilityLiveRegion="polite" role="status">
+                <Text
+                  {...textScaling.body}
+                  style={styles.smallPrint}
+                  accessibilityLiveRegion="polite"
+                  role="status"
+                >
                   {notice}
                 </Text>
               ) : null}

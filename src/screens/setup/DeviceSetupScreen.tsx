@@ -6,7 +6,14 @@ import { Mic, Video, Volume2 } from '../../ui/icons';
 import { goTo, type ScreenProps } from '../shared/navigation';
 import { PillButton } from '../../ui/parts';
 import { useMounted } from '../../ui/hooks';
-import { $COLOR_DARK_BLUE, formStyles, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
+import {
+  $COLOR_DARK_BLUE,
+  formStyles,
+  phoneOrTablet,
+  rem,
+  textScaling,
+  themedStyles,
+} from '../../ui/theme';
 import { DEVICE_TYPE } from '../../link';
 import type { Device } from '../../link';
 import { useRoomContext } from '../../model';
@@ -114,7 +121,9 @@ export function DeviceSetupScreen({ navigation }: Props) {
                 formStyles.textField_landscape,
               )}
             >
-              <Text style={formStyles.formHeading}>{heading}</Text>
+              <Text {...textScaling.body} style={formStyles.formHeading}>
+                {heading}
+              </Text>
             </View>
             <View style={deviceContainer}>
               <View style={{ width: '10%', alignItems: 'center' }}>

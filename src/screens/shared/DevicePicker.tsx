@@ -2,7 +2,14 @@ import { View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
-import { $COLOR_DARK_BLUE, fonts, phoneOrTablet, rem, themedStyles } from '../../ui/theme';
+import {
+  $COLOR_DARK_BLUE,
+  fonts,
+  phoneOrTablet,
+  rem,
+  textScaling,
+  themedStyles,
+} from '../../ui/theme';
 import { ChevronDown } from '../../ui/icons';
 import { MODAL_ORIENTATIONS } from '../../model';
 import { useSafeInsets } from '../../ui/parts';
@@ -67,6 +74,8 @@ export function DevicePicker({
         done: styles.done,
       }}
       Icon={PickerChevron}
+      // The chosen entry shows in a box of fixed height.
+      textInputProps={textScaling.control}
       touchableWrapperProps={{ accessibilityRole: 'combobox', accessibilityLabel }}
       pickerProps={{ accessibilityLabel }}
       // The library's iOS pop-up allows no upside down of its own.

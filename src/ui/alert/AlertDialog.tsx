@@ -1,7 +1,7 @@
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { FocusScope } from '../keyboard';
-import { fonts, phoneOrTablet, rem, themedStyles, useDialogEdge } from '../theme';
+import { fonts, phoneOrTablet, rem, textScaling, themedStyles, useDialogEdge } from '../theme';
 import type { PendingAlert } from './alertQueue';
 import type { AlertButton } from './types';
 
@@ -28,8 +28,14 @@ export function AlertDialog({ alert, onPress, onDismiss }: Props) {
           aria-modal
           aria-label={alert.title}
         >
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <Text {...textScaling.body} style={styles.title}>
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text {...textScaling.body} style={styles.message}>
+              {alert.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -40,6 +46,7 @@ export function AlertDialog({ alert, onPress, onDismiss }: Props) {
                 onPress={() => onPress(button)}
               >
                 <Text
+                  {...textScaling.body}
                   style={[
                     styles.buttonText,
                     button.style === 'destructive' && styles.destructive,

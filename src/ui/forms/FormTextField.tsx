@@ -56,6 +56,7 @@ export function FormTextField({
       </View>
       <View style={row}>
         <TextInput
+          {...textScaling.body}
           placeholderTextColor={$COLOR_DARK_BLUE}
           {...VARIANTS[variant]}
           {...field}

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Search, X } from '../icons';
 import { IconButton } from '../parts';
-import { $COLOR_DARK_BLUE, fonts, phoneOrTablet, rem, themedStyles } from '../theme';
+import { $COLOR_DARK_BLUE, fonts, phoneOrTablet, rem, textScaling, themedStyles } from '../theme';
 
 export interface SearchFieldProps {
   /** The field's accessible name. */
@@ -51,6 +51,7 @@ export function SearchField({
     <View style={[styles.bar, style]}>
       <TextInput
         ref={input}
+        {...textScaling.control}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}

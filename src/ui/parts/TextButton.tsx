@@ -1,6 +1,9 @@
 import { Pressable, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { textScaling } from '../theme';
+import type { TextScaling } from '../theme';
+
 export interface TextButtonProps {
   /** The name read out. */
   label: string;
@@ -10,6 +13,9 @@ export interface TextButtonProps {
   /** Its box and place. */
   style?: StyleProp<ViewStyle>;
   captionStyle?: StyleProp<TextStyle>;
+  /** How far the caption grows with the text size: as far as a box of fixed size holds it, unless
+   *  the button is a line of text that may wrap. */
+  scaling?: TextScaling;
 }
 
 /** A button that is its caption alone, drawn in the caller's look (a link-like line, a small tag). */
@@ -19,6 +25,7 @@ export function TextButton({
   onPress,
   style,
   captionStyle,
+  scaling = 'control',
 }: TextButtonProps) {
   return (
     <Pressable
@@ -27,7 +34,9 @@ export function TextButton({
       onPress={onPress}
       style={style}
     >
-      <Text style={captionStyle}>{caption}</Text>
+      <Text {...textScaling[scaling]} style={captionStyle}>
+        {caption}
+      </Text>
     </Pressable>
   );
 }
