@@ -51,8 +51,9 @@ test('back from the background, a stream that died meanwhile is opened again at 
   const back = Date.now();
   await appGoes('active');
   await until(() => streams() === 2, SILENCE_MS - 2000);
+  // The room has the registration; its reply may still be on its way to the app.
+  await until(() => !DalvexRoom.isReconnecting(), 2000);
   expect(Date.now() - back).toBeLessThan(SILENCE_MS);
-  expect(DalvexRoom.isReconnecting()).toBe(false);
   expect(payloads).toEqual([]);
 });
 
