@@ -4,6 +4,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { spacePress } from '../keyboard';
 import { textScaling } from '../theme';
+import { disabledState } from './disabledState';
 
 export interface ControlTileProps {
   /** Drawn below the icon; it may break over lines. */
@@ -44,10 +45,7 @@ export function ControlTile({
 }: ControlTileProps) {
   const isSwitch = checked !== undefined;
   const press = disabled ? undefined : onPress;
-  const state =
-    disabled === undefined
-      ? {}
-      : { accessibilityState: { disabled }, 'aria-disabled': disabled, disabled };
+  const state = disabledState(disabled);
   return (
     <Pressable
       // A switch says whether it is on; its name stays the same either way.

@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 import type { ReactNode } from 'react';
 import type { Insets, StyleProp, ViewStyle } from 'react-native';
+import { disabledState } from './disabledState';
 
 export interface IconButtonProps {
   /** What it does: the name read out, since the icon says nothing to a screen reader. */
@@ -28,10 +29,7 @@ export function IconButton({
   hitSlop,
   disabled,
 }: IconButtonProps) {
-  const state =
-    disabled === undefined
-      ? {}
-      : { accessibilityState: { disabled }, 'aria-disabled': disabled, disabled };
+  const state = disabledState(disabled);
   return (
     <Pressable
       accessibilityRole="button"

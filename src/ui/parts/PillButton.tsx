@@ -2,6 +2,7 @@ import { Pressable, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { fonts, phoneOrTablet, rem, textScaling, themedStyles } from '../theme';
+import { disabledState } from './disabledState';
 
 // The one colour of the app outside the palette.
 const ANSWER_COLOR = 'rgb(0, 62, 94)';
@@ -36,10 +37,7 @@ export function PillButton({
   disabled,
   style,
 }: PillButtonProps) {
-  const state =
-    disabled === undefined
-      ? {}
-      : { accessibilityState: { disabled }, 'aria-disabled': disabled, disabled };
+  const state = disabledState(disabled);
   return (
     <Pressable
       accessibilityRole="button"
