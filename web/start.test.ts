@@ -83,7 +83,11 @@ function npmStart(args: string[]): Run {
   child.stdout.on('data', collect);
   child.stderr.on('data', collect);
   const exited = new Promise<number | string | null>((resolve) =>
-    child.on('exit', (code, signal) => resolve(code ?? signal)),
+    child.on('exit', (code, signal) => {
+      resolve(code ?? signal);
+      // A wait for output that will never come ends with the run.
+      waiters.splice(0).forEach((wake) => wake());
+    }),
   );
   started.push(child.pid!);
   return {
