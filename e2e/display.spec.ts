@@ -245,8 +245,9 @@ test.describe('with reduced motion', () => {
   }, testInfo) => {
     await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
     await page.getByRole('button', { name: 'ADJUST CAMERA', exact: true }).click();
-    expect(await moving(page)).toEqual([]);
+    // The dialog is drawn a moment after the click: looked at before that, no fade could show.
     await expect(page.getByText('Adjustable Cameras Only')).toBeVisible();
+    expect(await moving(page)).toEqual([]);
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await expect(page.getByText('Adjustable Cameras Only')).toBeHidden();
 

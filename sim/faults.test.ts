@@ -13,6 +13,14 @@ const login = async () => {
   return client;
 };
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits until the check holds, or fails after the deadline. */
+async function until(check: () => boolean, ms = 2000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await pause(10);
+  }
+}
 
 beforeEach(() => start());
 afterEach(async () => {
@@ -77,6 +85,8 @@ describe('faults on the next replies', () => {
     sim.injectFault('no-ok');
     const client = await login();
     client.send('Request Status Call.State');
+    // The reply comes however late; then a while for an OK that must not follow.
+    await client.until(() => client.lines.length >= 2);
     await pause(100);
     expect(client.lines).toEqual(['OK', 'Status Call.State Idle']);
   });
@@ -139,8 +149,7 @@ describe('controls of the link', () => {
     sim.dropLinks();
     await Promise.all([stream.until(() => stream.closed), client.until(() => client.closed)]);
     expect([stream.closed, client.closed]).toEqual([true, true]);
-    await pause(20);
-    expect(sim.openConnections()).toBe(0);
+    await until(() => sim.openConnections() === 0);
     const again = await login();
     expect(await again.request('Request Status Call.State')).toHaveLength(2);
   });
@@ -360,8 +369,7 @@ describe('a restart of the control service', () => {
     ],
   ])('meanwhile %s, and nobody hears of it', async (_name, change, query, reply) => {
     sim.startCallAtRoom();
-    await pause(400);
-    expect(sim.state.call.state).toBe('Joined');
+    await until(() => sim.state.call.state === 'Joined');
     const events = sim.events().length;
     await sim.restartService(change);
     const client = await login();

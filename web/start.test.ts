@@ -83,7 +83,11 @@ function npmStart(args: string[]): Run {
   child.stdout.on('data', collect);
   child.stderr.on('data', collect);
   const exited = new Promise<number | string | null>((resolve) =>
-    child.on('exit', (code, signal) => resolve(code ?? signal)),
+    child.on('exit', (code, signal) => {
+      resolve(code ?? signal);
+      // A wait for output that will never come ends with the run.
+      waiters.splice(0).forEach((wake) => wake());
+    }),
   );
   started.push(child.pid!);
   return {
@@ -157,11 +161,19 @@ test('prints the address and the login, serves both, and Ctrl-C stops everything
 
 test('--no-sim, and another --host: what the relay refuses there, and the flag that lifts it', async () => {
   const [port, simPort] = [await freePort(), await freePort()];
-  const run = npmStart(['--port', String(port), '--sim-port', String(simPort), '--no-sim']);
-  await run.printed(/Press Ctrl-C to stop\./);
-  expect(run.output()).not.toContain('Room simulator');
-  expect(await listening(simPort)).toBe(false);
-  await interrupt(run);
+  // The simulator's port is held here throughout: a simulator started anyway could not take it,
+  // and no other test's server can take it meanwhile.
+  const holder = net.createServer();
+  await new Promise<void>((resolve) => holder.listen(simPort, '127.0.0.1', resolve));
+  try {
+    const run = npmStart(['--port', String(port), '--sim-port', String(simPort), '--no-sim']);
+    await run.printed(/Press Ctrl-C to stop\./);
+    expect(run.output()).not.toContain('Room simulator');
+    expect(run.output()).not.toContain('Could not start');
+    await interrupt(run);
+  } finally {
+    await new Promise((resolve) => holder.close(resolve));
+  }
 
   const other = npmStart([
     '--port',

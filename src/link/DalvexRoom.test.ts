@@ -1,6 +1,6 @@
 import { RoomLink } from './DalvexRoom';
 import { answerLogin, startLineServer } from './testing/lineServer';
-import type { LineHandler, LineServer } from './testing/lineServer';
+import type { LineHandler, LineServer, ServerConnection } from './testing/lineServer';
 
 const INIT = 'Request Initialize admin s3cret "main"';
 const ip = '127.0.0.1';
@@ -32,6 +32,18 @@ afterEach(async () => {
   await link?.stopThread();
   await server?.close();
 });
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+function closedByPeer({ socket }: ServerConnection): boolean {
+  return socket.destroyed || socket.readableEnded;
+}
 
 function parse(text: string): { response?: string[]; error?: string } {
   return JSON.parse(text);
@@ -239,7 +251,8 @@ describe('connections kept for reuse', () => {
     linkWith();
     await link.requestToServer(ip, port, INIT, 'Request Status A');
     server.connections[0].socket.write('Status Late 1\r\n');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Dropped once the line has reached the app, however long that takes.
+    await until(() => closedByPeer(server.connections[0]));
     await link.requestToServer(ip, port, INIT, 'Request Status B');
     expect(server.connections).toHaveLength(2);
   });
@@ -250,12 +263,11 @@ describe('connections kept for reuse', () => {
     await Promise.all(
       ['A', 'B', 'C'].map((item) => link.requestToServer(ip, port, INIT, `Request Status ${item}`)),
     );
-    const open = () =>
-      server.connections.filter((c) => !c.socket.readableEnded && !c.socket.destroyed).length;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(open()).toBe(2);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(open()).toBe(0);
+    const open = () => server.connections.filter((c) => !closedByPeer(c)).length;
+    // The third is closed at once, the two kept ones only once they have been idle a while.
+    await until(() => open() === 2);
+    expect(server.connections).toHaveLength(3);
+    await until(() => open() === 0);
   });
 });
 
@@ -267,14 +279,6 @@ describe('the event stream', () => {
     const payloads: string[] = [];
     target.addListener('responseReceived', (payload) => payloads.push(payload));
     return payloads;
-  }
-
-  async function until(check: () => boolean, ms = 3000): Promise<void> {
-    const end = Date.now() + ms;
-    while (!check()) {
-      if (Date.now() > end) throw new Error('timed out waiting');
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
   }
 
   const lost = JSON.stringify({ response: ['Event No_Connection'] });

@@ -35,6 +35,8 @@ export class RoomConnection {
   private chunks = 0;
   /** When the room took this connection's login; none before. */
   loggedInAt: number | undefined;
+  /** Whether it ever connected (a login that then ran out of time, not a connect that did). */
+  connected = false;
 
   constructor(open: OpenTransport, host: string, port: number) {
     try {
@@ -43,6 +45,7 @@ export class RoomConnection {
         onOpen: () => {
           if (this.state !== 'connecting') return;
           this.state = 'open';
+          this.connected = true;
           this.openListener?.();
         },
         onText: (text) => this.receive(text),

@@ -9,6 +9,8 @@ import {
 } from './index';
 import { answerLogin, startLineServer } from './testing/lineServer';
 import type { LineServer } from './testing/lineServer';
+import { openTransport } from './transport';
+import type { OpenTransport } from './transport.types';
 import { login, startSimRoom, stopSimRoom, until } from './testing/simRoom';
 import type { SimRoom } from './testing/simRoom';
 
@@ -83,6 +85,31 @@ describe('exchanges open at once to one room', () => {
     const commands = Array.from({ length: 6 }, (_, i) => `Request Set Item.${i} On`);
     await Promise.all(commands.map(ask));
     expect(received).toEqual(commands);
+  });
+
+  test('a login that runs out with the exchange it was for ends it, and no other login is opened for it', async () => {
+    await server.close();
+    server = await startLineServer(() => undefined);
+    // Once connected, the wall clock runs a little ahead of the timers' clock, as on a busy
+    // machine: the login's deadline (read from the wall clock) comes before the exchange's timer.
+    const now = Date.now.bind(Date);
+    let ahead: jest.SpiedFunction<typeof Date.now> | undefined;
+    const open: OpenTransport = (host, port, handlers) =>
+      openTransport(host, port, {
+        ...handlers,
+        onOpen: () => {
+          ahead ??= jest.spyOn(Date, 'now').mockImplementation(() => now() + 20);
+          handlers.onOpen();
+        },
+      });
+    link = new RoomLink({ open, exchangeMs: 300, connectMs: 500 });
+    try {
+      expect((await ask('Request Status Call.State')).error).toBe('timeout');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(server.connections).toHaveLength(1);
+    } finally {
+      ahead?.mockRestore();
+    }
   });
 
   test('the same read asked while one waits is asked once for both', async () => {

@@ -222,11 +222,20 @@ export class ExchangeGate {
     const { host, port, initLine, key } = queue.target;
     queue.logins++;
     const connection = new RoomConnection(open, host, port);
-    void connection.connectAndLogin(initLine, connectMs, Date.now() + exchangeMs).then((login) => {
+    const deadline = Date.now() + exchangeMs;
+    void connection.connectAndLogin(initLine, connectMs, deadline).then((login) => {
       queue.logins--;
       if (login.ok) {
         if (this.mayGo(queue)) this.send(queue, connection, false);
         else this.pool.give(key, connection);
+      } else if (login.failure === 'timeout' && (connection.connected || connectMs >= exchangeMs)) {
+        // The login took all the time the exchanges it was for had: they end now, also when their
+        // own timers are a millisecond behind, rather than on yet another login.
+        const due = queue.waiting.filter((entry) => (entry.deadline ?? Infinity) <= deadline);
+        for (const exchange of due) {
+          this.remove(queue, exchange);
+          exchange.finish(login);
+        }
       } else if (login.failure !== 'timeout') {
         // A refused login or a room that is not there ends the exchanges having their turn; one
         // that does not answer in time leaves them to their own deadlines.

@@ -200,6 +200,8 @@ export async function checkRoomAvailable(
   entry: Maybe<AddressEntry>,
   socket: Maybe<Socket>,
   login: Maybe<Login>,
+  /** Asked once the look-up has answered: a call cancelled meanwhile is not placed. */
+  stillWanted: () => boolean = () => true,
 ): Promise<void> {
   // Directory values go in as bare tokens: one that would change the line's tokens is not sent.
   if (!entry || !isBareToken(entry.Extension) || !isBareToken(entry.Entity_Id)) return;
@@ -210,7 +212,7 @@ export async function checkRoomAvailable(
   );
   const fresh = addressEntriesOf(result)[0];
   if (!fresh || result?.[0] !== fresh) return;
-  if (!canBeCalled(fresh.Status)) return;
+  if (!canBeCalled(fresh.Status) || !stillWanted()) return;
   const verb =
     entry.Entity_Type === ENTITY_TYPE.USER || entry.Entity_Type === ENTITY_TYPE.LEGACY
       ? 'Call'

@@ -220,6 +220,22 @@ describe('a call from MY CONTACTS', () => {
     expect(stackRoutes()).toEqual(['Home', 'PreCall']);
   });
 
+  test('Cancel before the look-up has answered: the call never goes out', async () => {
+    const { sim } = await connect({ callDelayMs: 5000 });
+    sim.setReplyDelay(300);
+    await fireEvent.press(screen.getByRole('button', { name: `Call ${CARLA.name}` }));
+    await act(async () => {
+      await sim.waitForRequest(`Request Addresses ${CARLA.extension} Any Ascending 0 10`);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Calling...')).toBeNull();
+    // Past the look-up's reply and what would follow it.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(linesStarting(sim, 'Request Call')).toEqual([]);
+    expect(sim.state.call.state).toBe('Idle');
+    expect(seenContext.current?.currentSingleRoom.getIsInCall()).toBe(false);
+  });
+
   test('an offline contact cannot be called; its delete button still works', async () => {
     const { sim } = await connect();
     const call = screen.getByRole('button', { name: `Call ${ANNA.name}` });

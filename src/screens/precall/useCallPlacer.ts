@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { checkRoomAvailable } from '../../link';
 import type { AddressEntry } from '../../link';
@@ -10,14 +10,28 @@ import { useRoomContext } from '../../model';
  */
 export function useCallPlacer() {
   const { currentSingleRoom, setRoomStatus } = useRoomContext();
-  const [overlayVisible, setOverlayVisible] = useState(false);
+  const [overlayVisible, setShown] = useState(false);
   const [entityType, setEntityType] = useState<string | undefined>(undefined);
+  // Each call placed counts; the overlay ending (Cancel above all) ends the one under way, so
+  // that a look-up answering after a Cancel places no call.
+  const attempt = useRef(0);
+
+  const setOverlayVisible = (visible: boolean) => {
+    if (!visible) attempt.current += 1;
+    setShown(visible);
+  };
 
   const call = (entry: AddressEntry) => {
+    const mine = ++attempt.current;
     setEntityType(entry.Entity_Type);
     setRoomStatus(true);
-    void checkRoomAvailable(entry, currentSingleRoom.getSocket(), currentSingleRoom.getLogin());
-    setOverlayVisible(true);
+    void checkRoomAvailable(
+      entry,
+      currentSingleRoom.getSocket(),
+      currentSingleRoom.getLogin(),
+      () => attempt.current === mine,
+    );
+    setShown(true);
   };
 
   return { overlayVisible, setOverlayVisible, entityType, call };
