@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { announce, useAnnounceWhenSettled } from '../../ui/announce';
+import { useAnnounceWhenSettled } from '../../ui/announce';
 import { textScaling } from '../../ui/theme';
 import {
   ChangeLayoutIcon,
@@ -17,8 +17,7 @@ import {
 } from '../../ui/icons';
 import { controlVolume as sendVolume, endCall as sendEndCall, readCallPeer } from '../../link';
 import { useRoomContext } from '../../model';
-import { CameraAdjustmentModal, planTap, pressSwitch, valuesOf, volumeSpoken } from '../shared';
-import type { ControlName, ControlValues } from '../shared';
+import { CameraAdjustmentModal, planTap, useSwitches, volumeSpoken } from '../shared';
 import { useEventBus } from '../../ui/bus';
 import { useLatest, useMounted, useWhenFirstShown } from '../../ui/hooks';
 
@@ -37,43 +36,21 @@ export function CallControls() {
   const mounted = useMounted();
   const [peerName, setPeerName] = useState('');
   // The call screen has made the record the room's status before these controls exist.
-  const [values, setValues] = useState<ControlValues>(() => valuesOf(room.getStatus()));
+  const { values, press: tap } = useSwitches(planTap, differs);
   const [volume, setVolume] = useState<string | number>(() => room.getStatus()?.volume ?? 0);
   const [cameraModalShown, setCameraModalShown] = useState(false);
 
-  // Taps may come faster than renders; each plan starts from the values the last tap left.
-  const current = useRef(values);
   const roomRef = useLatest(room);
   const announceSettled = useAnnounceWhenSettled();
 
-  // Read again after the link came back: the room's values replace what the controls showed.
-  useEventBus('statusReadAgain', () => {
-    const status = roomRef.current.getStatus();
-    const next = valuesOf(status);
-    current.current = next;
-    setValues(next);
-    setVolume(status?.volume ?? 0);
-  });
+  // Read again after the link came back: the room's volume replaces what the slider showed.
+  useEventBus('statusReadAgain', () => setVolume(roomRef.current.getStatus()?.volume ?? 0));
 
   useWhenFirstShown(() => {
     void readCallPeer(room.getSocket(), room.getLogin()).then((peer) => {
       if (mounted() && peer !== undefined) setPeerName(shortenPeerName(peer));
     });
   });
-
-  const tap = (control: ControlName) => {
-    const before = current.current;
-    const pressed = pressSwitch(
-      roomRef.current,
-      control,
-      before,
-      planTap(control, before),
-      differs,
-    );
-    current.current = pressed.values;
-    setValues(pressed.values);
-    announce(pressed.spoken);
-  };
 
   const endCall = () => {
     const target = roomRef.current;

@@ -20,8 +20,8 @@ export {
 } from './localNetworkAccess';
 export { useLinkHealing } from './useLinkHealing';
 export { planPreCallTap, planTap } from './controlPlan';
-export type { ControlName, ControlValues, PreCallSwitch, Switch } from './controlPlan';
-export { pressSwitch, valuesOf } from './pressSwitch';
+export type { Switch } from './controlPlan';
+export { useSwitches } from './useSwitches';
 export { openLegalPage, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from './legalPages';
 export { useAppVersion } from './useAppVersion';
 export { CameraAdjustmentModal } from './CameraAdjustmentModal';
