@@ -58,8 +58,7 @@ export function InCallScreen({ navigation, route }: Props) {
     // lost link asks the user once.
     if (alertRaised.current || preCallBeneath(navigation, route.key)) return;
     alertRaised.current = true;
-    const room = context.currentSingleRoom;
-    alertNoConnection(navigation, room.getName(), room.getSocket());
+    alertNoConnection(navigation, context.currentSingleRoom);
   });
 
   // Back after a drop: a call that ended meanwhile ends this screen as the far end's hang-up

@@ -6,14 +6,19 @@ import { announce } from '../../ui/announce';
 import { goTo, inStack, type ScreenProps } from '../shared/navigation';
 import { isTablet, sharedStyles } from '../../ui/theme';
 import { useRoomContext } from '../../model';
-import { CALL_CONNECTED, incomingCallSpoken, missedCallSpoken, useLinkHealing } from '../shared';
+import {
+  alertNoConnection,
+  CALL_CONNECTED,
+  incomingCallSpoken,
+  missedCallSpoken,
+  useLinkHealing,
+} from '../shared';
 import { eventBus } from '../../link';
 import { useEventBus, useEventBusOnDemand } from '../../ui/bus';
 import { useFirstShown, useWhenFirstShown } from '../../ui/hooks';
 
 import { ContactSearch } from './ContactSearchScreen';
 import { IncomingCallModal } from './IncomingCallModal';
-import { alertNoConnection } from '../shared/noConnectionAlert';
 import { PreCallControls } from './PreCallControls';
 import { preCallStyles } from './preCallStyles';
 
@@ -45,8 +50,7 @@ export function PreCallScreen({ navigation, route }: Props) {
       return;
     }
     alertRaised.current = true;
-    const room = context.currentSingleRoom;
-    alertNoConnection(navigation, room.getName(), room.getSocket());
+    alertNoConnection(navigation, context.currentSingleRoom);
   });
 
   // The call screen opens on top of whatever covers this one; once it is in the stack, another
