@@ -35,7 +35,6 @@ interface RoomRowProps {
   onDelete: () => void;
 }
 
-/** A stored room: its name connects; swiped left, it offers EDIT and DELETE. */
 const IN_A_CALL = 'In a call';
 
 /** The name button's label: the name, and the call the room was found in. */
@@ -43,6 +42,7 @@ function roomButtonLabel(name: string, inCall: boolean): string {
   return inCall ? `${name}, in a call` : name;
 }
 
+/** A stored room: its name connects; swiped left, it offers EDIT and DELETE. */
 export function RoomRow({ name, narrow, portrait, onConnect, onEdit, onDelete }: RoomRowProps) {
   const colors = usePalette();
   const chevronSize = phoneOrTablet(rem(2), rem(2.5));
