@@ -37,14 +37,14 @@ export function DevicePicker({
   placeholder,
   onPick,
 }: DevicePickerProps) {
-  // The picker library re-announces its selection whenever its items change; only a change of
-  // the shown value is a pick.
   // The iOS pop-up sits at the bottom of the screen: its bar and wheel keep clear of the home
   // indicator and, held sideways, of the notch.
   const insets = useSafeInsets();
   const sides = { paddingLeft: insets.left, paddingRight: insets.right };
   // The library's bar keeps its own 10 points inside.
   const barSides = { paddingLeft: 10 + insets.left, paddingRight: 10 + insets.right };
+  // The picker library re-announces its selection whenever its items change; only a change of
+  // the shown value is a pick.
   const handleValueChange = (picked: unknown) => {
     const next = typeof picked === 'string' ? picked : null;
     if (next !== value) onPick(next);
