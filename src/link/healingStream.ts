@@ -189,9 +189,7 @@ export class HealingStream {
 
   private giveUp(): void {
     if (this.phase === 'ended') return;
-    const wasReconnecting = this.reconnecting;
-    this.end();
-    if (wasReconnecting) this.options.onHealth('steady');
+    this.stop();
     this.options.onLost();
   }
 
