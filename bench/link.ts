@@ -121,14 +121,6 @@ async function main(): Promise<void> {
     RoomEventListener.removeListener();
     await DalvexRoom.stopThread();
   };
-  const reported = () =>
-    new Promise<number>((resolve) => {
-      const subscription = DalvexRoom.addListener('responseReceived', (payload) => {
-        if (!payload.includes('Event No_Connection')) return;
-        subscription.remove();
-        resolve(performance.now());
-      });
-    });
   const eventHeard = (name: string) =>
     new Promise<number>((resolve) => {
       const subscription = DalvexRoom.addListener('responseReceived', (payload) => {
@@ -137,17 +129,20 @@ async function main(): Promise<void> {
         resolve(performance.now());
       });
     });
+  const reported = () => eventHeard('Event No_Connection');
+  const reconnected = () =>
+    new Promise<number>((resolve) => {
+      const subscription = DalvexRoom.onStreamHealth((health) => {
+        if (health !== 'reconnected') return;
+        subscription.remove();
+        resolve(performance.now());
+      });
+    });
 
   // Dropped, the room back after 1 s: from the drop until an event comes through again.
   {
     await streamOpen();
-    const back = new Promise<void>((resolve) => {
-      const subscription = DalvexRoom.onStreamHealth((health) => {
-        if (health !== 'reconnected') return;
-        subscription.remove();
-        resolve();
-      });
-    });
+    const back = reconnected();
     const dropped = performance.now();
     const serving = sim.restartService({ downMs: 1000 });
     await serving;
@@ -214,13 +209,7 @@ async function main(): Promise<void> {
   // The stream's own connection goes dark while the room answers: found by the probe, reopened.
   {
     await streamOpen();
-    const back = new Promise<number>((resolve) => {
-      const subscription = DalvexRoom.onStreamHealth((health) => {
-        if (health !== 'reconnected') return;
-        subscription.remove();
-        resolve(performance.now());
-      });
-    });
+    const back = reconnected();
     const holed = performance.now();
     sim.blackHoleStream();
     row(

@@ -12,7 +12,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { DIST_DIR, ensureExport, ROOT } from '../web/exportApp';
 import { freePort } from '../web/freePort';
 import { startWebServer } from '../web/server';
-import { flowFigures } from './webFlows';
+import { flowFigures, type Build } from './webFlows';
 import { manyPagesFigures } from './webPages';
 
 const HOME_TEXT = 'Add New Brelvo';
@@ -120,7 +120,7 @@ async function firstScreenOnSlowLink(context: BrowserContext, url: string): Prom
 }
 
 /** The first-screen figures of this export and, when given, an older one, measured in turn. */
-async function slowLinkFigures(browser: Browser, builds: { label: string; dir: string }[]) {
+async function slowLinkFigures(browser: Browser, builds: Build[]) {
   const servers = await Promise.all(
     builds.map((build) => startWebServer({ distDir: build.dir, port: 0 })),
   );

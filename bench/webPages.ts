@@ -8,6 +8,7 @@ import { WebSocket } from 'ws';
 import { CHROMIUM_ARGS } from '../e2e/browser';
 import { startRoomSim, type RoomSim } from '../sim';
 import { startWebServer, type WebServer } from '../web/server';
+import type { Build } from './webFlows';
 
 const ROOM = 'Office';
 const LOGIN = { username: 'admin', password: 'bench-pw' };
@@ -203,7 +204,7 @@ async function relayAlone(server: WebServer, sim: RoomSim): Promise<number[]> {
 /** Prints the figure for one page and for MANY_PAGES, for each build. */
 export async function manyPagesFigures(
   executablePath: string,
-  builds: { label: string; dir: string }[],
+  builds: Build[],
 ) {
   const browser = await chromium.launch({
     executablePath,
@@ -229,7 +230,7 @@ export async function manyPagesFigures(
   }
 }
 
-async function figures(browser: Browser, builds: { label: string; dir: string }[]) {
+async function figures(browser: Browser, builds: Build[]) {
   let figure = 0;
   for (const build of builds) {
     for (const count of [1, MANY_PAGES]) {

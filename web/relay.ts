@@ -87,6 +87,10 @@ function isLoopbackPeer(address: string): boolean {
   return address === '::1' || /^(::ffff:)?127\./.test(address);
 }
 
+type Refusal = { status: number; reason: string };
+/** A link's client address (none on loopback) and its page, as the caps count them. */
+type Client = { address?: string; page: string };
+
 /** Counts of open links per key, for the caps per client and per page. */
 class Tally {
   private readonly counts = new Map<string, number>();
@@ -120,7 +124,7 @@ export function refuse(socket: Duplex, status: number, reason: string): void {
 export function foreignPage(
   request: IncomingMessage,
   isOwnHost: (host: string) => boolean,
-): { status: number; reason: string } | undefined {
+): Refusal | undefined {
   const host = request.headers.host ?? '';
   if (!isOwnHost(host)) return { status: 403, reason: 'Foreign Host' };
   const origin = request.headers.origin;
@@ -147,7 +151,8 @@ export function createRelay(options: RelayOptions): Relay {
     perMessageDeflate: false,
   });
 
-  function check(request: IncomingMessage, url: URL): { status: number; reason: string } | URL {
+  /** Why the upgrade is refused, or else whom its link counts against. */
+  function check(request: IncomingMessage, url: URL): Refusal | Client {
     if (LINK_PARAMS.some((name) => url.searchParams.getAll(name).length > 1)) {
       return { status: 400, reason: 'Bad Request' };
     }
@@ -170,28 +175,28 @@ export function createRelay(options: RelayOptions): Relay {
     if (perPage.count(client.page) >= limits.maxPerPage) {
       return { status: 503, reason: 'Too Many Connections From This Page' };
     }
-    return url;
+    return client;
   }
 
   /**
    * Whom a link counts against: its client's address (none on loopback, where every page of this
    * machine shares one) and its page. A page without a mark counts as one page per address.
    */
-  function clientOf(request: IncomingMessage, url: URL): { address?: string; page: string } {
+  function clientOf(request: IncomingMessage, url: URL): Client {
     const peer = request.socket.remoteAddress ?? '';
     const page = `${peer}\u0000${url.searchParams.get('page') ?? ''}`;
     return isLoopbackPeer(peer) ? { page } : { address: peer, page };
   }
 
   function handleUpgrade(request: IncomingMessage, url: URL, socket: Duplex, head: Buffer): void {
-    const checked = check(request, url);
-    if (!(checked instanceof URL)) {
-      refuse(socket, checked.status, checked.reason);
+    const client = check(request, url);
+    if ('status' in client) {
+      refuse(socket, client.status, client.reason);
       return;
     }
     const target = checkTarget(
-      checked.searchParams.get('host'),
-      checked.searchParams.get('port'),
+      url.searchParams.get('host'),
+      url.searchParams.get('port'),
       options.allowAnyTarget,
     );
     if (!target.ok || options.isRefusedTarget?.(target.target)) {
@@ -200,7 +205,6 @@ export function createRelay(options: RelayOptions): Relay {
     }
     const { host, port } = target.target;
     // Counted from the upgrade on, so that a burst of handshakes cannot pass the caps together.
-    const client = clientOf(request, checked);
     const count = (change: (tally: Tally, key: string) => void) => {
       if (client.address !== undefined) change(perAddress, client.address);
       change(perPage, client.page);

@@ -1,6 +1,7 @@
 import { RoomLink } from './DalvexRoom';
-import { answerLogin, startLineServer } from './testing/lineServer';
-import type { LineHandler, LineServer, ServerConnection } from './testing/lineServer';
+import { answerLogin, closedByPeer, startLineServer } from './testing/lineServer';
+import type { LineHandler, LineServer } from './testing/lineServer';
+import { until } from './testing/simRoom';
 
 const INIT = 'Request Initialize admin s3cret "main"';
 const ip = '127.0.0.1';
@@ -32,18 +33,6 @@ afterEach(async () => {
   await link?.stopThread();
   await server?.close();
 });
-
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-function closedByPeer({ socket }: ServerConnection): boolean {
-  return socket.destroyed || socket.readableEnded;
-}
 
 function parse(text: string): { response?: string[]; error?: string } {
   return JSON.parse(text);
@@ -382,9 +371,7 @@ describe('the event stream', () => {
     await until(() => server.connections.length === 2);
     await until(() => server.connections[1].lines.includes(PROBE));
     expect(server.connections[0].lines).toEqual([INIT, REGISTER, PROBE]);
-    expect(
-      server.connections[0].socket.readableEnded || server.connections[0].socket.destroyed,
-    ).toBe(true);
+    expect(closedByPeer(server.connections[0])).toBe(true);
     expect(server.connections[1].lines.slice(0, 2)).toEqual([INIT, REGISTER]);
     expect(payloads).toEqual([]);
   });
@@ -398,9 +385,7 @@ describe('the event stream', () => {
     await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
     // Given up and replaced by a new stream, long before the probe's deadline.
     await until(() => server.connections.length === 2, 5000);
-    await until(
-      () => server.connections[0].socket.destroyed || server.connections[0].socket.readableEnded,
-    );
+    await until(() => closedByPeer(server.connections[0]));
     // The new stream's lines may still be on their way.
     await until(() => server.connections[1].lines.length >= 2);
     expect(server.connections[1].lines.slice(0, 2)).toEqual([INIT, REGISTER]);
@@ -429,9 +414,7 @@ describe('the event stream', () => {
     const payloads = collect(linkWith());
     await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
     await link.stopThread();
-    await until(
-      () => server.connections[0].socket.destroyed || server.connections[0].socket.readableEnded,
-    );
+    await until(() => closedByPeer(server.connections[0]));
     await link.requestInitialize(ip, String(server.port), INIT, REGISTER);
     server.connections[1].socket.write('Event Disconnected\r\n');
     await until(() => payloads.length === 1);

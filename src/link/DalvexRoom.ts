@@ -145,7 +145,7 @@ export class RoomLink {
       stream: {
         open,
         host: String(ip),
-        port: parsePort(port),
+        port: portNumber,
         initLine: String(initLine),
         registerLine: String(registerLine),
         connectMs,

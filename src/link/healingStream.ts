@@ -133,17 +133,20 @@ export class HealingStream {
     this.attempts = 0;
     this.lossAt = lossAt;
     this.clearTimers();
-    const left = lossAt + this.options.healBudgetMs - Date.now();
-    this.budgetTimer = this.timer(() => this.giveUp(), Math.max(0, left));
+    this.armBudget();
     void this.attempt();
   }
 
   // The stream reopened a moment ago is gone again: the same budget, the next wait.
   private healOn(): void {
     this.clearTimers();
+    this.armBudget();
+    this.retryTimer = this.timer(() => void this.attempt(), this.nextWait());
+  }
+
+  private armBudget(): void {
     const left = this.lossAt + this.options.healBudgetMs - Date.now();
     this.budgetTimer = this.timer(() => this.giveUp(), Math.max(0, left));
-    this.retryTimer = this.timer(() => void this.attempt(), this.nextWait());
   }
 
   // No attempt in the background, and no budget running out there either.
@@ -186,9 +189,7 @@ export class HealingStream {
 
   private giveUp(): void {
     if (this.phase === 'ended') return;
-    const wasReconnecting = this.reconnecting;
-    this.end();
-    if (wasReconnecting) this.options.onHealth('steady');
+    this.stop();
     this.options.onLost();
   }
 

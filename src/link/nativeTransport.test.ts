@@ -3,8 +3,8 @@
 import { RoomLink } from './DalvexRoom';
 import { ANDROID_LINK_BUDGET as ANDROID_BUDGET } from './linkBudget.native';
 import { AndroidTcpSockets } from './testing/androidTcpSockets';
-import { answerLogin, startLineServer } from './testing/lineServer';
-import type { LineServer, ServerConnection } from './testing/lineServer';
+import { answerLogin, closedByPeer, startLineServer } from './testing/lineServer';
+import type { LineServer } from './testing/lineServer';
 import { pause, until } from './testing/simRoom';
 import { openTransport } from './transport.native';
 
@@ -117,10 +117,6 @@ describe('connecting on Android', () => {
     20_000,
   );
 });
-
-function closedByPeer(connection: ServerConnection): boolean {
-  return connection.socket.destroyed || connection.socket.readableEnded;
-}
 
 function equal(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);

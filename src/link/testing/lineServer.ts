@@ -53,6 +53,11 @@ export function startLineServer(handler: LineHandler): Promise<LineServer> {
   });
 }
 
+/** Whether the peer has closed or ended the connection. */
+export function closedByPeer({ socket }: ServerConnection): boolean {
+  return socket.destroyed || socket.readableEnded;
+}
+
 /** A login handler: "OK" to the expected initialize line, "Error" and close to any other. */
 export function answerLogin(line: string, connection: ServerConnection, initLine: string): boolean {
   if (connection.lines.length !== 1) return false;
