@@ -37,7 +37,7 @@ export {
   requestAddressPage,
 } from './addressBook';
 export type { AddressList } from './addressBook';
-export { readCallPeer } from './callPeer';
+export { readCallPeer, readCallState } from './callPeer';
 export { RoomStatusService } from './roomStatus';
 export type { StatusRoom } from './roomStatus';
 export {

@@ -3,9 +3,8 @@ import { useEventBus } from '../../ui/bus';
 import { useMounted } from '../../ui/hooks';
 import {
   eventBus,
-  requestSentToServer,
+  readCallState,
   RoomStatusService,
-  tokenAt,
   whileInRoom,
   type RoomStatus,
 } from '../../link';
@@ -13,16 +12,6 @@ import { useRoomContext } from '../../model';
 import type { Room } from '../../model';
 
 import { RECONNECTED, reconnectingSpoken } from './spoken';
-
-/** The room's call state now ("Idle", "Ringing", "Joined"...), or none without a reply. */
-async function readCallState(room: Room): Promise<string | undefined> {
-  const result = await requestSentToServer(
-    room.getSocket(),
-    room.getLogin(),
-    'Request Status Call.State',
-  );
-  return tokenAt(result, 2);
-}
 
 /**
  * The status pass again, its values written into the room's one record (which the screens share
@@ -40,7 +29,7 @@ async function readRoomAgain(room: Room, record: RoomStatus): Promise<string | u
       Object.assign(record, values);
       eventBus.emit('statusReadAgain');
     }
-    return readCallState(room);
+    return readCallState(room.getSocket(), room.getLogin());
   });
 }
 
