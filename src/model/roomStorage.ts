@@ -128,19 +128,16 @@ async function readRoom<R extends StoredRoom>(
     return room;
   }
 
+  let secret: string | undefined;
   try {
-    const secret = (await readSecret(name, recentMs)) ?? unstoredPasswords.get(name);
-    if (secret !== undefined) room.setLogin({ username: login.username, password: secret });
+    secret = await readSecret(name, recentMs);
   } catch {
-    const unstored = unstoredPasswords.get(name);
-    if (unstored !== undefined) {
-      room.setLogin({ username: login.username, password: unstored });
-      return room;
-    }
     // The room is still usable (its settings can give the password anew), and the stored
-    // password survives the stores that follow.
-    unreadPasswords.add(room);
+    // password survives the stores that follow; one kept here in memory stands in for it.
+    if (!unstoredPasswords.has(name)) unreadPasswords.add(room);
   }
+  secret ??= unstoredPasswords.get(name);
+  if (secret !== undefined) room.setLogin({ username: login.username, password: secret });
   return room;
 }
 
