@@ -86,11 +86,6 @@ async function writeRoom(name: string, json: string, step: PasswordStep): Promis
 // next store of the room.
 const unstoredPasswords = new Map<string, string>();
 
-// What became of a room's password in the credential store is no longer of interest.
-function forgetUnstoredPassword(name: string): void {
-  unstoredPasswords.delete(name);
-}
-
 // An empty password is no credential: the store drops any it held.
 async function storePassword(name: string, password: string): Promise<void> {
   unstoredPasswords.delete(name);
@@ -154,8 +149,8 @@ async function deleteRoom(name: string): Promise<void> {
   try {
     await keyValueStore.removeItem(name);
   } finally {
-    // The password goes even when the record could not be deleted.
-    forgetUnstoredPassword(name);
+    // The password goes even when the record could not be deleted, the one held in memory too.
+    unstoredPasswords.delete(name);
     await deleteSecret(name);
   }
 }
