@@ -5,7 +5,7 @@ import { DalvexRoom, RoomEventListener, eventBus } from '../link';
 import { Room } from '../model';
 import { startRoomSim } from '../../sim';
 import { statusRecord } from '../testing/statusRecord';
-import { openEventStream } from '../testing/testApp';
+import { disconnect, openEventStream } from '../testing/testApp';
 import {
   context,
   navigateTo,
@@ -211,10 +211,7 @@ describe('while the link reopens', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
       expect(screen.queryByText(LINE)).toBeNull();
     } finally {
-      RoomEventListener.removeListener();
-      await DalvexRoom.stopThread();
-      DalvexRoom.closeConnections();
-      await sim.stop();
+      await disconnect(sim);
     }
   });
 

@@ -86,11 +86,6 @@ async function writeRoom(name: string, json: string, step: PasswordStep): Promis
 // next store of the room.
 const unstoredPasswords = new Map<string, string>();
 
-// What became of a room's password in the credential store is no longer of interest.
-function forgetUnstoredPassword(name: string): void {
-  unstoredPasswords.delete(name);
-}
-
 // An empty password is no credential: the store drops any it held.
 async function storePassword(name: string, password: string): Promise<void> {
   unstoredPasswords.delete(name);
@@ -128,19 +123,16 @@ async function readRoom<R extends StoredRoom>(
     return room;
   }
 
+  let secret: string | undefined;
   try {
-    const secret = (await readSecret(name, recentMs)) ?? unstoredPasswords.get(name);
-    if (secret !== undefined) room.setLogin({ username: login.username, password: secret });
+    secret = await readSecret(name, recentMs);
   } catch {
-    const unstored = unstoredPasswords.get(name);
-    if (unstored !== undefined) {
-      room.setLogin({ username: login.username, password: unstored });
-      return room;
-    }
     // The room is still usable (its settings can give the password anew), and the stored
-    // password survives the stores that follow.
-    unreadPasswords.add(room);
+    // password survives the stores that follow; one kept here in memory stands in for it.
+    if (!unstoredPasswords.has(name)) unreadPasswords.add(room);
   }
+  secret ??= unstoredPasswords.get(name);
+  if (secret !== undefined) room.setLogin({ username: login.username, password: secret });
   return room;
 }
 
@@ -157,8 +149,8 @@ async function deleteRoom(name: string): Promise<void> {
   try {
     await keyValueStore.removeItem(name);
   } finally {
-    // The password goes even when the record could not be deleted.
-    forgetUnstoredPassword(name);
+    // The password goes even when the record could not be deleted, the one held in memory too.
+    unstoredPasswords.delete(name);
     await deleteSecret(name);
   }
 }

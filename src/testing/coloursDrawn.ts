@@ -1,11 +1,10 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setDisplaySettings } from '../ui/theme/displaySettings';
 import { highContrastPalette, palette, type Palette } from '../ui/theme/palette';
-
-type Drawn = { props: object; children?: (Drawn | string)[] | null };
+import { hostNodes } from './hostTree';
 
 const COLOUR_PROP = /colou?r$|^fill$|^stroke$/i;
 
@@ -19,15 +18,11 @@ function collect(value: unknown, into: Set<string>): void {
 /** Every colour the drawn tree names, in its styles and in colour props (icons, pickers, sliders). */
 function coloursDrawn(): Set<string> {
   const found = new Set<string>();
-  const visit = (node: Drawn | string | null) => {
-    if (!node || typeof node === 'string') return;
+  for (const node of hostNodes(() => true)) {
     const { style, ...props } = node.props as { style?: unknown };
     collect(StyleSheet.flatten(style as never), found);
     collect(props, found);
-    for (const child of node.children ?? []) visit(child);
-  };
-  const tree = screen.toJSON() as Drawn | Drawn[] | null;
-  for (const node of Array.isArray(tree) ? tree : [tree]) visit(node);
+  }
   return found;
 }
 

@@ -10,7 +10,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppNavigator } from '../app/AppNavigator';
 import { TermsScreen } from '../app/terms';
 import { ModalHost } from '../ui/modal';
-import { DalvexRoom, eventBus, RoomEventListener } from '../link';
+import { eventBus } from '../link';
 import { AppRoot } from '../model';
 import { ANN, SMALL_DIRECTORY } from './directory';
 import { storeRoom, USERNAME, PASSWORD, ROOM_NAME } from './roomApp';
@@ -18,6 +18,7 @@ import { statusRecord } from './statusRecord';
 import { freshStorage } from './storage';
 import {
   ContextProbe,
+  disconnect,
   navigateTo,
   navigationRef,
   NoTerms,
@@ -52,10 +53,7 @@ async function startEveryScreen(size = PHONE) {
 }
 
 async function stopEveryScreen() {
-  RoomEventListener.removeListener();
-  await DalvexRoom.stopThread();
-  DalvexRoom.closeConnections();
-  await sim?.stop();
+  await disconnect(sim);
   sim = undefined;
 }
 

@@ -4,7 +4,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { DalvexRoom, RoomEventListener, checkReachability } from '../link';
+import { checkReachability } from '../link';
 import type { RoomStatus } from '../link';
 import { Room } from '../model';
 import { startRoomSim } from '../../sim';
@@ -12,6 +12,7 @@ import type { RoomSim, RoomSimOptions } from '../../sim';
 import { statusRecord } from './statusRecord';
 import {
   appScreens,
+  disconnect,
   resizeScreen,
   seenContext,
   renderTestApp,
@@ -97,13 +98,6 @@ export async function renderPreCall({
   // The panels' first readings (address book, cameras) land inside act, not in the middle of a test.
   await settle();
   return { room, status };
-}
-
-async function disconnect(sim: RoomSim | undefined) {
-  RoomEventListener.removeListener();
-  await DalvexRoom.stopThread();
-  DalvexRoom.closeConnections();
-  await sim?.stop();
 }
 
 /** The lines the room system received that start with the given text, in arrival order. */

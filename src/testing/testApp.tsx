@@ -17,7 +17,8 @@ import { appRoutes } from '../app/AppNavigator';
 import { ModalHost } from '../ui/modal';
 import { safeScreenLayout } from '../ui/parts';
 import { useLook } from '../ui/theme';
-import { RoomEventListener, requestToInitialize } from '../link';
+import type { RoomSim } from '../../sim';
+import { DalvexRoom, RoomEventListener, requestToInitialize } from '../link';
 import type { RootStackParamList, RouteName } from '../screens/shared/navigation';
 import { RoomContext, AppRoot } from '../model';
 import type { Room, RoomContextValue } from '../model';
@@ -149,4 +150,12 @@ export async function openEventStream(room: Room) {
     await requestToInitialize(room.getSocket(), room.getLogin());
     RoomEventListener.addListener();
   });
+}
+
+/** Stops the event stream, closes the link's connections, and stops the simulator when given. */
+export async function disconnect(sim?: RoomSim) {
+  RoomEventListener.removeListener();
+  await DalvexRoom.stopThread();
+  DalvexRoom.closeConnections();
+  await sim?.stop();
 }

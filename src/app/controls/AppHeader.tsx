@@ -1,20 +1,18 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { useContext, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useSafeInsets } from '../../ui/parts';
 import { $COLOR_WHITE, phoneOrTablet, rem, textScaling } from '../../ui/theme';
 import { BackButton } from './BackButton';
 import { headerStyles } from './headerStyles';
 import { ReconnectingLine, showsReconnecting } from './ReconnectingLine';
 
-const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
-
 // Drawn by the app rather than the platform, so that every platform gets the same flat band
 // at the height the design asks for (native headers have a fixed height).
 export function AppHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const insets = useSafeInsets();
   const sideWidth = useSideWidth();
   const isHome = route.name === 'Home';
   const bandHeight = isHome ? phoneOrTablet(60, 96) : phoneOrTablet(rem(5), rem(6));

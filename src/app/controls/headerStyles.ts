@@ -42,8 +42,8 @@ export const headerStyles = themedStyles((t) => ({
   // The line under the band while the link reopens.
   reconnecting: {
     backgroundColor: t.$COLOR_GREY_PINK,
+    // Its sides are set where it is drawn, clear of the insets.
     paddingVertical: rem(0.5),
-    paddingHorizontal: rem(1),
     alignItems: 'center',
   },
   reconnectingText: {

@@ -3,13 +3,12 @@ import { act, fireEvent, screen, waitFor } from '../../testing/testingLibrary';
 import { Alert } from 'react-native';
 
 import { startRoomSim } from '../../../sim';
-import { DalvexRoom, RoomEventListener } from '../../link';
 import { Room } from '../../model';
 import { readRoomLink } from '../../screens/shared';
 import type { RoomLinkReading } from '../../screens/shared';
 import { navigationRef, renderApp, stackRoutes, storeLobby } from '../../testing/homeApp';
 import { secrets } from '../../testing/roomApp';
-import { navigateTo } from '../../testing/testApp';
+import { disconnect, navigateTo } from '../../testing/testApp';
 import { freshStorage, holdReadsOf } from '../../testing/storage';
 import { RoomLinkOpener } from './RoomLinkOpener';
 
@@ -175,9 +174,7 @@ describe('a link that comes during "Connecting..."', () => {
   let release: (() => void) | undefined;
   afterEach(async () => {
     release?.();
-    RoomEventListener.removeListener();
-    await DalvexRoom.stopThread();
-    DalvexRoom.closeConnections();
+    await disconnect();
   });
 
   test('waits under the dialog, and opens once CANCEL is pressed', async () => {

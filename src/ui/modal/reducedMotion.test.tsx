@@ -1,22 +1,13 @@
 import { act, fireEvent, screen } from '../../testing/testingLibrary';
 
 import type { RoomSim } from '../../../sim';
+import { hostNodes } from '../../testing/hostTree';
 import { renderPreCall, resetStores, startSim, stopSim } from '../../testing/preCallApp';
 import { setDisplaySettings } from '../theme/displaySettings';
 
-type Drawn = { props: Record<string, unknown>; children?: (Drawn | string)[] | null };
-
 /** How each modal drawn now comes and goes. */
 function modalAnimations(): unknown[] {
-  const found: unknown[] = [];
-  const visit = (node: Drawn | string | null | undefined) => {
-    if (!node || typeof node === 'string') return;
-    if ('animationType' in node.props) found.push(node.props.animationType);
-    node.children?.forEach(visit);
-  };
-  const tree = screen.toJSON() as Drawn | Drawn[] | null;
-  (Array.isArray(tree) ? tree : [tree]).forEach(visit);
-  return found;
+  return hostNodes((node) => 'animationType' in node.props).map((node) => node.props.animationType);
 }
 
 let sim: RoomSim;
