@@ -2,10 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { checkIfPermissionAccepted, PERMISSION_KEY, RoomStore, useRoomContext } from '../../model';
+import { checkIfPermissionAccepted, RoomStore, useRoomContext } from '../../model';
 import type { RoomLinkReading } from '../../screens/shared';
 import { roomNameExistsMessage } from '../../screens/shared';
-import { connecting } from '../../screens/home';
+import { connecting, roomNamesFromKeys } from '../../screens/home';
 import { showAlert } from '../../ui/alert';
 import type { RootStackParamList } from '../../screens/shared/navigation';
 import type { OnRoomLink, TakeStartLink } from './incomingLinks.types';
@@ -129,7 +129,7 @@ async function offerRoom(
   holdAgain: (reading: RoomLinkReading) => void,
 ) {
   const { values } = reading;
-  const rooms = (await RoomStore.getRoomsKeys()).filter((key) => key !== PERMISSION_KEY);
+  const rooms = roomNamesFromKeys(await RoomStore.getRoomsKeys());
   const open = (names: string[]) => {
     // A connect may have begun meanwhile: the link waits for it rather than break it.
     if (roomInTheWay(navigationRef)) {

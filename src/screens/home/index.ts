@@ -1,2 +1,3 @@
 export { HomeScreen } from './HomeScreen';
 export { connecting } from './connecting';
+export { roomNamesFromKeys } from './tagline';
