@@ -8,6 +8,7 @@ import { acceptTerms, expect, openApp, openHome, test, TERMS_SENTENCE } from './
 import {
   alertDialog,
   anyTagline,
+  cancelConnect,
   loseLinkForGood,
   lostLinkAlert,
   okLeadsHome,
@@ -297,9 +298,7 @@ test('CANCEL leaves no entry behind: the next Back leaves the app', async ({
 }, testInfo) => {
   await homeWithRoom(page, roomHost(testInfo), simLogin);
   await slowConnect(page, room);
-  await page.getByRole('button', { name: 'CANCEL' }).click();
-  await expect(page.getByText('Connecting...')).toBeHidden();
-  await expect(tagline(page, 1)).toBeVisible();
+  await cancelConnect(page);
 
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
@@ -312,9 +311,7 @@ test('a connect that goes through after one cancelled leaves no entry behind eit
 }, testInfo) => {
   await homeWithRoom(page, roomHost(testInfo), simLogin);
   await slowConnect(page, room);
-  await page.getByRole('button', { name: 'CANCEL' }).click();
-  await expect(page.getByText('Connecting...')).toBeHidden();
-  await expect(tagline(page, 1)).toBeVisible();
+  await cancelConnect(page);
 
   room.setReplyDelay(0);
   await page.getByRole('button', { name: ROOM, exact: true }).click();

@@ -198,6 +198,13 @@ export async function connectRoom(page: Page, name: string) {
   await expect(home).toBeHidden();
 }
 
+/** CANCEL on the "Connecting..." dialog: the dialog gone, the home screen back with its one room. */
+export async function cancelConnect(page: Page) {
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(page.getByText('Connecting...')).toBeHidden();
+  await expect(tagline(page, 1)).toBeVisible();
+}
+
 /** The address book panel of the pre-call screen. */
 export const myContacts = (page: Page) => page.getByLabel('My contacts', { exact: true });
 
