@@ -17,6 +17,7 @@ import {
   dialogsSettled,
   openEntry,
   reachPreCall,
+  roomButton,
   roomHost,
   setUpRoom,
   storeRoomAtStepOne,
@@ -235,7 +236,7 @@ test('a reload on any screen starts at the home screen', async ({
     await page.reload();
     await expect(home(page)).toBeVisible();
     // Once the home screen's check has found the call, the row says so.
-    await expect(page.getByRole('button', { name: new RegExp(`^${ROOM}(, in a call)?$`) })).toBeVisible();
+    await expect(roomButton(page, ROOM)).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
   };
 
