@@ -15,6 +15,7 @@ import {
   callFromMyContacts,
   connectRoom,
   dialogsSettled,
+  enterRoomAndLogin,
   openEntry,
   reachPreCall,
   roomButton,
@@ -449,14 +450,8 @@ test('a set-up step alert whose OK goes back: Back keeps it, OK closes the step,
 }, testInfo) => {
   await page.goto('about:blank');
   await openHome(page);
-  await page.getByRole('button', { name: 'Add New Brelvo' }).click();
   // Nothing listens at this journey's loopback address: the devices step finds none.
-  await page.getByLabel('IP address').fill(roomHost(testInfo));
-  await page.getByLabel('Room name').fill(ROOM);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByLabel('Username').fill(simLogin.username);
-  await page.getByLabel('Password').fill(simLogin.password);
-  await page.getByRole('button', { name: 'Next' }).click();
+  await enterRoomAndLogin(page, roomHost(testInfo), ROOM, simLogin);
   const noDevices = alertDialog(page, 'No devices found!');
   await expect(noDevices).toBeVisible({ timeout: 10_000 });
   const url = page.url();
