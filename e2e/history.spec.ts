@@ -216,7 +216,7 @@ test('Back under an alert closes the alert where it may be dismissed, and keeps 
   await page.getByLabel('IP address').fill('10.0.0');
   await page.getByLabel('Room name').fill(ROOM);
   await page.getByRole('button', { name: 'Next' }).click();
-  const invalid = page.getByRole('alertdialog', { name: 'Invalid IP Address' });
+  const invalid = alertDialog(page, 'Invalid IP Address');
   await expect(invalid).toBeVisible();
 
   await page.goBack();
