@@ -15,6 +15,7 @@ import {
   openEntry,
   reachPreCall,
   roomHost,
+  tagline,
 } from './rooms';
 
 const ROOM = 'Huddle Room';
@@ -41,7 +42,7 @@ function journeys(strict: boolean) {
     await expect(page.getByText(TERMS_SENTENCE)).toBeVisible();
     await audit.check('terms');
     await acceptTerms(page);
-    await expect(page.getByText('You have 0 Brelvos connected.')).toBeVisible();
+    await expect(tagline(page, 0)).toBeVisible();
     await audit.check('home without rooms');
 
     await button(page, 'Add New Brelvo').click();
@@ -73,7 +74,7 @@ function journeys(strict: boolean) {
       await page.getByLabel(kind, { exact: true }).selectOption(device);
     }
     await button(page, 'Done').click();
-    await expect(page.getByText('You have 1 Brelvo connected.')).toBeVisible();
+    await expect(tagline(page, 1)).toBeVisible();
     await audit.check('home with a room');
     await audit.record();
   });

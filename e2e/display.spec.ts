@@ -7,6 +7,7 @@ import { expect, openHome, test } from './fixtures';
 import {
   alertDialog,
   callFromMyContacts,
+  enterRoomAndLogin,
   reachPreCall,
   roomHost,
   setUpRoom,
@@ -202,13 +203,7 @@ test.describe('under forced colours', () => {
     simLogin,
   }, testInfo) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'Add New Brelvo' }).click();
-    await page.getByLabel('IP address').fill(roomHost(testInfo));
-    await page.getByLabel('Room name').fill(ROOM);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByLabel('Username').fill(simLogin.username);
-    await page.getByLabel('Password').fill(simLogin.password);
-    await page.getByRole('button', { name: 'Next' }).click();
+    await enterRoomAndLogin(page, roomHost(testInfo), ROOM, simLogin);
     const done = page.getByRole('button', { name: 'Done' });
     await expect(done).toBeDisabled();
     const edge = (element: HTMLElement) => getComputedStyle(element).borderTopStyle;

@@ -111,9 +111,9 @@ export function tickOf(page: Page, name: string): Locator {
   return box.and(page.locator('[aria-checked]')).or(box.getByRole('checkbox')).first();
 }
 
-/** Opens the app and waits until the first screen has drawn something. */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
+/** Opens the app (at `url`, else this worker's server) and waits until the first screen has drawn. */
+export async function openApp(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
   await expect(page.locator('#root')).not.toBeEmpty();
 }
 
@@ -127,7 +127,7 @@ export async function acceptTerms(page: Page): Promise<void> {
 }
 
 /** Opens the app past the terms: the home screen, as after any start but the first. */
-export async function openHome(page: Page): Promise<void> {
-  await openApp(page);
+export async function openHome(page: Page, url = '/'): Promise<void> {
+  await openApp(page, url);
   await acceptTerms(page);
 }

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { LineClient } from '../sim/testing/lineClient';
 import { DIST_DIR } from '../web/exportApp';
 import { startWebServer } from '../web/server';
-import { acceptTerms, expect, test } from './fixtures';
+import { expect, openHome, test } from './fixtures';
 import {
   callFromMyContacts,
   connectRoom,
@@ -190,9 +190,7 @@ test('the web server started again under a connected page: the stream comes back
   let server = await startWebServer({ distDir: DIST_DIR, port: 0 });
   const { port } = server;
   try {
-    await page.goto(server.url);
-    await expect(page.locator('#root')).not.toBeEmpty();
-    await acceptTerms(page);
+    await openHome(page, server.url);
     await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
     await connectRoom(page, ROOM);
     await expect(myContacts(page).getByText('Ann Lee')).toBeVisible();

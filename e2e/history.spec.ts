@@ -8,14 +8,17 @@ import { acceptTerms, expect, openApp, openHome, test, TERMS_SENTENCE } from './
 import {
   alertDialog,
   anyTagline,
+  cancelConnect,
   loseLinkForGood,
   lostLinkAlert,
   okLeadsHome,
   callFromMyContacts,
   connectRoom,
   dialogsSettled,
+  enterRoomAndLogin,
   openEntry,
   reachPreCall,
+  roomButton,
   roomHost,
   setUpRoom,
   storeRoomAtStepOne,
@@ -213,7 +216,7 @@ test('Back under an alert closes the alert where it may be dismissed, and keeps 
   await page.getByLabel('IP address').fill('10.0.0');
   await page.getByLabel('Room name').fill(ROOM);
   await page.getByRole('button', { name: 'Next' }).click();
-  const invalid = page.getByRole('alertdialog', { name: 'Invalid IP Address' });
+  const invalid = alertDialog(page, 'Invalid IP Address');
   await expect(invalid).toBeVisible();
 
   await page.goBack();
@@ -234,7 +237,7 @@ test('a reload on any screen starts at the home screen', async ({
     await page.reload();
     await expect(home(page)).toBeVisible();
     // Once the home screen's check has found the call, the row says so.
-    await expect(page.getByRole('button', { name: new RegExp(`^${ROOM}(, in a call)?$`) })).toBeVisible();
+    await expect(roomButton(page, ROOM)).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
   };
 
@@ -297,9 +300,7 @@ test('CANCEL leaves no entry behind: the next Back leaves the app', async ({
 }, testInfo) => {
   await homeWithRoom(page, roomHost(testInfo), simLogin);
   await slowConnect(page, room);
-  await page.getByRole('button', { name: 'CANCEL' }).click();
-  await expect(page.getByText('Connecting...')).toBeHidden();
-  await expect(tagline(page, 1)).toBeVisible();
+  await cancelConnect(page);
 
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
@@ -312,9 +313,7 @@ test('a connect that goes through after one cancelled leaves no entry behind eit
 }, testInfo) => {
   await homeWithRoom(page, roomHost(testInfo), simLogin);
   await slowConnect(page, room);
-  await page.getByRole('button', { name: 'CANCEL' }).click();
-  await expect(page.getByText('Connecting...')).toBeHidden();
-  await expect(tagline(page, 1)).toBeVisible();
+  await cancelConnect(page);
 
   room.setReplyDelay(0);
   await page.getByRole('button', { name: ROOM, exact: true }).click();
@@ -451,14 +450,8 @@ test('a set-up step alert whose OK goes back: Back keeps it, OK closes the step,
 }, testInfo) => {
   await page.goto('about:blank');
   await openHome(page);
-  await page.getByRole('button', { name: 'Add New Brelvo' }).click();
   // Nothing listens at this journey's loopback address: the devices step finds none.
-  await page.getByLabel('IP address').fill(roomHost(testInfo));
-  await page.getByLabel('Room name').fill(ROOM);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByLabel('Username').fill(simLogin.username);
-  await page.getByLabel('Password').fill(simLogin.password);
-  await page.getByRole('button', { name: 'Next' }).click();
+  await enterRoomAndLogin(page, roomHost(testInfo), ROOM, simLogin);
   const noDevices = alertDialog(page, 'No devices found!');
   await expect(noDevices).toBeVisible({ timeout: 10_000 });
   const url = page.url();

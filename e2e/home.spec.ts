@@ -12,6 +12,7 @@ import {
 } from './fixtures';
 import {
   alertDialog,
+  cancelConnect,
   dismissAlert,
   roomHost,
   setUpRoom,
@@ -195,9 +196,7 @@ test('a connect cancelled stays home; the next one goes through', async ({
   // Slow replies keep the status pass running long enough to be cancelled in the middle.
   await connectLobby(page, sim, 300);
   await sim.waitForRequest(/^Request Status Camera\.0\.Mute\.Local$/, 5000);
-  await page.getByRole('button', { name: 'CANCEL' }).click();
-  await expect(page.getByText('Connecting...')).toBeHidden();
-  await expect(tagline(page, 1)).toBeVisible();
+  await cancelConnect(page);
   await expect.poll(() => sim.eventStreams()).toBe(0);
   // Longer than the rest of the pass would take: none of it reaches the room.
   await page.waitForTimeout(3000);

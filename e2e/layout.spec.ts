@@ -3,7 +3,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openHome, test } from './fixtures';
-import { connectRoom, myContacts, openEntry, roomHost, setUpRoom, swipeRow } from './rooms';
+import {
+  connectRoom,
+  myContacts,
+  openEntry,
+  reachPreCall,
+  roomHost,
+  setUpRoom,
+  swipeRow,
+} from './rooms';
 
 const ROOM = 'Huddle Room';
 // The least space between two things that must not touch, in CSS pixels.
@@ -91,10 +99,7 @@ test('an incoming call: its text and buttons stand inside the box, clear of its 
   room,
   simLogin,
 }, testInfo) => {
-  await openHome(page);
-  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
-  await connectRoom(page, ROOM);
-  await expect(myContacts(page).getByText('Ann Lee')).toBeVisible();
+  await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
   // A caller whose name takes two lines in the box.
   room.incomingCall('Hannah Joanne Fitzgerald-Montgomery');
   const message = text(page, 'Hannah Joanne Fitzgerald-Montgomery is calling');
@@ -143,10 +148,7 @@ test('MY CONTACTS at rest shows no sliver of a row at its lower edge @reach', as
   room,
   simLogin,
 }, testInfo) => {
-  await openHome(page);
-  await setUpRoom(page, roomHost(testInfo), ROOM, simLogin);
-  await connectRoom(page, ROOM);
-  await expect(myContacts(page).getByText('Ann Lee')).toBeVisible();
+  await reachPreCall(page, roomHost(testInfo), ROOM, simLogin);
   expect(room.state.addressBook.length).toBeGreaterThan(3);
   const shown = await myContacts(page).evaluate((list) => {
     const edge = list.getBoundingClientRect();

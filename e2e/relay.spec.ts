@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { RoomSim } from '../sim';
 import { DIST_DIR } from '../web/exportApp';
 import { startWebServer, type WebServer } from '../web/server';
-import { acceptTerms, expect, test } from './fixtures';
+import { expect, openHome, test } from './fixtures';
 import { connectRoom, initializeLine, myContacts, roomHost, setUpRoom } from './rooms';
 
 /** The relay's address on this worker's server, for the simulator's port. */
@@ -90,9 +90,7 @@ test.describe('the link relay', () => {
     let server = await startWebServer({ distDir: DIST_DIR, port: 0 });
     const { port } = server;
     try {
-      await page.goto(server.url);
-      await expect(page.locator('#root')).not.toBeEmpty();
-      await acceptTerms(page);
+      await openHome(page, server.url);
       await setUpRoom(page, roomHost(testInfo), 'Restart Room', simLogin);
       // Marks this very document: a reload would lose it.
       await page.evaluate(() => ((window as unknown as { loadedOnce: boolean }).loadedOnce = true));

@@ -73,6 +73,12 @@ export async function setUpRoom(
   login: SimLogin,
   devices: DeviceChoice = ACTIVE_DEVICES,
 ) {
+  await enterRoomAndLogin(page, ip, name, login);
+  await chooseDevices(page, name, devices);
+}
+
+/** The first two set-up steps from the home screen: the room's address and name, then its login. */
+export async function enterRoomAndLogin(page: Page, ip: string, name: string, login: SimLogin) {
   await page.getByRole('button', { name: 'Add New Brelvo' }).click();
   await expect(page.getByText('ROOM SYSTEM INFO')).toBeVisible();
   await page.getByLabel('IP address').fill(ip);
@@ -83,7 +89,6 @@ export async function setUpRoom(
   await page.getByLabel('Username').fill(login.username);
   await page.getByLabel('Password').fill(login.password);
   await page.getByRole('button', { name: 'Next' }).click();
-  await chooseDevices(page, name, devices);
 }
 
 /** The last set-up step as a user walks it: a device of each kind, then "Done". */
@@ -196,6 +201,13 @@ export async function connectRoom(page: Page, name: string) {
   await roomButton(page, name).click();
   await expect(page.getByText('Connecting...')).toBeHidden({ timeout: 10_000 });
   await expect(home).toBeHidden();
+}
+
+/** CANCEL on the "Connecting..." dialog: the dialog gone, the home screen back with its one room. */
+export async function cancelConnect(page: Page) {
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(page.getByText('Connecting...')).toBeHidden();
+  await expect(tagline(page, 1)).toBeVisible();
 }
 
 /** The address book panel of the pre-call screen. */
